@@ -1,0 +1,29 @@
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { build, preview } from 'vite';
+import { startBackend } from '../test-backend/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendOrigin: string;
+  }
+}
+
+/** Starts the local backend, builds the app against it and serves the build. */
+export default async function setup(project: TestProject) {
+  const backend = await startBackend();
+  process.env.VITE_BACKEND_ORIGIN = backend.origin;
+  const root = join(import.meta.dirname, '..');
+  const outDir = join(root, 'dist-e2e');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  project.provide('appUrl', url);
+  project.provide('backendOrigin', backend.origin);
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await backend.close();
+  };
+}

@@ -1,0 +1,31 @@
+// Runs the app against the local test backend: the backend on 127.0.0.1:4010 and the Vite
+// dev server on 127.0.0.1:5173. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const children = [];
+
+function run(name, command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    stop(code ?? 0);
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('backend', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'test-backend/main.ts'], { PORT: '4010' });
+run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
+  VITE_BACKEND_ORIGIN: 'http://127.0.0.1:4010/',
+});

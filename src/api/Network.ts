@@ -1,0 +1,70 @@
+import { NetworkResponse } from './NetworkResponse';
+
+export type HeaderMap = Record<string, string>;
+
+/** The charset named by a content type, or null. */
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match ? match[1] : null;
+}
+
+function decoderFor(charset: string | null): TextDecoder {
+  if (charset) {
+    try {
+      return new TextDecoder(charset, { fatal: true });
+    } catch {
+      // A charset this client does not know: read as UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8', { fatal: true });
+}
+
+/** The three HTTP verbs of the app. Each call sends exactly one request: no cookie, cache or retry. */
+export class Network {
+  /** How long a request may take before it counts as failed. */
+  static timeoutMs = 30_000;
+
+  /** Drops exactly one trailing "/". */
+  static changeUrl(url: string): string {
+    return url.endsWith('/') ? url.slice(0, -1) : url;
+  }
+
+  static get(url: string, headers: HeaderMap): Promise<NetworkResponse> {
+    return Network.send('GET', url, headers);
+  }
+
+  static post(url: string, body: string, headers: HeaderMap): Promise<NetworkResponse> {
+    const wire: HeaderMap = {};
+    for (const [name, value] of Object.entries(headers)) {
+      wire[name] =
+        name.toLowerCase() === 'content-type' && !/charset=/i.test(value) ? `${value}; charset=utf-8` : value;
+    }
+    return Network.send('POST', url, wire, new TextEncoder().encode(body));
+  }
+
+  static delete(url: string, headers: HeaderMap): Promise<NetworkResponse> {
+    return Network.send('DELETE', url, headers);
+  }
+
+  private static async send(
+    method: string,
+    url: string,
+    headers: HeaderMap,
+    body?: Uint8Array,
+  ): Promise<NetworkResponse> {
+    const target = new URL(Network.changeUrl(url));
+    const answer = await fetch(target, {
+      method,
+      headers,
+      body: body as BodyInit | undefined,
+      cache: 'no-store',
+      credentials: 'omit',
+      redirect: 'follow',
+      signal: AbortSignal.timeout(Network.timeoutMs),
+    });
+    const bytes = await answer.arrayBuffer();
+    const text = decoderFor(charsetOf(answer.headers.get('content-type'))).decode(bytes);
+    return new NetworkResponse(text, answer.status);
+  }
+}

@@ -1,0 +1,72 @@
+import { InternetUtils } from '../utils/InternetUtils';
+import { ApiUtil } from './ApiUtil';
+import { asObject, decodeJson, encodeJson, type JsonBody, type JsonValue } from './Json';
+import { MyResponse } from './MyResponse';
+import { Network } from './Network';
+import type { RequestType } from './RequestType';
+
+/** The success test an operation applies to the answer's status. */
+export type SuccessTest = (status: number) => boolean;
+export const status200to299: SuccessTest = (status) => status >= 200 && status <= 299;
+export const status200only: SuccessTest = (status) => status === 200;
+
+export interface Operation<T> {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** The path after `ApiUtil.BASE_URL`, with the id of a single resource already appended. */
+  path: string;
+  kind: RequestType;
+  /** The stored token, read by the operation before anything else; leave out when none is read. */
+  token?: string | null;
+  /** POST only: keys in the order they are to be sent. */
+  body?: JsonBody;
+  success: SuccessTest;
+  /** Builds the payload from the decoded body. Without it a success does not read the body. */
+  parse?: (decoded: JsonValue) => T;
+  /** Awaited inside the guard on success, before the result is marked successful. */
+  onSuccess?: (bodyText: string | null) => Promise<void>;
+  /** Builds the header map inside the guard, after the probe (a missing token then gives 501). */
+  headersInGuard?: boolean;
+  /** Called with the status of every answer before the success test. */
+  onAnswer?: (status: number) => void;
+  /** Called with whatever the guard caught, before the 501 result is returned. */
+  onCaught?: (error: unknown) => void;
+}
+
+/**
+ * The operation template: URL, header map, body and connectivity probe outside the guard (their
+ * failures fail the returned promise); from the send on, every failure becomes code 501.
+ */
+export async function runOperation<T = never>(op: Operation<T>): Promise<MyResponse<T>> {
+  const url = ApiUtil.BASE_URL + op.path;
+  const headerOptions = 'token' in op ? { token: op.token } : undefined;
+  let headers = op.headersInGuard ? null : ApiUtil.getHeader(op.kind, headerOptions);
+  const body = op.method === 'POST' ? encodeJson(op.body ?? {}) : null;
+
+  if (!(await InternetUtils.checkConnection())) {
+    return MyResponse.makeInternetConnectionError<T>();
+  }
+
+  try {
+    headers ??= ApiUtil.getHeader(op.kind, headerOptions);
+    const answer =
+      op.method === 'GET'
+        ? await Network.get(url, headers)
+        : op.method === 'DELETE'
+          ? await Network.delete(url, headers)
+          : await Network.post(url, body ?? '{}', headers);
+    const status = answer.statusCode ?? 0;
+    op.onAnswer?.(status);
+    const response = new MyResponse<T>(answer.statusCode);
+    if (op.success(status)) {
+      if (op.parse) response.data = op.parse(decodeJson(answer.body));
+      if (op.onSuccess) await op.onSuccess(answer.body);
+      response.success = true;
+    } else {
+      response.setError(asObject(decodeJson(answer.body), 'the error body'));
+    }
+    return response;
+  } catch (error) {
+    op.onCaught?.(error);
+    return MyResponse.makeServerProblemError<T>();
+  }
+}

@@ -1,0 +1,77 @@
+/**
+ * Build-time settings of the app. Each comes from a Vite env variable; the defaults point at the
+ * local test backend (see test-backend/), so that a plain checkout runs against it.
+ */
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** An origin always ends in one "/": the API base and the storage base are appended to it. */
+function withSlash(origin: string): string {
+  return origin.endsWith('/') ? origin : `${origin}/`;
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+  /** Web push key; push messaging is used only when it and the sender id are set. */
+  vapidKey: string;
+  /** When set (for example http://127.0.0.1:9099), phone sign-in talks to the Auth emulator. */
+  authEmulatorUrl: string;
+}
+
+export interface Settings {
+  backendOrigin: string;
+  buildNumber: number;
+  razorpayKey: string;
+  paystackPublicKey: string;
+  stripePublishableKey: string;
+  supportEmail: string;
+  feedbackFormUrl: string;
+  downloadPageUrl: string;
+  mapSearchUrl: string;
+  demoEmail: string;
+  demoPassword: string;
+  firebase: FirebaseSettings | null;
+}
+
+function firebaseSettings(): FirebaseSettings | null {
+  const projectId = read('VITE_FIREBASE_PROJECT_ID', '');
+  if (!projectId) return null;
+  return {
+    apiKey: read('VITE_FIREBASE_API_KEY', 'local-api-key'),
+    authDomain: read('VITE_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
+    projectId,
+    appId: read('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    vapidKey: read('VITE_FIREBASE_VAPID_KEY', ''),
+    authEmulatorUrl: read('VITE_FIREBASE_AUTH_EMULATOR_URL', ''),
+  };
+}
+
+export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:4010/';
+
+/**
+ * The settings in force. Tests point `backendOrigin` at the backend they started; nothing else
+ * writes here.
+ */
+export const settings: Settings = {
+  backendOrigin: withSlash(read('VITE_BACKEND_ORIGIN', LOCAL_BACKEND_ORIGIN)),
+  buildNumber: 200,
+  razorpayKey: read('VITE_RAZORPAY_KEY', 'rzp_test_local'),
+  paystackPublicKey: read('VITE_PAYSTACK_PUBLIC_KEY', 'pk_test_local'),
+  stripePublishableKey: read('VITE_STRIPE_PUBLISHABLE_KEY', 'pk_test_local'),
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'support@example.com'),
+  feedbackFormUrl: read('VITE_FEEDBACK_FORM_URL', 'https://forms.example.com/feedback'),
+  downloadPageUrl: read('VITE_DOWNLOAD_PAGE_URL', 'https://example.com/download'),
+  mapSearchUrl: withSlash(read('VITE_MAP_SEARCH_URL', 'https://www.google.com/')),
+  demoEmail: read('VITE_DEMO_EMAIL', ''),
+  demoPassword: read('VITE_DEMO_PASSWORD', ''),
+  firebase: firebaseSettings(),
+};

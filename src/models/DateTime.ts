@@ -1,0 +1,86 @@
+import { AppError } from '../api/AppError';
+
+const ISO = new RegExp(
+  '^([+-]?\\d{4,6})-?(\\d\\d)-?(\\d\\d)' +
+    '(?:[ T](\\d\\d)(?::?(\\d\\d)(?::?(\\d\\d)(?:[.,](\\d+))?)?)?' +
+    '( ?[zZ]| ?([-+])(\\d\\d)(?::?(\\d\\d))?)?)?$',
+);
+
+export class DateTimeFormatError extends AppError {}
+
+/**
+ * A calendar date and clock time as the backend sent it. A value written with "Z" or an offset
+ * is held in UTC; one without is a local time and its fields are kept exactly as written.
+ */
+export class DateTime {
+  private constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    readonly millisecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** Reads an ISO 8601 date-time ("2021-06-30 14:05:00", "2021-06-30T14:05:00.000000Z"). */
+  static parse(text: string): DateTime {
+    const m = ISO.exec(text);
+    if (!m) throw new DateTimeFormatError(`not a date-time: "${text.slice(0, 40)}"`);
+    const fraction = m[7] ? Number(`0.${m[7]}`) : 0;
+    const isUtc = m[8] !== undefined;
+    let offsetMinutes = 0;
+    if (m[9]) {
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+    }
+    // Date.UTC also carries over out-of-range fields (a 25th hour is the next day's first).
+    const ms = Date.UTC(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 0),
+      Number(m[5] ?? 0) - offsetMinutes,
+      Number(m[6] ?? 0),
+      Math.floor(fraction * 1000),
+    );
+    const d = new Date(ms);
+    if (Number.isNaN(d.getTime())) throw new DateTimeFormatError(`not a date-time: "${text.slice(0, 40)}"`);
+    return new DateTime(
+      d.getUTCFullYear(),
+      d.getUTCMonth() + 1,
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+      d.getUTCMilliseconds(),
+      isUtc,
+    );
+  }
+
+  /** The instant it names, reading a local value in the device's time zone. */
+  toDate(): Date {
+    return this.isUtc
+      ? new Date(
+          Date.UTC(
+            this.year,
+            this.month - 1,
+            this.day,
+            this.hour,
+            this.minute,
+            this.second,
+            this.millisecond,
+          ),
+        )
+      : new Date(this.year, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond);
+  }
+
+  toString(): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${String(this.year).padStart(4, '0')}-${two(this.month)}-${two(this.day)} ` +
+      `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}` +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+}

@@ -1,0 +1,18 @@
+/** The platform's developer log: one line of text at a time. */
+export interface DevLog {
+  write(line: string): void;
+}
+
+export class ConsoleDevLog implements DevLog {
+  write(line: string): void {
+    console.info(line);
+  }
+}
+
+/** Test double: keeps every line. */
+export class MemoryDevLog implements DevLog {
+  readonly lines: string[] = [];
+  write(line: string): void {
+    this.lines.push(line);
+  }
+}

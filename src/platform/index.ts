@@ -1,0 +1,56 @@
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../config';
+import { ConsoleDevLog, type DevLog } from './devLog';
+import { firebaseApp } from './firebase';
+import {
+  CapacitorRawStore,
+  type KeyValueStore,
+  type RawKeyValueStore,
+  TypedKeyValueStore,
+} from './preferences';
+import { FirebasePushClient, LocalPushClient, type PushClient } from './push';
+import { CapacitorReachability, type Reachability } from './reachability';
+import { NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secureStore';
+
+/**
+ * Every device interface and outside service the app uses. The app obtains them only through
+ * `platform()`; this file is the one place that picks their implementations.
+ */
+export interface Platform {
+  rawPreferences: RawKeyValueStore;
+  preferences: KeyValueStore;
+  secureStore: SecureStore;
+  reachability: Reachability;
+  push: PushClient;
+  devLog: DevLog;
+}
+
+function createDevicePlatform(): Platform {
+  const rawPreferences = new CapacitorRawStore();
+  const app = firebaseApp();
+  const fb = settings.firebase;
+  const push =
+    app && fb?.messagingSenderId && fb.vapidKey
+      ? new FirebasePushClient(app, fb.vapidKey)
+      : new LocalPushClient(rawPreferences);
+  return {
+    rawPreferences,
+    preferences: new TypedKeyValueStore(rawPreferences),
+    secureStore: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore(),
+    reachability: new CapacitorReachability(),
+    push,
+    devLog: new ConsoleDevLog(),
+  };
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  current ??= createDevicePlatform();
+  return current;
+}
+
+/** Replaces the implementations in force (tests, and a host that embeds the app). */
+export function setPlatform(replacement: Platform): void {
+  current = replacement;
+}

@@ -1,0 +1,95 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { RawKeyValueStore } from './preferences';
+
+/** The push-messaging client, as far as the app uses it. */
+export interface PushClient {
+  /** Asks for permission to show alerts, badges and sounds. */
+  requestPermission(): Promise<void>;
+  setAutoInit(enabled: boolean): Promise<void>;
+  /** This device's token, or null when the service has none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+}
+
+const LOCAL_TOKEN_KEY = 'local_push_token';
+
+/**
+ * Used when no push service is configured: keeps one generated token per installation, so that
+ * the backend sees a stable device token, and forgets it on deletion as the push service would.
+ */
+export class LocalPushClient implements PushClient {
+  constructor(private readonly store: RawKeyValueStore) {}
+
+  async requestPermission(): Promise<void> {}
+
+  async setAutoInit(): Promise<void> {}
+
+  async getToken(): Promise<string | null> {
+    const existing = await this.store.get(LOCAL_TOKEN_KEY);
+    if (existing) return existing;
+    const token = `local-${globalThis.crypto.randomUUID()}`;
+    await this.store.set(LOCAL_TOKEN_KEY, token);
+    return token;
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.store.remove(LOCAL_TOKEN_KEY);
+  }
+}
+
+/** Firebase Cloud Messaging through the web SDK. */
+export class FirebasePushClient implements PushClient {
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly vapidKey: string,
+  ) {}
+
+  private async messaging() {
+    const { getMessaging } = await import('firebase/messaging');
+    return getMessaging(this.app);
+  }
+
+  async requestPermission(): Promise<void> {
+    if (typeof Notification !== 'undefined') await Notification.requestPermission();
+  }
+
+  async setAutoInit(): Promise<void> {
+    // The web SDK initialises itself when a token is first asked for.
+  }
+
+  async getToken(): Promise<string | null> {
+    const { getToken } = await import('firebase/messaging');
+    const token = await getToken(await this.messaging(), { vapidKey: this.vapidKey || undefined });
+    return token || null;
+  }
+
+  async deleteToken(): Promise<void> {
+    const { deleteToken } = await import('firebase/messaging');
+    await deleteToken(await this.messaging());
+  }
+}
+
+/** Test double: records calls, can be told to fail. */
+export class FakePushClient implements PushClient {
+  token: string | null = 'test-push-token';
+  tokenFailure: Error | null = null;
+  deleteFailure: Error | null = null;
+  permissionRequests = 0;
+  autoInitCalls: boolean[] = [];
+  deletions = 0;
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+  async setAutoInit(enabled: boolean): Promise<void> {
+    this.autoInitCalls.push(enabled);
+  }
+  async getToken(): Promise<string | null> {
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.deletions++;
+    if (this.deleteFailure) throw this.deleteFailure;
+  }
+}

@@ -1,0 +1,28 @@
+import { Network } from '@capacitor/network';
+
+export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'other';
+
+/** The device's network-reachability probe. */
+export interface Reachability {
+  current(): Promise<ConnectionKind>;
+}
+
+export class CapacitorReachability implements Reachability {
+  async current(): Promise<ConnectionKind> {
+    const status = await Network.getStatus();
+    if (!status.connected || status.connectionType === 'none') return 'none';
+    if (status.connectionType === 'wifi') return 'wifi';
+    if (status.connectionType === 'cellular') return 'mobile';
+    return 'other';
+  }
+}
+
+/** Test double: answers what the test sets; can be made to fail. */
+export class FakeReachability implements Reachability {
+  kind: ConnectionKind = 'wifi';
+  failure: Error | null = null;
+  async current(): Promise<ConnectionKind> {
+    if (this.failure) throw this.failure;
+    return this.kind;
+  }
+}

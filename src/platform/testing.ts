@@ -1,0 +1,28 @@
+import { MemoryDevLog } from './devLog';
+import { type Platform, setPlatform } from './index';
+import { MemoryRawStore, TypedKeyValueStore } from './preferences';
+import { FakePushClient } from './push';
+import { FakeReachability } from './reachability';
+import { MemorySecureStore } from './secureStore';
+
+/** The test doubles of every device interface, with their concrete types for tests to steer. */
+export function createTestPlatform() {
+  const rawPreferences = new MemoryRawStore();
+  return {
+    rawPreferences,
+    preferences: new TypedKeyValueStore(rawPreferences),
+    secureStore: new MemorySecureStore(),
+    reachability: new FakeReachability(),
+    push: new FakePushClient(),
+    devLog: new MemoryDevLog(),
+  } satisfies Platform;
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** Puts a fresh set of doubles in force and returns it. */
+export function useTestPlatform(): TestPlatform {
+  const doubles = createTestPlatform();
+  setPlatform(doubles);
+  return doubles;
+}

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Backend, startBackend } from '../../test-backend/server';
+import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
+import { settings } from '../config';
+import { type TestPlatform, useTestPlatform } from '../platform/testing';
+import { PushNotificationsManager } from '../services/PushNotificationsManager';
+
+export interface BackendFixture {
+  backend: Backend;
+  device: TestPlatform;
+  /** Every page change the redirect asked for, in order. */
+  redirects: { to: 'login' | 'maintenance'; context: unknown }[];
+}
+
+/**
+ * Starts a local test backend for the test file, points the app at it, and gives every test
+ * fresh device doubles, a reset backend and a recording redirect navigator.
+ */
+export function useBackend(): BackendFixture {
+  const fixture = { redirects: [] } as unknown as BackendFixture;
+  beforeAll(async () => {
+    fixture.backend = await startBackend();
+    settings.backendOrigin = fixture.backend.origin;
+  });
+  afterAll(async () => {
+    await fixture.backend.close();
+  });
+  beforeEach(() => {
+    fixture.backend.reset();
+    fixture.device = useTestPlatform();
+    PushNotificationsManager.resetForTests();
+    fixture.redirects = [];
+    const navigator: RedirectNavigator = {
+      openLogin: (context) => fixture.redirects.push({ to: 'login', context }),
+      openMaintenance: (context) => fixture.redirects.push({ to: 'maintenance', context }),
+    };
+    ApiUtil.navigator = navigator;
+  });
+  return fixture;
+}
+
+/** Signs the device in as a seeded customer by storing that customer's token. */
+export async function storeToken(device: TestPlatform, token: string): Promise<void> {
+  await device.secureStore.set('token', token);
+}
+
+/** A header of a journal entry by name, whatever its case. */
+export function header(entry: { headers: [string, string][] }, name: string): string | undefined {
+  return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}
