@@ -12,6 +12,6 @@ export class AppError extends Error {
 /** A one-line description of a caught failure: its kind, and the message only for our own errors. */
 export function describeFailure(error: unknown): string {
   if (error instanceof AppError) return `${error.name}: ${error.message}`;
-  if (error instanceof Error) return `${error.name} while sending or reading the request`;
-  return 'unknown failure while sending or reading the request';
+  if (error instanceof Error) return error.name;
+  return 'unknown failure';
 }

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryRawStore, TypedKeyValueStore } from './preferences';
+import { LocalPushClient } from './push';
+
+describe('TypedKeyValueStore', () => {
+  it('keeps each kind and refuses to read an entry as another kind', async () => {
+    const raw = new MemoryRawStore();
+    const store = new TypedKeyValueStore(raw);
+    await store.setString('name', 'true');
+    await store.setBool('flag', true);
+    await store.setInt('mode', 2);
+    expect(await store.getString('name')).toBe('true');
+    expect(await store.getBool('flag')).toBe(true);
+    expect(await store.getInt('mode')).toBe(2);
+    await expect(store.getBool('name')).rejects.toThrow();
+    await expect(store.getString('flag')).rejects.toThrow();
+    await expect(store.getInt('name')).rejects.toThrow();
+    expect(await store.getString('absent')).toBeNull();
+    await store.remove('name');
+    expect(await store.getString('name')).toBeNull();
+  });
+
+  it('reads a plain text that something else stored as text', async () => {
+    const raw = new MemoryRawStore();
+    await raw.set('langCode', 'fr');
+    expect(await new TypedKeyValueStore(raw).getString('langCode')).toBe('fr');
+  });
+});
+
+describe('LocalPushClient', () => {
+  it('keeps one generated token until it is deleted', async () => {
+    const client = new LocalPushClient(new MemoryRawStore());
+    const token = await client.getToken();
+    expect(token).toMatch(/^local-/);
+    expect(await client.getToken()).toBe(token);
+    await client.deleteToken();
+    expect(await client.getToken()).not.toBe(token);
+  });
+});

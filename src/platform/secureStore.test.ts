@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { WebCryptoSecureStore } from './secureStore';
+
+async function rawEntries(idb: IDBFactory): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = idb.open('secure-store', 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  return new Promise((resolve, reject) => {
+    const request = db.transaction('entries').objectStore('entries').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+describe('WebCryptoSecureStore', () => {
+  it('keeps entries sealed at rest and reads them back in a later run', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecureStore(idb);
+    await store.set('token', 'secret-bearer-token');
+    expect(await store.get('token')).toBe('secret-bearer-token');
+
+    const atRest = JSON.stringify(await rawEntries(idb), (_k, v) =>
+      v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+        ? Buffer.from(v as ArrayBuffer).toString('latin1')
+        : v,
+    );
+    expect(atRest).not.toContain('secret-bearer-token');
+
+    const nextRun = new WebCryptoSecureStore(idb);
+    expect(await nextRun.get('token')).toBe('secret-bearer-token');
+    await nextRun.remove('token');
+    expect(await nextRun.get('token')).toBeNull();
+  });
+
+  it('answers null for an entry that was never stored', async () => {
+    expect(await new WebCryptoSecureStore(new IDBFactory()).get('token')).toBeNull();
+  });
+});
