@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import type { TestProject } from 'vitest/node';
 import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
 import { startBackend } from '../test-backend/server';
 
 declare module 'vitest' {
@@ -17,7 +17,12 @@ export default async function setup(project: TestProject) {
   const root = join(import.meta.dirname, '..');
   const outDir = join(root, 'dist-e2e');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server has no address');
   project.provide('appUrl', url);

@@ -26,6 +26,11 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('backend', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'test-backend/main.ts'], { PORT: '4010' });
-run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
-  VITE_BACKEND_ORIGIN: 'http://127.0.0.1:4010/',
-});
+run(
+  'app',
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort'],
+  {
+    VITE_BACKEND_ORIGIN: 'http://127.0.0.1:4010/',
+  },
+);
