@@ -1,0 +1,103 @@
+import { ApiUtil } from '../api/ApiUtil';
+import { describeFailure } from '../api/AppError';
+import { asArray, asObject, decodeJson, encodeJson, type JsonBody } from '../api/Json';
+import { MyResponse } from '../api/MyResponse';
+import { Network } from '../api/Network';
+import { runOperation, status200only, status200to299 } from '../api/Operation';
+import { RequestType } from '../api/RequestType';
+import { UserAddress } from '../models/UserAddress';
+import { platform } from '../platform';
+import { InternetUtils } from '../utils/InternetUtils';
+import { AuthController } from './AuthController';
+
+/** The fields an address update may change; only those given are sent. */
+export interface AddressChanges {
+  address?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  isDefault?: boolean | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  pincode?: number | null;
+  type?: number | null;
+}
+
+/** The update body: the given fields only, always in this key order. */
+function updateBody(changes: AddressChanges): JsonBody {
+  const body: JsonBody = {};
+  const put = (key: string, value: unknown) => {
+    if (value !== undefined && value !== null) body[key] = value;
+  };
+  put('default', changes.isDefault);
+  put('latitude', changes.latitude);
+  put('longitude', changes.longitude);
+  put('address', changes.address);
+  put('address2', changes.address2);
+  put('city', changes.city);
+  put('pincode', changes.pincode);
+  put('type', changes.type);
+  return body;
+}
+
+export class AddressController {
+  /** The customer's delivery addresses, in the backend's order. */
+  static async getMyAddresses(): Promise<MyResponse<UserAddress[]>> {
+    const token = await AuthController.getApiToken();
+    return runOperation({
+      method: 'GET',
+      path: 'addresses/',
+      kind: RequestType.GetWithAuth,
+      token,
+      success: status200to299,
+      parse: (decoded) => UserAddress.getListFromJson(asArray(decoded, 'the answer')),
+    });
+  }
+
+  /** Adds an address; the coordinates go first in the body. */
+  static async addAddress(
+    address: string,
+    address2: string,
+    city: string,
+    latitude: number,
+    longitude: number,
+    pincode: number,
+    type: number,
+  ): Promise<MyResponse> {
+    const token = await AuthController.getApiToken();
+    return runOperation({
+      method: 'POST',
+      path: 'addresses/',
+      kind: RequestType.PostWithAuth,
+      token,
+      body: { latitude, longitude, address, address2, city, pincode, type },
+      success: status200only,
+    });
+  }
+
+  /**
+   * Changes the given fields of an address (a plain POST, no "_method" marker). The request
+   * body, the answer's body and any failure go to the developer log, so this operation runs
+   * the template's steps itself to place those lines.
+   */
+  static async updateAddress(id: number, changes: AddressChanges = {}): Promise<MyResponse> {
+    const token = await AuthController.getApiToken();
+    const url = `${ApiUtil.BASE_URL}addresses/${id}`;
+    const bodyText = encodeJson(updateBody(changes));
+    const headers = ApiUtil.getHeader(RequestType.PostWithAuth, { token });
+    if (!(await InternetUtils.checkConnection())) return MyResponse.makeInternetConnectionError();
+
+    const log = platform().devLog;
+    try {
+      log.write(bodyText);
+      const answer = await Network.post(url, bodyText, headers);
+      log.write(answer.body ?? 'null');
+      const response = new MyResponse(answer.statusCode);
+      if (status200to299(answer.statusCode ?? 0)) response.success = true;
+      else response.setError(asObject(decodeJson(answer.body), 'the error body'));
+      return response;
+    } catch (error) {
+      log.write(describeFailure(error));
+      return MyResponse.makeServerProblemError();
+    }
+  }
+}
