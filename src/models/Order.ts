@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../api/Json';
+import { Translator } from '../services/Translator';
 import { Cart } from './Cart';
 import { Coupon } from './Coupon';
 import type { DateTime } from './DateTime';
@@ -6,7 +7,6 @@ import { DeliveryBoy } from './DeliveryBoy';
 import { listFromJson, Rules } from './JsonRules';
 import { type Fields, real, recordText } from './RecordText';
 import { Shop } from './Shop';
-import { translate } from './Texts';
 import { UserAddress } from './UserAddress';
 
 /** Payment type codes. */
@@ -157,12 +157,14 @@ export class Order {
 
   /** The label of a payment type; an unknown code reads as cash on delivery. */
   static getPaymentTypeText(paymentType: number): string {
-    return translate(PAYMENT_TYPE_KEYS[paymentType] ?? PAYMENT_TYPE_KEYS[PaymentType.cashOnDelivery]);
+    return Translator.translate(
+      PAYMENT_TYPE_KEYS[paymentType] ?? PAYMENT_TYPE_KEYS[PaymentType.cashOnDelivery],
+    );
   }
 
   /** The label of an order type; an unknown code reads as self pick-up. */
   static getTextFromOrderType(orderType: number): string {
-    return translate(orderType === OrderType.homeDelivery ? 'home_delivery' : 'self_pickup');
+    return Translator.translate(orderType === OrderType.homeDelivery ? 'home_delivery' : 'self_pickup');
   }
 
   /** The label of a status for an order type; an unknown status reads as waiting for confirmation. */
@@ -170,7 +172,7 @@ export class Order {
     const known = status in STATUS_KEYS ? status : OrderStatus.waitingForConfirmation;
     const key =
       (orderType === OrderType.selfPickup ? PICKUP_STATUS_KEYS[known] : undefined) ?? STATUS_KEYS[known];
-    return translate(key);
+    return Translator.translate(key);
   }
 
   toString(): string {
