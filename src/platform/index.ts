@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
 import { ConsoleDevLog, type DevLog } from './devLog';
 import { firebaseApp } from './firebase';
+import { CapacitorImagePicker, FileInputImagePicker, type ImagePicker } from './imagePicker';
+import { FirebasePhoneAuth, type PhoneAuth } from './phoneAuth';
 import {
   CapacitorRawStore,
   type KeyValueStore,
@@ -23,6 +25,8 @@ export interface Platform {
   reachability: Reachability;
   push: PushClient;
   devLog: DevLog;
+  phoneAuth: PhoneAuth;
+  imagePicker: ImagePicker;
 }
 
 function createDevicePlatform(): Platform {
@@ -40,6 +44,8 @@ function createDevicePlatform(): Platform {
     reachability: new CapacitorReachability(),
     push,
     devLog: new ConsoleDevLog(),
+    phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
+    imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
   };
 }
 

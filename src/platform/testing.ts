@@ -1,5 +1,7 @@
 import { MemoryDevLog } from './devLog';
+import { FakeImagePicker } from './imagePicker';
 import { type Platform, setPlatform } from './index';
+import { FakePhoneAuth } from './phoneAuth';
 import { MemoryRawStore, TypedKeyValueStore } from './preferences';
 import { FakePushClient } from './push';
 import { FakeReachability } from './reachability';
@@ -15,6 +17,8 @@ export function createTestPlatform() {
     reachability: new FakeReachability(),
     push: new FakePushClient(),
     devLog: new MemoryDevLog(),
+    phoneAuth: new FakePhoneAuth(),
+    imagePicker: new FakeImagePicker(),
   } satisfies Platform;
 }
 

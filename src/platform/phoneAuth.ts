@@ -1,0 +1,247 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth, AuthCredential } from 'firebase/auth';
+
+/** A credential of the phone-verification service: proof that a code was confirmed. */
+export interface PhoneCredential {
+  readonly verificationId: string;
+  readonly smsCode: string;
+}
+
+/** A failure reported by the service; `code` is its error code, e.g. "invalid-phone-number". */
+export interface PhoneAuthError {
+  readonly code: string;
+  readonly message: string;
+}
+
+/** The events of one verification, as the service reports them. */
+export interface PhoneVerificationHandlers {
+  /** The code went out by SMS; the id identifies this verification when the code is confirmed. */
+  codeSent(verificationId: string, resendToken: number | null): void;
+  /** The service confirmed the number by itself (automatic retrieval of the SMS). */
+  verificationCompleted(credential: PhoneCredential): void;
+  verificationFailed(error: PhoneAuthError): void;
+  /** Automatic retrieval gave up; the typed code is still accepted. */
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** Phone sign-in of the phone-verification service, as far as the app uses it. */
+export interface PhoneAuth {
+  /** Makes sure the service's default app is set up. */
+  initializeApp(): Promise<void>;
+  /**
+   * Starts the verification of a phone number; resolves once the service has taken the request.
+   * Everything after that, failures included, arrives through the handlers.
+   */
+  verifyPhoneNumber(
+    phoneNumber: string,
+    autoRetrievalTimeoutMs: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void>;
+  credential(verificationId: string, smsCode: string): PhoneCredential;
+  /** Confirms the credential with the service; rejects with a `PhoneAuthError` when it is refused. */
+  signInWithCredential(credential: PhoneCredential): Promise<void>;
+}
+
+const AUTH_PREFIX = 'auth/';
+
+/** The error as the screens see it: the service's code without the web SDK's "auth/" prefix. */
+export function toPhoneAuthError(error: unknown): PhoneAuthError {
+  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
+    const code = error.code.startsWith(AUTH_PREFIX) ? error.code.slice(AUTH_PREFIX.length) : error.code;
+    const message = 'message' in error && typeof error.message === 'string' ? error.message : code;
+    return { code, message };
+  }
+  return { code: 'unknown', message: error instanceof Error ? error.message : String(error) };
+}
+
+class PhoneAuthFailure extends Error implements PhoneAuthError {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PhoneAuthFailure';
+  }
+}
+
+function fail(error: unknown): never {
+  const { code, message } = toPhoneAuthError(error);
+  throw new PhoneAuthFailure(code, message);
+}
+
+export interface FirebasePhoneAuthOptions {
+  /** The Auth emulator's URL (for example http://127.0.0.1:9099), or "" for the real service. */
+  emulatorUrl: string;
+}
+
+/**
+ * Firebase Authentication phone sign-in through the web SDK: an invisible reCAPTCHA guards the
+ * SMS request. The web has no automatic retrieval of the SMS, so `verificationCompleted` never
+ * fires here, and the auto-retrieval time-out simply runs out after the code was sent.
+ */
+export class FirebasePhoneAuth implements PhoneAuth {
+  private auth: Promise<Auth> | null = null;
+  private recaptchaHost: HTMLElement | null = null;
+
+  constructor(
+    private readonly app: () => FirebaseApp | null,
+    private readonly options: FirebasePhoneAuthOptions,
+  ) {}
+
+  async initializeApp(): Promise<void> {
+    await this.getAuth();
+  }
+
+  private getAuth(): Promise<Auth> {
+    this.auth ??= this.createAuth();
+    // A failed set-up is tried again on the next call.
+    this.auth.catch(() => {
+      this.auth = null;
+    });
+    return this.auth;
+  }
+
+  private async createAuth(): Promise<Auth> {
+    const app = this.app();
+    if (!app)
+      throw new PhoneAuthFailure('app-not-configured', 'phone verification is not configured in this build');
+    const {
+      initializeAuth,
+      getAuth,
+      connectAuthEmulator,
+      browserLocalPersistence,
+      indexedDBLocalPersistence,
+    } = await import('firebase/auth');
+    let auth: Auth;
+    try {
+      // No popup or redirect resolver: phone sign-in needs neither, and it would load outside pages.
+      auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+    } catch {
+      auth = getAuth(app);
+    }
+    if (this.options.emulatorUrl) {
+      if (!auth.emulatorConfig)
+        connectAuthEmulator(auth, this.options.emulatorUrl, { disableWarnings: true });
+      // The emulator accepts any reCAPTCHA answer; this makes the verifier a local stand-in.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  }
+
+  /** A fresh, invisible reCAPTCHA container per request: a verifier cannot be reused once cleared. */
+  private newRecaptchaHost(): HTMLElement {
+    this.recaptchaHost?.remove();
+    const host = document.createElement('div');
+    host.style.display = 'none';
+    host.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(host);
+    this.recaptchaHost = host;
+    return host;
+  }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    autoRetrievalTimeoutMs: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void> {
+    let verificationId: string;
+    try {
+      const auth = await this.getAuth();
+      const { PhoneAuthProvider, RecaptchaVerifier } = await import('firebase/auth');
+      const verifier = new RecaptchaVerifier(auth, this.newRecaptchaHost(), { size: 'invisible' });
+      try {
+        verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
+      } finally {
+        verifier.clear();
+      }
+    } catch (error) {
+      handlers.verificationFailed(toPhoneAuthError(error));
+      return;
+    }
+    handlers.codeSent(verificationId, null);
+    setTimeout(() => handlers.codeAutoRetrievalTimeout(verificationId), autoRetrievalTimeoutMs);
+  }
+
+  credential(verificationId: string, smsCode: string): PhoneCredential {
+    return { verificationId, smsCode };
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    try {
+      const auth = await this.getAuth();
+      const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
+      const sdkCredential: AuthCredential = PhoneAuthProvider.credential(
+        credential.verificationId,
+        credential.smsCode,
+      );
+      await signInWithCredential(auth, sdkCredential);
+    } catch (error) {
+      fail(error);
+    }
+  }
+}
+
+/**
+ * Test double. A verification waits for the test to play the service's part: `sendCode`,
+ * `complete`, `failWith`, `timeOut`. Codes in `validCodes` are accepted by `signInWithCredential`.
+ */
+export class FakePhoneAuth implements PhoneAuth {
+  initializations = 0;
+  initFailure: Error | null = null;
+  /** The numbers asked for, in order. */
+  readonly requests: { phoneNumber: string; timeoutMs: number }[] = [];
+  readonly signIns: PhoneCredential[] = [];
+  validCodes = new Set(['123456']);
+  /** When set, `signInWithCredential` rejects with this code whatever the credential. */
+  signInFailure: string | null = null;
+  private handlers: PhoneVerificationHandlers | null = null;
+  private lastId = '';
+
+  async initializeApp(): Promise<void> {
+    this.initializations += 1;
+    if (this.initFailure) throw this.initFailure;
+  }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutMs: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void> {
+    this.requests.push({ phoneNumber, timeoutMs });
+    this.handlers = handlers;
+  }
+
+  private current(): PhoneVerificationHandlers {
+    if (!this.handlers) throw new Error('no verification was started');
+    return this.handlers;
+  }
+
+  sendCode(verificationId = 'verification-1'): void {
+    this.lastId = verificationId;
+    this.current().codeSent(verificationId, null);
+  }
+
+  complete(smsCode = '123456'): void {
+    this.current().verificationCompleted(this.credential(this.lastId || 'verification-1', smsCode));
+  }
+
+  failWith(code: string, message = code): void {
+    this.current().verificationFailed({ code, message });
+  }
+
+  timeOut(): void {
+    this.current().codeAutoRetrievalTimeout(this.lastId);
+  }
+
+  credential(verificationId: string, smsCode: string): PhoneCredential {
+    return { verificationId, smsCode };
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    this.signIns.push(credential);
+    if (this.signInFailure) throw new PhoneAuthFailure(this.signInFailure, this.signInFailure);
+    if (!this.validCodes.has(credential.smsCode)) {
+      throw new PhoneAuthFailure('invalid-verification-code', 'the code is wrong');
+    }
+  }
+}
