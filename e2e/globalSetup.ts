@@ -2,11 +2,13 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../test-backend/server';
+import { EMULATOR_PROJECT_ID, startAuthEmulator } from './authEmulator';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendOrigin: string;
+    authEmulatorUrl: string;
   }
 }
 
@@ -14,6 +16,10 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const backend = await startBackend();
   process.env.VITE_BACKEND_ORIGIN = backend.origin;
+  // Phone verification runs against the Firebase Auth emulator, started here for the whole run.
+  const authEmulator = await startAuthEmulator();
+  process.env.VITE_FIREBASE_PROJECT_ID = EMULATOR_PROJECT_ID;
+  process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
   const root = join(import.meta.dirname, '..');
   const outDir = join(root, 'dist-e2e');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -27,8 +33,10 @@ export default async function setup(project: TestProject) {
   if (!url) throw new Error('the preview server has no address');
   project.provide('appUrl', url);
   project.provide('backendOrigin', backend.origin);
+  project.provide('authEmulatorUrl', authEmulator.url);
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await backend.close();
+    await authEmulator.stop();
   };
 }
