@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, PageStack, useMounted, useNavigator } from './Navigator';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Opener() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('none');
+  return (
+    <div>
+      <Counter label="opener" />
+      <button
+        type="button"
+        onClick={async () => {
+          const value = await navigator.push<string>(<Picker />, { name: 'Picker' });
+          setResult(String(value));
+        }}
+      >
+        open picker
+      </button>
+      <p>result {result}</p>
+    </div>
+  );
+}
+
+function Picker() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop('red')}>
+      pick red
+    </button>
+  );
+}
+
+let fromBeneath: ReturnType<typeof useNavigator> | null = null;
+function Beneath() {
+  fromBeneath = useNavigator();
+  return <p>beneath</p>;
+}
+
+let stillShown: (() => boolean) | null = null;
+function Probe() {
+  stillShown = useMounted();
+  return <p>probe</p>;
+}
+
+describe('Navigator', () => {
+  it('keeps a covered page mounted with its state and hands it the pushed page result', async () => {
+    const stack = new PageStack(<Opener />, 'Opener');
+    render(
+      <StrictMode>
+        <Navigator stack={stack} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByText('opener 0'));
+    fireEvent.click(screen.getByText('open picker'));
+    const covered = document.querySelector('[data-page="Opener"]')!;
+    expect(covered).toHaveAttribute('data-shown', 'false');
+    expect(covered).toHaveAttribute('inert');
+    expect(screen.getByText('opener 1').closest('[data-page]')).toBe(covered);
+    await act(async () => {
+      fireEvent.click(screen.getByText('pick red'));
+    });
+    expect(screen.getByText('result red')).toBeInTheDocument();
+    expect(screen.getByText('opener 1')).toBeInTheDocument();
+    expect(document.querySelector('[data-page="Opener"]')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('gives undefined to the opener when the page is left by back', async () => {
+    const stack = new PageStack(<Opener />, 'Opener');
+    render(<Navigator stack={stack} />);
+    fireEvent.click(screen.getByText('open picker'));
+    await act(async () => {
+      stack.pop();
+    });
+    expect(screen.getByText('result undefined')).toBeInTheDocument();
+  });
+
+  it('replaces the calling page, not the page shown above it', () => {
+    const stack = new PageStack(<Beneath />, 'Beneath');
+    render(<Navigator stack={stack} />);
+    act(() => {
+      stack.push(<Counter label="above" />, 'Above');
+    });
+    act(() => {
+      fromBeneath!.replace(<p>new root</p>, { name: 'Root' });
+    });
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['Root', 'Above']);
+    expect(fromBeneath!.isOnStack()).toBe(false);
+  });
+
+  it('tells a screen after an await whether it is still shown', async () => {
+    const stack = new PageStack(<Probe />, 'Probe');
+    render(
+      <StrictMode>
+        <Navigator stack={stack} />
+      </StrictMode>,
+    );
+    expect(stillShown!()).toBe(true);
+    const check = stillShown!;
+    act(() => {
+      stack.clearAndOpen(<p>elsewhere</p>, 'Elsewhere');
+    });
+    expect(check()).toBe(false);
+  });
+});

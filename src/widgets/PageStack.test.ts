@@ -1,0 +1,212 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { HistoryBinding, type HistoryPort, PageStack } from './PageStack';
+
+function page(name: string) {
+  return createElement('div', null, name);
+}
+
+function CartScreen() {
+  return null;
+}
+
+const names = (stack: PageStack) => stack.entries.map((entry) => entry.name);
+
+/** A session history like the browser's: traversals are asynchronous and fire popstate. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  private listeners = new Set<(event: PopStateEvent) => void>();
+  private pending: Promise<void> = Promise.resolve();
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+  back() {
+    this.go(-1);
+  }
+  /** The browser's own back and forward buttons. */
+  go(delta: number) {
+    this.pending = this.pending.then(async () => {
+      await Promise.resolve();
+      const next = this.index + delta;
+      if (next < 0 || next >= this.entries.length) return;
+      this.index = next;
+      const event = { state: this.state } as PopStateEvent;
+      for (const listener of [...this.listeners]) listener(event);
+    });
+  }
+  /** Waits until no traversal is queued, also those queued by the listeners. */
+  async settled() {
+    let seen: Promise<void>;
+    do {
+      seen = this.pending;
+      await seen;
+    } while (seen !== this.pending);
+  }
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
+    this.listeners.delete(listener);
+  }
+}
+
+describe('PageStack', () => {
+  it('resolves a pushed page with the value it pops with, and with undefined when it is left otherwise', async () => {
+    const stack = new PageStack(page('gate'), 'Gate');
+    const popped = stack.push<string>(page('a'), 'A');
+    expect(stack.pop('chosen')).toBe(true);
+    await expect(popped).resolves.toBe('chosen');
+
+    const replaced = stack.push(page('b'), 'B');
+    stack.replace(page('c'), { name: 'C' });
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['Gate', 'C']);
+
+    const cleared = [stack.push(page('d'), 'D'), stack.push(page('e'), 'E')];
+    stack.clearAndOpen(page('login'), 'Login');
+    await expect(Promise.all(cleared)).resolves.toEqual([undefined, undefined]);
+    expect(names(stack)).toEqual(['Login']);
+  });
+
+  it('never pops the last page', () => {
+    const stack = new PageStack(page('gate'), 'Gate');
+    expect(stack.pop()).toBe(false);
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
+  it('lets a page pop only itself, and only while it is shown', async () => {
+    const stack = new PageStack(page('gate'), 'Gate');
+    const first = stack.push(page('a'), 'A');
+    const a = stack.top!.id;
+    stack.push(page('b'), 'B');
+    expect(stack.popPage(a, 'late')).toBe(false);
+    expect(names(stack)).toEqual(['Gate', 'A', 'B']);
+    stack.pop();
+    expect(stack.popPage(a, 'now')).toBe(true);
+    await expect(first).resolves.toBe('now');
+  });
+
+  it('replaces the given page where it lies, keeping the pages around it', () => {
+    const stack = new PageStack(page('gate'), 'Gate');
+    const gate = stack.top!.id;
+    stack.push(page('a'), 'A');
+    const aId = stack.top!.id;
+    expect(stack.replace(page('root'), { id: gate, name: 'Root' })).toBe(true);
+    expect(names(stack)).toEqual(['Root', 'A']);
+    expect(stack.top!.id).toBe(aId);
+    expect(stack.replace(page('x'), { id: gate })).toBe(false);
+  });
+
+  it('keeps the entries of pages that stay, so that they keep their state', () => {
+    const stack = new PageStack(page('gate'), 'Gate');
+    const gate = stack.entries[0];
+    stack.push(page('a'), 'A');
+    stack.pop();
+    expect(stack.entries[0].id).toBe(gate.id);
+    expect(stack.entries[0].element).toBe(gate.element);
+  });
+
+  it('names a page after its screen when no name is given', () => {
+    const stack = new PageStack(createElement(CartScreen));
+    expect(names(stack)).toEqual(['CartScreen']);
+  });
+});
+
+describe('HistoryBinding', () => {
+  function setUp() {
+    const history = new FakeHistory();
+    const stack = new PageStack(page('gate'), 'Gate');
+    const binding = new HistoryBinding(stack, history);
+    binding.start();
+    return { history, stack, binding };
+  }
+
+  it('adds one entry while there is a page to go back to, and takes it away with the last pop', async () => {
+    const { history, stack } = setUp();
+    expect(history.entries).toHaveLength(1);
+    stack.push(page('a'), 'A');
+    stack.push(page('b'), 'B');
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+    stack.pop();
+    stack.pop();
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
+  it('pops the page shown on the browser back button, one page per press', async () => {
+    const { history, stack } = setUp();
+    const a = stack.push(page('a'), 'A');
+    stack.push(page('b'), 'B');
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate', 'A']);
+    expect(history.index).toBe(1);
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+    await expect(a).resolves.toBeUndefined();
+    expect(history.index).toBe(0);
+  });
+
+  it.each([
+    ['cleared', (stack: PageStack) => stack.clearAndOpen(page('maintenance'), 'Maintenance')],
+    [
+      'replaced',
+      (stack: PageStack) => stack.replace(page('root'), { id: stack.entries[0].id, name: 'Root' }),
+    ],
+  ])('leaves no way back into pages %s away', async (how, change) => {
+    const { history, stack } = setUp();
+    stack.push(page('a'), 'A');
+    if (how === 'replaced') stack.pop();
+    change(stack);
+    await history.settled();
+    const before = names(stack);
+    history.go(-1);
+    await history.settled();
+    history.go(1);
+    await history.settled();
+    expect(names(stack)).toEqual(before);
+    expect(before).not.toContain('A');
+  });
+
+  it('ignores a forward step onto an entry that stands for no page', async () => {
+    const { history, stack } = setUp();
+    stack.push(page('a'), 'A');
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+    history.go(1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+    expect(history.index).toBe(0);
+  });
+
+  it('puts the entry back when a page is pushed while it is being taken away', async () => {
+    const { history, stack } = setUp();
+    stack.push(page('a'), 'A');
+    stack.pop();
+    stack.push(page('b'), 'B');
+    await history.settled();
+    expect(history.index).toBe(1);
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
+  it('takes away an entry a reload left behind', async () => {
+    const history = new FakeHistory();
+    history.pushState({ pageStackGuard: true });
+    const stack = new PageStack(page('gate'), 'Gate');
+    new HistoryBinding(stack, history).start();
+    await history.settled();
+    expect(history.index).toBe(0);
+  });
+});
