@@ -1,5 +1,6 @@
-// Runs the app against the local test backend: the backend on 127.0.0.1:4010 and the Vite
-// dev server on 127.0.0.1:5173. Ctrl-C stops both.
+// Runs the app against the local test backend: the backend on 127.0.0.1:4010, the Firebase Auth
+// emulator on 127.0.0.1:9099 (firebase.json; it prints the SMS codes it "sends") and the Vite
+// dev server on 127.0.0.1:5173. Ctrl-C stops all three.
 import { spawn } from 'node:child_process';
 
 const children = [];
@@ -27,10 +28,25 @@ process.on('SIGTERM', () => stop(0));
 
 run('backend', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'test-backend/main.ts'], { PORT: '4010' });
 run(
+  'auth emulator',
+  process.execPath,
+  [
+    'node_modules/firebase-tools/lib/bin/firebase.js',
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    'demo-test',
+  ],
+  { CI: 'true' },
+);
+run(
   'app',
   process.execPath,
   ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort'],
   {
     VITE_BACKEND_ORIGIN: 'http://127.0.0.1:4010/',
+    VITE_FIREBASE_PROJECT_ID: 'demo-test',
+    VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
   },
 );
