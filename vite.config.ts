@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { mdiSubset } from './scripts/mdiSubset.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    mdiSubset({ root: fileURLToPath(new URL('.', import.meta.url)), iconList: 'src/widgets/icons.ts' }),
+  ],
   test: {
     environment: 'jsdom',
     globals: true,
