@@ -3,6 +3,7 @@ import { settings } from '../config';
 import { ConsoleDevLog, type DevLog } from './devLog';
 import { firebaseApp } from './firebase';
 import { CapacitorImagePicker, FileInputImagePicker, type ImagePicker } from './imagePicker';
+import { CapacitorOrientation, type OrientationControl } from './orientation';
 import { FirebasePhoneAuth, type PhoneAuth } from './phoneAuth';
 import {
   CapacitorRawStore,
@@ -27,6 +28,7 @@ export interface Platform {
   devLog: DevLog;
   phoneAuth: PhoneAuth;
   imagePicker: ImagePicker;
+  orientation: OrientationControl;
 }
 
 function createDevicePlatform(): Platform {
@@ -46,6 +48,7 @@ function createDevicePlatform(): Platform {
     devLog: new ConsoleDevLog(),
     phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
     imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
+    orientation: new CapacitorOrientation(),
   };
 }
 

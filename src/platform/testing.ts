@@ -1,6 +1,7 @@
 import { MemoryDevLog } from './devLog';
 import { FakeImagePicker } from './imagePicker';
 import { type Platform, setPlatform } from './index';
+import { FakeOrientation } from './orientation';
 import { FakePhoneAuth } from './phoneAuth';
 import { MemoryRawStore, TypedKeyValueStore } from './preferences';
 import { FakePushClient } from './push';
@@ -19,6 +20,7 @@ export function createTestPlatform() {
     devLog: new MemoryDevLog(),
     phoneAuth: new FakePhoneAuth(),
     imagePicker: new FakeImagePicker(),
+    orientation: new FakeOrientation(),
   } satisfies Platform;
 }
 
