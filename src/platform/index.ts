@@ -14,6 +14,7 @@ import {
 import { FirebasePushClient, LocalPushClient, type PushClient } from './push';
 import { CapacitorReachability, type Reachability } from './reachability';
 import { NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secureStore';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /**
  * Every device interface and outside service the app uses. The app obtains them only through
@@ -29,6 +30,7 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   imagePicker: ImagePicker;
   orientation: OrientationControl;
+  urlLauncher: UrlLauncher;
 }
 
 function createDevicePlatform(): Platform {
@@ -49,6 +51,7 @@ function createDevicePlatform(): Platform {
     phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
     imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
     orientation: new CapacitorOrientation(),
+    urlLauncher: Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
   };
 }
 

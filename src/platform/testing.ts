@@ -7,6 +7,7 @@ import { MemoryRawStore, TypedKeyValueStore } from './preferences';
 import { FakePushClient } from './push';
 import { FakeReachability } from './reachability';
 import { MemorySecureStore } from './secureStore';
+import { FakeUrlLauncher } from './urlLauncher';
 
 /** The test doubles of every device interface, with their concrete types for tests to steer. */
 export function createTestPlatform() {
@@ -21,6 +22,7 @@ export function createTestPlatform() {
     phoneAuth: new FakePhoneAuth(),
     imagePicker: new FakeImagePicker(),
     orientation: new FakeOrientation(),
+    urlLauncher: new FakeUrlLauncher(),
   } satisfies Platform;
 }
 
