@@ -5,7 +5,17 @@ import { extname, join, normalize, sep } from 'node:path';
 import { CORS_HEADERS, HttpError, isAnswer, type Json, parseJson, readBody, send, toJsonText } from './http';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { appDataRoutes } from './routes/appData';
+import { cartRoutes } from './routes/carts';
+import { categoryRoutes } from './routes/categories';
+import { couponRoutes } from './routes/coupons';
+import { favoriteRoutes } from './routes/favorites';
+import { homeRoutes } from './routes/home';
+import { orderRoutes } from './routes/orders';
+import { productRoutes } from './routes/products';
+import { reviewRoutes } from './routes/reviews';
+import { shopRoutes } from './routes/shops';
 import { BackendState } from './state';
 
 export const API_BASE = '/api/v1/user/';
@@ -82,6 +92,16 @@ export class Backend {
     this.storageDir = options.storageDir ?? join(import.meta.dirname, 'storage');
     accountRoutes(this.router, this.state);
     appDataRoutes(this.router, this.state);
+    homeRoutes(this.router, this.state);
+    categoryRoutes(this.router, this.state);
+    productRoutes(this.router, this.state);
+    shopRoutes(this.router, this.state);
+    favoriteRoutes(this.router, this.state);
+    cartRoutes(this.router, this.state);
+    addressRoutes(this.router, this.state);
+    couponRoutes(this.router, this.state);
+    orderRoutes(this.router, this.state);
+    reviewRoutes(this.router, this.state);
   }
 
   /** The origin with its trailing "/", as the app's backend origin setting wants it. */
