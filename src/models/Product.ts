@@ -1,6 +1,12 @@
+import { type CSSProperties, createElement, type ReactElement } from 'react';
+import { AppTheme, type ThemeData } from '../AppTheme';
 import type { JsonObject, JsonValue } from '../api/Json';
+import type { CustomAppTheme } from '../CustomAppTheme';
+import { Translator } from '../services/Translator';
+import { Spacing } from '../utils/Spacing';
 import { Category } from './Category';
-import { listFromJson, Rules } from './JsonRules';
+import { CurrencyApi } from './CurrencyApi';
+import { listFromJson, Rules, realText } from './JsonRules';
 import { ProductReview } from './ProductReview';
 import { type Fields, real, recordText } from './RecordText';
 import { Shop } from './Shop';
@@ -51,6 +57,76 @@ export class Product {
 
   static getListFromJson(list: JsonValue[]): Product[] {
     return listFromJson(list, Product.fromJson);
+  }
+
+  /**
+   * The product screen's price: without an offer the price's plain number text; with one the
+   * offer price and, struck through beside it, the price before the offer.
+   */
+  static offerTextWidget(offer: number, price: number, themeData: ThemeData): ReactElement {
+    const caption = themeData.textTheme.caption;
+    const color = themeData.colorScheme.onBackground;
+    const sign = CurrencyApi.getSign({ afterSpace: true });
+    if (offer === 0) {
+      const style = AppTheme.getTextStyle(caption, {
+        color,
+        fontSize: 20,
+        fontWeight: 600,
+        letterSpacing: 0,
+        wordSpacing: -1,
+      });
+      return createElement('span', { style }, sign + realText(price));
+    }
+    const offerPrice = price * (1 - offer / 100);
+    const offerStyle = AppTheme.getTextStyle(caption, {
+      color,
+      fontWeight: 600,
+      fontSize: 20,
+      letterSpacing: 0.2,
+      height: 0,
+    });
+    const beforeStyle: CSSProperties = {
+      ...Spacing.left(4).margin,
+      ...AppTheme.getTextStyle(caption, {
+        color,
+        fontWeight: 500,
+        fontSize: 12,
+        letterSpacing: 0,
+        wordSpacing: -1,
+        height: 0,
+        muted: true,
+        decoration: 'line-through',
+      }),
+    };
+    return createElement(
+      'span',
+      { style: { display: 'inline-flex', alignItems: 'flex-end' } },
+      createElement('span', { style: offerStyle }, sign + CurrencyApi.doubleToString(offerPrice)),
+      createElement('span', { style: beforeStyle }, sign + CurrencyApi.doubleToString(price)),
+    );
+  }
+
+  /** The product screen's stock line, in the given style with a colour by how many are left. */
+  static getTextFromQuantity(
+    quantity: number,
+    textStyle: CSSProperties,
+    themeData: ThemeData,
+    customAppTheme: CustomAppTheme,
+  ): ReactElement {
+    let text: string;
+    let color = customAppTheme.errorColor;
+    if (quantity > 8) {
+      text = Translator.translate('in_stock');
+      color = themeData.colorScheme.onBackground;
+    } else if (quantity > 4) {
+      text = Translator.translate('few_items_available');
+      color = customAppTheme.warningColor;
+    } else if (quantity > 0) {
+      text = `${Translator.translate('only')} ${quantity} ${Translator.translate('items_available')}`;
+    } else {
+      text = Translator.translate('stock_out');
+    }
+    return createElement('span', { style: { ...textStyle, color: color.css } }, text);
   }
 
   toString(): string {
