@@ -36,13 +36,13 @@ describe('AppTheme.getTextStyle', () => {
   });
 
   it.each([
-    [{ muted: true }, 'rgba(74, 76, 79, 0.7843)'],
-    [{ xMuted: true }, 'rgba(74, 76, 79, 0.6275)'],
-    [{ muted: true, xMuted: true }, 'rgba(74, 76, 79, 0.6275)'],
-    [{ color: color(0xff3d63ff), muted: true }, 'rgba(61, 99, 255, 0.7843)'],
+    [{ muted: true }, 'rgba(74, 76, 79, 0.784)'],
+    [{ xMuted: true }, 'rgba(74, 76, 79, 0.627)'],
+    [{ muted: true, xMuted: true }, 'rgba(74, 76, 79, 0.627)'],
+    [{ color: color(0xff3d63ff), muted: true }, 'rgba(61, 99, 255, 0.784)'],
     // The alpha is replaced, not multiplied.
-    [{ color: color(0xaa495057), muted: true }, 'rgba(73, 80, 87, 0.7843)'],
-    [{ color: color(0x10495057) }, 'rgba(73, 80, 87, 0.0627)'],
+    [{ color: color(0xaa495057), muted: true }, 'rgba(73, 80, 87, 0.784)'],
+    [{ color: color(0x10495057) }, 'rgba(73, 80, 87, 0.063)'],
   ])('colours %o as %s', (options, css) => {
     expect(AppTheme.getTextStyle(body2, options).color).toBe(css);
   });

@@ -1,3 +1,5 @@
+import { createElement, type ReactElement } from 'react';
+import type { ThemeData } from '../AppTheme';
 import { AppError, describeFailure } from '../api/AppError';
 import { asObject, asString, decodeJson, type JsonObject, type JsonValue } from '../api/Json';
 import type { MyResponse } from '../api/MyResponse';
@@ -8,6 +10,7 @@ import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
+import { AuthNotice } from '../widgets/AuthNotice';
 
 const TOKEN = 'token';
 
@@ -137,6 +140,11 @@ export class AuthController {
     await preferences.remove(Keys.mobileVerified);
     await preferences.remove(Keys.blocked);
     return true;
+  }
+
+  /** The note shown under the sign-in forms, in the text styles of the given theme. */
+  static notice(themeData: ThemeData): ReactElement {
+    return createElement(AuthNotice, { themeData });
   }
 
   // ---- account operations ----

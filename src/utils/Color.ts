@@ -43,7 +43,7 @@ export class Color {
   get css(): string {
     const { red, green, blue, alpha } = this;
     if (alpha === 255) return `rgb(${red}, ${green}, ${blue})`;
-    const a = Math.round((alpha / 255) * 10000) / 10000;
+    const a = Math.round((alpha / 255) * 1000) / 1000;
     return `rgba(${red}, ${green}, ${blue}, ${a})`;
   }
 

@@ -1,7 +1,20 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 
+/** Any four sides in logical pixels (an `EdgeInsets` or a plain object). */
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** CSS shorthand of insets (top right bottom left), for `padding` or `margin`. */
+export function insetsCss(insets: Insets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
 /** Insets in logical pixels: left, top, right, bottom. */
-export class EdgeInsets {
+export class EdgeInsets implements Insets {
   constructor(
     readonly left: number,
     readonly top: number,
@@ -13,7 +26,7 @@ export class EdgeInsets {
 
   /** CSS shorthand (top right bottom left), for `padding` or `margin`. */
   get css(): string {
-    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+    return insetsCss(this);
   }
 
   /** As padding in a style object. */

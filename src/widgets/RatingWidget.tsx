@@ -1,0 +1,83 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment, useState } from 'react';
+import type { Color } from '../utils/Color';
+import { Icon } from './Icon';
+import { Icons } from './icons';
+
+/** The colours of a rating control: one colour per rating level, and the colour of the stars above it. */
+export class StarColor {
+  /**
+   * Keeps the given list itself; a list of fewer than five colours grows, in place, by repeating
+   * its last colour. The list must hold at least one colour.
+   */
+  constructor(
+    readonly levelColors: Color[],
+    readonly inactiveColor: Color,
+  ) {
+    if (levelColors.length === 0) throw new RangeError('StarColor needs at least one level colour');
+    while (levelColors.length < 5) levelColors.push(levelColors[levelColors.length - 1]);
+  }
+}
+
+export interface RatingWidgetProps {
+  /** The rating the control starts with. */
+  initialRating: number;
+  starSize: number;
+  /** Width of the gap after stars 1 to 4. */
+  starSpacing: number;
+  starColor: StarColor;
+  /** Told the new rating after every tap. */
+  onRatingChanged: (rating: number) => void;
+}
+
+/**
+ * A tappable row of five stars for a rating from 1 to 5. The rating and the colours are taken
+ * when the control starts; a newer control keeps them, while size, gap and callback follow it.
+ */
+export function RatingWidget({
+  initialRating,
+  starSize,
+  starSpacing,
+  starColor,
+  onRatingChanged,
+}: RatingWidgetProps) {
+  const [rating, setRating] = useState(initialRating);
+  const [colors] = useState(starColor);
+
+  const tap = (i: number) => {
+    setRating(i);
+    onRatingChanged(i);
+  };
+
+  const buildStar = () => {
+    const levelColor = colors.levelColors[Math.min(rating, colors.levelColors.length) - 1];
+    const cells = [];
+    for (let i = 1; i <= 5; i++) {
+      const full = i <= rating;
+      cells.push(
+        <Fragment key={i}>
+          <ButtonBase
+            onClick={() => tap(i)}
+            aria-label={String(i)}
+            aria-pressed={full}
+            sx={{ borderRadius: 0, flexShrink: 0 }}
+          >
+            <Icon
+              icon={full ? Icons.star : Icons.starOutline}
+              size={starSize}
+              color={full ? levelColor : colors.inactiveColor}
+            />
+          </ButtonBase>
+          {i < 5 ? <div style={{ width: starSpacing, flexShrink: 0 }} /> : null}
+        </Fragment>,
+      );
+    }
+    return cells;
+  };
+
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center' }} data-rating={rating}>
+      {buildStar()}
+    </div>
+  );
+}
