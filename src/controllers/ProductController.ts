@@ -27,7 +27,7 @@ export function filterQuery(filter: Filter): string {
   const subCategories =
     filter.subCategories.length === 0 ? '' : `sub_category_ids=${filter.subCategories.join(',')}`;
   const name = filter.name === '' ? '' : `name=${encodeQueryValue(filter.name)}`;
-  const offer = `offer=${filter.isInOffer ? 'true' : ''}`;
+  const offer = filter.isInOffer ? 'offer=true' : '';
   return `${subCategories}&${name}&${offer}`;
 }
 
