@@ -6,12 +6,9 @@ import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
 import { Shimmer } from '../widgets/Shimmer';
 
-/** The grey the shapes are drawn in; the effect paints over it. */
-const GREY = '#9e9e9e';
-
 type Length = number | string;
 
-/** A filled rectangle of a fixed size. */
+/** A filled rectangle of a fixed size; the effect paints it. */
 function Block({
   width,
   height,
@@ -31,7 +28,6 @@ function Block({
         height,
         flexShrink: 0,
         borderRadius: radius,
-        background: GREY,
         boxSizing: 'border-box',
         ...style,
       }}
