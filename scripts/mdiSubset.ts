@@ -37,21 +37,26 @@ export async function subsetCss(fontFile: string, codes: number[]): Promise<stri
 /**
  * Ships only the Material Design Icons glyphs that the app lists in `iconList`: the virtual
  * stylesheet "virtual:mdi-subset.css" declares a font made at build (and dev-server) time from
- * those code points. Tests get an empty stylesheet.
+ * those code points. Unit tests get an empty stylesheet.
  */
 export function mdiSubset(options: { root: string; iconList: string }): Plugin {
   const listFile = join(options.root, options.iconList);
   const require = createRequire(join(options.root, 'package.json'));
   const fontFile = require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2');
   let cached: { key: string; css: string } | null = null;
+  let unitTests = false;
   return {
     name: 'mdi-subset',
+    configResolved(config) {
+      // Unit tests draw no glyphs; a browser-test build is a production build and gets the font.
+      unitTests = config.mode === 'test';
+    },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      if (process.env.VITEST) return '';
+      if (unitTests) return '';
       this.addWatchFile(listFile);
       const codes = readCodePoints(readFileSync(listFile, 'utf8'));
       const key = codes.join(',');
