@@ -59,10 +59,18 @@ function textBlock(label: string, x: number, y: number, size: number, width: num
     .join('');
 }
 
+/** The opening of an SVG picture, with its title for screen readers. */
+function svgOpen(width: number, height: number, title: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<title>${escapeXml(title)}</title>`
+  );
+}
+
 function productPicture(label: string): string {
   const h = hue(label);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    svgOpen(600, 600, label) +
     `<rect width="600" height="600" fill="hsl(${h}, 60%, 92%)"/>` +
     `<circle cx="300" cy="250" r="150" fill="hsl(${h}, 55%, 60%)"/>` +
     `<rect x="210" y="330" width="180" height="40" rx="20" fill="hsl(${h}, 55%, 45%)"/>` +
@@ -74,7 +82,7 @@ function productPicture(label: string): string {
 function shopPicture(label: string): string {
   const h = hue(label);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">` +
+    svgOpen(800, 450, label) +
     `<rect width="800" height="450" fill="hsl(${h}, 50%, 85%)"/>` +
     `<rect x="150" y="150" width="500" height="220" fill="hsl(${h}, 45%, 55%)"/>` +
     `<path d="M130 150 L400 60 L670 150 Z" fill="hsl(${h}, 50%, 40%)"/>` +
@@ -106,10 +114,7 @@ const ICONS: [RegExp, string][] = [
 
 function categoryIcon(title: string): string {
   const shape = ICONS.find(([test]) => test.test(title))?.[1] ?? '<circle cx="48" cy="48" r="36"/>';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<g fill="#3D63FF">${shape}</g></svg>`
-  );
+  return svgOpen(96, 96, title) + `<g fill="#3D63FF">${shape}</g></svg>`;
 }
 
 const BANNER_TEXT: Record<string, [string, string]> = {
@@ -123,7 +128,7 @@ function bannerPicture(path: string): string {
   const [title, line] = BANNER_TEXT[key] ?? [key, ''];
   const h = hue(key);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500" viewBox="0 0 1200 500">` +
+    svgOpen(1200, 500, title) +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${h}, 70%, 55%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360}, 70%, 40%)"/>` +
     '</linearGradient></defs>' +
