@@ -114,7 +114,7 @@ const ICONS: [RegExp, string][] = [
 
 function categoryIcon(title: string): string {
   const shape = ICONS.find(([test]) => test.test(title))?.[1] ?? '<circle cx="48" cy="48" r="36"/>';
-  return svgOpen(96, 96, title) + `<g fill="#3D63FF">${shape}</g></svg>`;
+  return `${svgOpen(96, 96, title)}<g fill="#3D63FF">${shape}</g></svg>`;
 }
 
 const BANNER_TEXT: Record<string, [string, string]> = {
