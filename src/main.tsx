@@ -1,25 +1,46 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AuthController } from './controllers/AuthController';
-import { AuthType } from './models/AuthType';
+import { AppThemeNotifier, AppThemeRoot } from './AppThemeNotifier';
+import { describeFailure } from './api/AppError';
+import { MyApp } from './MyApp';
+import { platform } from './platform';
+import { firebaseApp } from './platform/firebase';
+import { Translator } from './services/Translator';
 
-const NAMES = new Map<AuthType, string>([
-  [AuthType.VERIFIED, 'VERIFIED'],
-  [AuthType.LOGIN, 'LOGIN'],
-  [AuthType.BLOCKED, 'BLOCKED'],
-  [AuthType.NOT_FOUND, 'NOT_FOUND'],
-]);
+/** A portrait lock that has not answered by then counts as refused, so start-up never hangs on it. */
+const ORIENTATION_ANSWER_MS = 1000;
 
-function StartPage() {
-  const [state, setState] = useState<string | null>(null);
-  useEffect(() => {
-    AuthController.userAuthType().then((type) => setState(NAMES.get(type) ?? null));
-  }, []);
-  return <p data-testid="auth-state">{state ?? 'Starting…'}</p>;
+function lockPortrait(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ORIENTATION_ANSWER_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    // Browsers refuse the lock outside full screen; the app starts all the same.
+    platform().orientation.lockPortrait().then(done, done);
+  });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <StartPage />
-  </StrictMode>,
-);
+/** Start-up: the Firebase default app, the portrait lock, the saved language, then the interface. */
+export function main(root: HTMLElement): Promise<void> {
+  try {
+    firebaseApp();
+  } catch (error) {
+    platform().devLog.write(`Firebase not initialised: ${describeFailure(error)}`);
+  }
+  return lockPortrait().then(async () => {
+    await Translator.loadSavedLanguage();
+    const notifier = new AppThemeNotifier();
+    createRoot(root).render(
+      <StrictMode>
+        <AppThemeRoot notifier={notifier}>
+          <MyApp />
+        </AppThemeRoot>
+      </StrictMode>,
+    );
+  });
+}
+
+const root = document.getElementById('root');
+if (root) void main(root);

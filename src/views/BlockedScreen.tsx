@@ -1,0 +1,106 @@
+import Button from '@mui/material/Button';
+import { useState } from 'react';
+import { AppTheme } from '../AppTheme';
+import { useAppTheme } from '../AppThemeNotifier';
+import { AppDataController } from '../controllers/AppDataController';
+import { AuthController } from '../controllers/AuthController';
+import { AuthType } from '../models/AuthType';
+import { Translator, useLanguageTable } from '../services/Translator';
+import { UrlUtils } from '../utils/UrlUtils';
+import { useMounted, useNavigator } from '../widgets/Navigator';
+import { useMessenger } from '../widgets/ScreenFrame';
+import { AppScreen } from './AppScreen';
+import { LoginScreen } from './auth/LoginScreen';
+import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
+import { GateButton, GatePage } from './GatePage';
+
+const PLEASE_WAIT = 'Please wait for some time';
+
+/**
+ * The page of a customer whose account is blocked: write to support, refresh (the app data and
+ * the stored sign-in state are read again), or sign out.
+ */
+export function BlockedScreen() {
+  const { themeData } = useAppTheme();
+  useLanguageTable();
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const messenger = useMessenger();
+  const [isInProgress, setIsInProgress] = useState(false);
+
+  const showMessage = (text: string) => messenger.show(text);
+
+  const _checkBlockStatus = async () => {
+    setIsInProgress(true);
+    try {
+      const tokenSent = await AuthController.getApiToken();
+      const response = await AppDataController.getAppData();
+      if (!response.success) {
+        if (isShown()) showMessage(PLEASE_WAIT);
+        return;
+      }
+      const user = response.data?.user;
+      // An answer about a customer who has signed out (or been replaced) in the meantime is not stored.
+      if (user && (await AuthController.getApiToken()) === tokenSent) {
+        await AuthController.saveUserFromUser(user);
+      }
+      const authType = await AuthController.userAuthType();
+      if (!isShown()) return;
+      switch (authType) {
+        case AuthType.VERIFIED:
+          navigator.replace(<AppScreen />, { name: 'AppScreen' });
+          break;
+        case AuthType.LOGIN:
+          navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+          break;
+        case AuthType.BLOCKED:
+          showMessage('You are still blocked');
+          break;
+        default:
+          navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+      }
+    } catch {
+      // The token, the connectivity probe or the stored record failed: the check did not succeed.
+      if (isShown()) showMessage(PLEASE_WAIT);
+    } finally {
+      if (isShown()) setIsInProgress(false);
+    }
+  };
+
+  const logout = async () => {
+    try {
+      await AuthController.logoutUser();
+    } catch {
+      return;
+    }
+    if (isShown()) navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+  };
+
+  return (
+    <GatePage
+      name="BlockedScreen"
+      messenger={messenger}
+      isInProgress={isInProgress}
+      stripHeight={3}
+      title={Translator.translate('your_account_was_suspended')}
+      message="Please contact admin or refresh"
+    >
+      <Button
+        variant="text"
+        onClick={() => UrlUtils.sendMailToAdmin()}
+        style={{
+          alignSelf: 'center',
+          marginTop: 16,
+          textTransform: 'none',
+          ...AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.primary }),
+        }}
+      >
+        {Translator.translate('contact_admin')}
+      </Button>
+      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '24px 56px 0' }}>
+        <GateButton label={Translator.translate('refresh')} onClick={_checkBlockStatus} />
+        <GateButton label={Translator.translate('logout')} onClick={logout} />
+      </div>
+    </GatePage>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { AuthController } from '../controllers/AuthController';
+import { MaintenanceController } from '../controllers/MaintenanceController';
+import { AuthType } from '../models/AuthType';
+import { Translator, useLanguageTable } from '../services/Translator';
+import { MySize } from '../utils/MySize';
+import { UrlUtils } from '../utils/UrlUtils';
+import { useMounted, useNavigator } from '../widgets/Navigator';
+import { useMessenger } from '../widgets/ScreenFrame';
+import { AppScreen } from './AppScreen';
+import { LoginScreen } from './auth/LoginScreen';
+import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
+import { GateButton, GatePage } from './GatePage';
+
+/**
+ * The maintenance gate. Update-needed mode (`isNeedUpdate` true): this build is too old, and the
+ * only way on is the download page. Back-soon mode: the backend is down for maintenance or did
+ * not answer properly; refresh asks whether it is back and then goes where the stored sign-in
+ * state calls for.
+ */
+export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
+  useLanguageTable();
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const messenger = useMessenger();
+  const [isInProgress, setIsInProgress] = useState(false);
+  // The mode is the one the screen was opened with, for its whole life.
+  const [needUpdate] = useState(isNeedUpdate);
+
+  const showMessage = () => messenger.show('Please wait for some time');
+
+  const _checkMaintenance = async () => {
+    setIsInProgress(true);
+    try {
+      const response = await MaintenanceController.checkMaintenance();
+      if (!response.success) {
+        if (isShown()) showMessage();
+        return;
+      }
+      const authType = await AuthController.userAuthType();
+      if (!isShown()) return;
+      switch (authType) {
+        case AuthType.VERIFIED:
+          navigator.replace(<AppScreen />, { name: 'AppScreen' });
+          break;
+        case AuthType.LOGIN:
+          navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+          break;
+        default:
+          navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+      }
+    } catch {
+      // The connectivity probe failed: the check did not succeed.
+      if (isShown()) showMessage();
+    } finally {
+      if (isShown()) setIsInProgress(false);
+    }
+  };
+
+  const margins = { margin: `${MySize.size24}px ${MySize.size56}px 0` };
+  return needUpdate ? (
+    <GatePage
+      name="MaintenanceScreen"
+      mode="update-needed"
+      messenger={messenger}
+      isInProgress={isInProgress}
+      stripHeight={MySize.size3}
+      title={Translator.translate('you_need_update_application')}
+      message="Please download our latest version and enjoy"
+    >
+      <div style={{ ...margins, display: 'flex', flexDirection: 'column' }}>
+        <GateButton
+          label={Translator.translate('download')}
+          onClick={() => UrlUtils.openDocsDownloadPage()}
+        />
+      </div>
+    </GatePage>
+  ) : (
+    <GatePage
+      name="MaintenanceScreen"
+      mode="back-soon"
+      messenger={messenger}
+      isInProgress={isInProgress}
+      stripHeight={MySize.size3}
+      title={Translator.translate('we_will_be_back_soon')}
+      message="If you found bugs then uninstall app and re install application or contact to admin"
+    >
+      <div style={{ ...margins, display: 'flex', flexDirection: 'column' }}>
+        <GateButton label={Translator.translate('refresh')} onClick={_checkMaintenance} />
+      </div>
+    </GatePage>
+  );
+}

@@ -1,0 +1,173 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { keyframes, ThemeProvider } from '@mui/material/styles';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppTheme } from '../AppTheme';
+import { useAppTheme } from '../AppThemeNotifier';
+import type { Color } from '../utils/Color';
+
+/** How long a snack bar stays, as a rule. */
+export const SNACK_BAR_DURATION_MS = 3000;
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+type Listener = () => void;
+
+/**
+ * The snack bars of one screen: messages are shown one after another, each for its own time.
+ * A screen makes one with `useMessenger` and gives it to its `ScreenFrame`.
+ */
+export class Messenger {
+  private queue: SnackMessage[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  /** Queues a message; it shows once every message before it has gone. */
+  show(text: string, options: { durationMs?: number } = {}): void {
+    this.queue = [
+      ...this.queue,
+      { id: this.nextId++, text, durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS },
+    ];
+    this.changed();
+  }
+
+  /** The message shown now, or null. */
+  get current(): SnackMessage | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** Takes the given message away, and the next one (if any) shows. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.changed();
+  }
+
+  /** Takes every message away, the one shown included. */
+  clear(): void {
+    this.queue = [];
+    this.changed();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getCurrent = (): SnackMessage | null => this.current;
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The calling screen's own messenger, the same for the screen's whole life. */
+export function useMessenger(): Messenger {
+  const [messenger] = useState(() => new Messenger());
+  return messenger;
+}
+
+const slideIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+
+function SnackBarHost({ messenger }: { messenger: Messenger }) {
+  const { themeData } = useAppTheme();
+  const message = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => messenger.dismiss(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [messenger, message]);
+  if (!message) return null;
+  const scheme = themeData.colorScheme;
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      data-snack-bar=""
+      key={message.id}
+      sx={{ animation: `${slideIn} 250ms ease-out` }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        padding: '14px 16px',
+        background: scheme.primary.css,
+        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
+        ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, {
+          letterSpacing: 0.4,
+          color: scheme.onPrimary,
+        }),
+      }}
+    >
+      {message.text}
+    </Box>
+  );
+}
+
+/**
+ * A screen's own themed frame: the theme of the current mode for everything in it, the page
+ * background, and the place where the screen's snack bars show (at its bottom, full width).
+ */
+export function ScreenFrame({
+  messenger,
+  background,
+  name,
+  mode,
+  children,
+  style,
+}: {
+  /** The screen's snack bars; a screen without messages leaves it out. */
+  messenger?: Messenger;
+  /** The page colour; the theme's page background when absent. */
+  background?: Color;
+  /** The screen's name (and mode), put on the frame for tests and tools. */
+  name?: string;
+  mode?: string;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  const { themeData } = useAppTheme();
+  return (
+    <ThemeProvider theme={themeData.mui}>
+      <div
+        data-screen={name}
+        data-mode={mode}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          background: (background ?? themeData.scaffoldBackgroundColor).css,
+          ...style,
+        }}
+      >
+        {children}
+        {messenger ? <SnackBarHost messenger={messenger} /> : null}
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The busy strip at the top of a screen: a running progress bar while `active`, else empty room of
+ * the same height.
+ */
+export function BusyStrip({ active, height = 3 }: { active: boolean; height?: number }) {
+  return (
+    <div data-busy={active ? 'true' : 'false'} style={{ height, flexShrink: 0 }}>
+      {active ? <LinearProgress aria-label="Loading" style={{ height }} /> : null}
+    </div>
+  );
+}
