@@ -1,4 +1,175 @@
-/** Placeholder until the real screen lands. */
+import { useEffect, useRef, useState } from 'react';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { ApiUtil } from '../../api/ApiUtil';
+import { settings } from '../../config';
+import { AuthController } from '../../controllers/AuthController';
+import { AuthType } from '../../models/AuthType';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import { Validator } from '../../utils/Validator';
+import { BriskButton } from '../../widgets/BriskButton';
+import { Icons } from '../../widgets/icons';
+import { useMounted, useNavigator } from '../../widgets/Navigator';
+import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { AppScreen } from '../AppScreen';
+import { BlockedScreen } from '../BlockedScreen';
+import {
+  FormButtonContent,
+  FormField,
+  FormIllustration,
+  FormLink,
+  FormTitle,
+  formInputFrame,
+} from './AuthFormParts';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { OTPVerificationScreen } from './OTPVerificationScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+const t = Translator.translate;
+
+/** E-mail and password sign-in: the page of a customer without stored sign-in data. */
 export function LoginScreen() {
-  return <p style={{ padding: 16 }}>Sign in: the e-mail and password form will show here.</p>;
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const messenger = useMessenger();
+  const [email, setEmail] = useState(settings.demoEmail);
+  const [password, setPassword] = useState(settings.demoPassword);
+  const [isInProgress, setIsInProgress] = useState(false);
+  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
+  // The flag as of now, for taps that come before the next render.
+  const busy = useRef(false);
+  const checked = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIsInProgress(value);
+  };
+
+  const showMessage = (text: string) => messenger.show(text);
+
+  const _checkUserLoginOrNot = async () => {
+    const authType = await AuthController.userAuthType();
+    if (!isShown()) return;
+    if (authType === AuthType.VERIFIED) navigator.clearAndOpen(<AppScreen />);
+    else if (authType === AuthType.LOGIN) navigator.clearAndOpen(<OTPVerificationScreen />);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check on opening runs once per page
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    _checkUserLoginOrNot();
+  }, []);
+
+  const _handleLogin = async () => {
+    if (email.length === 0) return showMessage(t('please_fill_email'));
+    if (Validator.isEmail(email)) return showMessage(t('please_fill_email_proper'));
+    if (password.length === 0) return showMessage(t('please_fill_password'));
+    setBusy(true);
+    let authType: AuthType;
+    let response: Awaited<ReturnType<typeof AuthController.loginUser>>;
+    try {
+      response = await AuthController.loginUser(email, password);
+      authType = await AuthController.userAuthType();
+    } catch {
+      // The push token could not be read: nothing was sent, and the form can be sent again.
+      if (isShown()) setBusy(false);
+      return;
+    }
+    if (!isShown()) return;
+    setBusy(false);
+    switch (authType) {
+      case AuthType.VERIFIED:
+        // Nothing of the way in stays beneath a signed-in customer.
+        navigator.clearAndOpen(<AppScreen />);
+        break;
+      case AuthType.LOGIN:
+        navigator.replace(<OTPVerificationScreen />);
+        break;
+      case AuthType.BLOCKED:
+        navigator.replace(<BlockedScreen />);
+        break;
+      default:
+        ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
+        showMessage(response.errorText);
+    }
+  };
+
+  const onLoginTap = () => {
+    if (busy.current) return;
+    _handleLogin();
+  };
+
+  const frame = formInputFrame(customAppTheme);
+  return (
+    <ScreenFrame name="LoginScreen" messenger={messenger} background={customAppTheme.backgroundColor1}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '150px 24px 0', display: 'flex', flexDirection: 'column' }}>
+          <FormIllustration themeData={themeData} />
+          <div style={{ marginTop: 16 }}>
+            <FormTitle themeData={themeData}>{t('welcome_back!')}</FormTitle>
+          </div>
+          <div style={{ marginTop: 36 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={email}
+              onChange={setEmail}
+              hint={t('email_address')}
+              prefixIcon={Icons.emailOutline}
+              prefixIconSize={22}
+              kind="email"
+              testId="login-email"
+            />
+          </div>
+          <div style={{ marginTop: 16 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={password}
+              onChange={setPassword}
+              hint={t('password')}
+              prefixIcon={Icons.lockOutline}
+              prefixIconSize={22}
+              kind="visiblePassword"
+              hidden={isPasswordHidden}
+              onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
+              testId="login-password"
+            />
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'flex-end' }}>
+            <FormLink
+              themeData={themeData}
+              testId="login-forgot"
+              onTap={() => navigator.push(<ForgotPasswordScreen />)}
+            >
+              {`${t('forgot_password')} ?`}
+            </FormLink>
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
+            <BriskButton
+              onPressed={onLoginTap}
+              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
+              cornerRadius={8}
+              testId="login-button"
+            >
+              <FormButtonContent label={t('log_in')} busy={isInProgress} themeData={themeData} />
+            </BriskButton>
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
+            <FormLink
+              themeData={themeData}
+              underline
+              testId="login-register"
+              onTap={() => navigator.push(<RegisterScreen />)}
+            >
+              {t('i_have_not_an_account')}
+            </FormLink>
+          </div>
+        </div>
+        {AuthController.notice(themeData)}
+      </div>
+    </ScreenFrame>
+  );
 }

@@ -1,0 +1,301 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import type { CustomAppTheme } from '../../CustomAppTheme';
+import type { Color } from '../../utils/Color';
+import { MySize } from '../../utils/MySize';
+import { Icon } from '../../widgets/Icon';
+import { type IconCode, Icons } from '../../widgets/icons';
+
+/** The outlined frame of a form field: one look for its normal, enabled and focused states. */
+export interface InputFrame {
+  radius: number;
+  width: number;
+  color: Color;
+}
+
+/** The sign-in and registration forms' frame: radius 8, 1.5 wide, in palette slot 4. */
+export function formInputFrame(customAppTheme: CustomAppTheme): InputFrame {
+  return { radius: 8, width: 1.5, color: customAppTheme.backgroundColor4 };
+}
+
+export interface FormFieldProps {
+  themeData: ThemeData;
+  frame: InputFrame;
+  value: string;
+  onChange(value: string): void;
+  hint: string;
+  prefixIcon: IconCode;
+  prefixIconSize: number;
+  /** "email", "text" or "password": what the keyboard offers and whether the text is hidden. */
+  kind: 'email' | 'text' | 'password' | 'visiblePassword';
+  /** For a password field: whether the text is hidden now. */
+  hidden?: boolean;
+  onToggleHidden?(): void;
+  /** Capitalise the first letter of each sentence. */
+  capitalizeSentences?: boolean;
+  testId?: string;
+}
+
+/** One outlined field of the account forms, with its prefix icon and, for a password, the eye. */
+export function FormField({
+  themeData,
+  frame,
+  value,
+  onChange,
+  hint,
+  prefixIcon,
+  prefixIconSize,
+  kind,
+  hidden = false,
+  onToggleHidden,
+  capitalizeSentences = false,
+  testId,
+}: FormFieldProps) {
+  const onBackground = themeData.colorScheme.onBackground;
+  const textStyle = AppTheme.getTextStyle(themeData.textTheme.body1, {
+    fontWeight: 500,
+    letterSpacing: 0.1,
+    color: onBackground,
+  });
+  const hintStyle = AppTheme.getTextStyle(themeData.textTheme.subtitle2, {
+    fontWeight: 500,
+    letterSpacing: 0.1,
+    color: onBackground,
+  });
+  const isPassword = kind === 'password' || kind === 'visiblePassword';
+  const border = { borderColor: frame.color.css, borderWidth: frame.width };
+  return (
+    <OutlinedInput
+      fullWidth
+      size="small"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={hint}
+      type={isPassword && hidden ? 'password' : 'text'}
+      inputProps={{
+        'aria-label': hint,
+        'data-testid': testId,
+        inputMode: kind === 'email' ? 'email' : 'text',
+        autoCapitalize: capitalizeSentences ? 'sentences' : 'none',
+        autoCorrect: 'off',
+        spellCheck: false,
+        autoComplete: kind === 'email' ? 'email' : isPassword ? 'current-password' : 'off',
+      }}
+      startAdornment={
+        <InputAdornment position="start" style={{ marginLeft: 12, marginRight: 12 }}>
+          <Icon icon={prefixIcon} size={prefixIconSize} color={onBackground} />
+        </InputAdornment>
+      }
+      endAdornment={
+        isPassword ? (
+          <InputAdornment position="end" style={{ marginRight: 4 }}>
+            <button
+              type="button"
+              aria-label={hidden ? 'Show password' : 'Hide password'}
+              data-testid={testId ? `${testId}-eye` : undefined}
+              onClick={onToggleHidden}
+              style={eyeButtonStyle}
+            >
+              <Icon
+                icon={hidden ? Icons.eyeOutline : Icons.eyeOffOutline}
+                size={MySize.size22}
+                color={onBackground}
+              />
+            </button>
+          </InputAdornment>
+        ) : undefined
+      }
+      sx={{
+        minHeight: 48,
+        borderRadius: `${frame.radius}px`,
+        '& .MuiOutlinedInput-notchedOutline': border,
+        '&:hover .MuiOutlinedInput-notchedOutline': border,
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
+        '& input': { ...textStyle, padding: 0, height: 'auto' },
+        '& input::placeholder': { ...hintStyle, opacity: 1 },
+      }}
+    />
+  );
+}
+
+const eyeButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 40,
+  height: 40,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  borderRadius: '50%',
+  cursor: 'pointer',
+};
+
+/**
+ * The busy sign at the right end of a form button: a small spinner while busy, otherwise a disc in
+ * the primary variant holding the arrow.
+ */
+export function BusySign({ busy, themeData }: { busy: boolean; themeData: ThemeData }) {
+  const scheme = themeData.colorScheme;
+  if (busy) {
+    return (
+      <span
+        data-testid="busy-spinner"
+        style={{ display: 'flex', width: MySize.size16, height: MySize.size16 }}
+      >
+        <CircularProgress
+          size={MySize.size16}
+          thickness={(1.4 / MySize.size16) * 44}
+          style={{ color: scheme.onPrimary.css }}
+        />
+      </span>
+    );
+  }
+  return (
+    <span
+      data-testid="busy-arrow"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: MySize.size30,
+        height: MySize.size30,
+        borderRadius: '50%',
+        background: scheme.primaryVariant.css,
+      }}
+    >
+      <Icon icon={Icons.arrowRight} size={MySize.size18} color={scheme.onPrimary} />
+    </span>
+  );
+}
+
+/** The content of a form button: the upper-cased label centred, the busy sign 16 from the right. */
+export function FormButtonContent({
+  label,
+  busy,
+  themeData,
+}: {
+  label: string;
+  busy: boolean;
+  themeData: ThemeData;
+}) {
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        minHeight: MySize.size30,
+      }}
+    >
+      <span
+        style={AppTheme.getTextStyle(themeData.textTheme.body2, {
+          color: themeData.colorScheme.onPrimary,
+          fontWeight: 700,
+          letterSpacing: 0.8,
+        })}
+      >
+        {label.toUpperCase()}
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          right: 16 - 24,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'flex',
+        }}
+      >
+        <BusySign busy={busy} themeData={themeData} />
+      </span>
+    </span>
+  );
+}
+
+/** The illustration above the account forms, tinted in the primary colour. */
+export function FormIllustration({ themeData }: { themeData: ThemeData }) {
+  const url = `${import.meta.env.BASE_URL}assets/images/shopping.png`;
+  return (
+    <div
+      role="img"
+      aria-label="Shopping"
+      style={{
+        width: 54,
+        height: 54,
+        margin: '0 auto',
+        backgroundColor: themeData.colorScheme.primary.css,
+        maskImage: `url("${url}")`,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: `url("${url}")`,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+/** The upper-cased title of an account form. */
+export function FormTitle({ themeData, children }: { themeData: ThemeData; children: string }) {
+  return (
+    <h1
+      style={{
+        margin: 0,
+        textAlign: 'center',
+        ...AppTheme.getTextStyle(themeData.textTheme.headline6, {
+          fontWeight: 700,
+          letterSpacing: 0.5,
+          color: themeData.colorScheme.onBackground,
+        }),
+      }}
+    >
+      {children.toUpperCase()}
+    </h1>
+  );
+}
+
+/** A text link of the account forms (a real button, so that it can be reached by keyboard). */
+export function FormLink({
+  themeData,
+  underline = false,
+  onTap,
+  children,
+  testId,
+  style,
+}: {
+  themeData: ThemeData;
+  underline?: boolean;
+  onTap(): void;
+  children: ReactNode;
+  testId?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: '4px 0',
+        cursor: 'pointer',
+        ...AppTheme.getTextStyle(themeData.textTheme.body2, {
+          fontWeight: 500,
+          color: themeData.colorScheme.onBackground,
+          decoration: underline ? 'underline' : undefined,
+        }),
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}

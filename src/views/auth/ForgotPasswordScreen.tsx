@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { ApiUtil } from '../../api/ApiUtil';
+import { AuthController } from '../../controllers/AuthController';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import { Validator } from '../../utils/Validator';
+import { BriskButton } from '../../widgets/BriskButton';
+import { Icons } from '../../widgets/icons';
+import { useMounted, useNavigator } from '../../widgets/Navigator';
+import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { FormButtonContent, FormField, FormIllustration, FormLink, FormTitle } from './AuthFormParts';
+import { RegisterScreen } from './RegisterScreen';
+
+const t = Translator.translate;
+
+/** Asks the backend to send a password-reset link; stays open with the typed address. */
+export function ForgotPasswordScreen() {
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const messenger = useMessenger();
+  const [email, setEmail] = useState('');
+  const [isInProgress, setIsInProgress] = useState(false);
+  const busy = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIsInProgress(value);
+  };
+
+  const showMessage = (text: string) => messenger.show(text);
+
+  const _handleFP = async () => {
+    if (email.length === 0) return showMessage(t('please_fill_email'));
+    if (Validator.isEmail(email)) return showMessage(t('please_fill_email_proper'));
+    setBusy(true);
+    try {
+      const response = await AuthController.forgotPassword(email);
+      if (!isShown()) return;
+      if (!response.success) {
+        ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
+        showMessage(response.errorText);
+      } else {
+        showMessage(t('password_reset_link_was_sent'));
+      }
+    } finally {
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const onResetTap = () => {
+    if (busy.current) return;
+    _handleFP().catch(() => {});
+  };
+
+  // Its own frame: three equal outlines in the surface colour, 1.2 wide.
+  const frame = { radius: 8, width: 1.2, color: themeData.colorScheme.surface };
+  return (
+    <ScreenFrame
+      name="ForgotPasswordScreen"
+      messenger={messenger}
+      background={customAppTheme.backgroundColor1}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '180px 24px 0', display: 'flex', flexDirection: 'column' }}>
+          <FormIllustration themeData={themeData} />
+          <div style={{ marginTop: 16 }}>
+            <FormTitle themeData={themeData}>{t('reset_password')}</FormTitle>
+          </div>
+          <div style={{ marginTop: 36 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={email}
+              onChange={setEmail}
+              hint={t('email_address')}
+              prefixIcon={Icons.emailOutline}
+              prefixIconSize={22}
+              kind="email"
+              testId="forgot-email"
+            />
+          </div>
+          <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column' }}>
+            <BriskButton
+              onPressed={onResetTap}
+              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
+              cornerRadius={8}
+              testId="forgot-button"
+            >
+              <FormButtonContent label={t('reset')} busy={isInProgress} themeData={themeData} />
+            </BriskButton>
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
+            <FormLink
+              themeData={themeData}
+              underline
+              testId="forgot-register"
+              onTap={() => navigator.push(<RegisterScreen />)}
+            >
+              {t('i_have_not_an_account')}
+            </FormLink>
+          </div>
+        </div>
+        {AuthController.notice(themeData)}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,134 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { storeToken, useBackend } from '../../testing/backend';
+import { LoginScreen } from './LoginScreen';
+import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
+
+const b = useBackend();
+
+const logins = () => b.backend.apiRequests().filter((r) => r.path === 'login');
+
+async function fillAndSend(email: string, password: string) {
+  typeInto('login-email', email);
+  typeInto('login-password', password);
+  tap('login-button');
+}
+
+describe('LoginScreen', () => {
+  it('opens with empty fields, the password hidden behind the closed eye', async () => {
+    await renderScreen(<LoginScreen />);
+    expect(screen.getByTestId('login-email')).toHaveValue('');
+    const password = screen.getByTestId('login-password');
+    expect(password).toHaveValue('');
+    expect(password).toHaveAttribute('type', 'password');
+    const eye = () => screen.getByTestId('login-password-eye').querySelector('[data-icon]');
+    expect(eye()).toHaveAttribute('data-icon', 'f06d0');
+    tap('login-password-eye');
+    expect(password).toHaveAttribute('type', 'text');
+    expect(eye()).toHaveAttribute('data-icon', 'f06d1');
+    expect(screen.getByText('WELCOME BACK!')).toBeInTheDocument();
+    expect(screen.getByText('Forgot password ?')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['', '', 'Please fill in your email'],
+    ['', 'password123', 'Please fill in your email'],
+    ['customer@example', 'password123', 'Please enter a valid email address'],
+    ['customer@example.com ', '', 'Please enter a valid email address'],
+    ['customer@example.com', '', 'Please fill in your password'],
+  ])('e-mail %j and password %j: %s, nothing sent', async (email, password, message) => {
+    const view = await renderScreen(<LoginScreen />);
+    await fillAndSend(email, password);
+    await settle(20);
+    expect(view.messages()).toEqual([message]);
+    expect(logins()).toEqual([]);
+  });
+
+  it.each([
+    ['customer@example.com', ['AppScreen']],
+    ['unverified@example.com', ['RegisterScreen', 'OTPVerificationScreen']],
+    ['blocked@example.com', ['RegisterScreen', 'BlockedScreen']],
+  ])('%s goes on to %j', async (email, pages) => {
+    const view = await renderScreen(<LoginScreen />, { beneath: ['RegisterScreen'] });
+    await fillAndSend(email, 'password123');
+    await waitForPages(view.pages, pages);
+    expect(JSON.parse(logins()[0].body)).toEqual({
+      email,
+      password: 'password123',
+      fcm_token: 'test-push-token',
+    });
+  });
+
+  it('a refused sign-in shows the answer, keeps the texts and can be sent again', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    await fillAndSend('customer@example.com', '   ');
+    await waitFor(() => expect(view.messages()).toEqual(['- These credentials do not match our records.']));
+    expect(JSON.parse(logins()[0].body).password).toBe('   ');
+    expect(screen.getByTestId('login-password')).toHaveValue('   ');
+    await waitFor(() => expect(screen.getByTestId('busy-arrow')).toBeInTheDocument());
+    tap('login-button');
+    await waitFor(() => expect(logins()).toHaveLength(2));
+  });
+
+  it('offline: "Please turn on internet", nothing sent, the texts stay', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    b.device.reachability.kind = 'none';
+    await fillAndSend('customer@example.com', 'password123');
+    await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
+    expect(logins()).toEqual([]);
+    expect(screen.getByTestId('login-email')).toHaveValue('customer@example.com');
+    expect(screen.getByTestId('login-password')).toHaveValue('password123');
+    expect(screen.getByTestId('busy-arrow')).toBeInTheDocument();
+  });
+
+  it('a second tap while busy sends nothing; the links still work', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    b.backend.script('POST', 'login', {
+      delayMs: 300,
+      status: 422,
+      body: '{"error":"slow"}',
+    });
+    await fillAndSend('customer@example.com', 'password123');
+    await waitFor(() => expect(screen.getByTestId('busy-spinner')).toBeInTheDocument());
+    tap('login-button');
+    tap('login-button');
+    tap('login-forgot');
+    await waitForPages(view.pages, ['LoginScreen', 'ForgotPasswordScreen']);
+    await settle(400);
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('a failed sign-in answered 401 goes to the redirect and shows its text', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    b.backend.script('POST', 'login', { status: 401, body: '{"error":"Unauthenticated."}' });
+    await fillAndSend('customer@example.com', 'password123');
+    await waitFor(() => expect(view.messages()).toEqual(['- Unauthenticated.']));
+    expect(b.redirects.map((r) => r.to)).toEqual(['login']);
+  });
+
+  it.each([
+    ['verified', true, ['AppScreen']],
+    ['unverified', false, ['OTPVerificationScreen']],
+  ])(
+    'opened while a %s customer is signed in, it moves on with nothing beneath',
+    async (_, verified, pages) => {
+      await storeToken(b.device, 'seed-token-verified');
+      await b.device.preferences.setBool('mobile_verified', verified);
+      const view = await renderScreen(<LoginScreen />, { beneath: ['RegisterScreen'] });
+      await waitForPages(view.pages, pages);
+    },
+  );
+
+  it('opened while the stored state is blocked, the form stays', async () => {
+    await b.device.preferences.setBool('blocked', true);
+    const view = await renderScreen(<LoginScreen />);
+    await settle(50);
+    expect(view.pages()).toEqual(['LoginScreen']);
+  });
+
+  it('the registration link pushes the registration screen on top', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    tap('login-register');
+    await waitForPages(view.pages, ['LoginScreen', 'RegisterScreen']);
+  });
+});

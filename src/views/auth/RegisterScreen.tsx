@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { ApiUtil } from '../../api/ApiUtil';
+import type { MyResponse } from '../../api/MyResponse';
+import { AuthController } from '../../controllers/AuthController';
+import { AuthType } from '../../models/AuthType';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import { Validator } from '../../utils/Validator';
+import { BriskButton } from '../../widgets/BriskButton';
+import { Icons } from '../../widgets/icons';
+import { useMounted, useNavigator } from '../../widgets/Navigator';
+import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { AppScreen } from '../AppScreen';
+import {
+  FormButtonContent,
+  FormField,
+  FormIllustration,
+  FormLink,
+  FormTitle,
+  formInputFrame,
+} from './AuthFormParts';
+import { LoginScreen } from './LoginScreen';
+import { OTPVerificationScreen } from './OTPVerificationScreen';
+
+const t = Translator.translate;
+
+/** Creates an account from a name, an e-mail address and a password. */
+export function RegisterScreen() {
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const messenger = useMessenger();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isInProgress, setIsInProgress] = useState(false);
+  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
+  const busy = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIsInProgress(value);
+  };
+
+  const showMessage = (text: string) => messenger.show(text);
+
+  const _handleRegister = async () => {
+    if (name.length === 0) return showMessage(t('please_fill_name'));
+    if (email.length === 0) return showMessage(t('please_fill_email'));
+    if (Validator.isEmail(email)) return showMessage(t('please_fill_email_proper'));
+    if (password.length === 0) return showMessage(t('please_fill_password'));
+    setBusy(true);
+    let response: MyResponse;
+    try {
+      response = await AuthController.registerUser(name, email, password);
+    } catch {
+      // The push set-up or token failed before anything was sent: the form can be sent again.
+      if (isShown()) setBusy(false);
+      return;
+    }
+    if (isShown()) setBusy(false);
+    const authType = await AuthController.userAuthType();
+    if (!isShown()) return;
+    if (authType === AuthType.VERIFIED) {
+      navigator.clearAndOpen(<AppScreen />);
+    } else if (authType === AuthType.LOGIN) {
+      navigator.replace(<OTPVerificationScreen />);
+    } else {
+      ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
+      showMessage(response.errorText);
+    }
+  };
+
+  const onCreateTap = () => {
+    if (busy.current) return;
+    _handleRegister();
+  };
+
+  const frame = formInputFrame(customAppTheme);
+  return (
+    <ScreenFrame name="RegisterScreen" messenger={messenger} background={customAppTheme.backgroundColor1}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '150px 24px 0', display: 'flex', flexDirection: 'column' }}>
+          <FormIllustration themeData={themeData} />
+          <div style={{ marginTop: 16 }}>
+            <FormTitle themeData={themeData}>{t('create_account')}</FormTitle>
+          </div>
+          <div style={{ marginTop: 36 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={name}
+              onChange={setName}
+              hint={t('name')}
+              prefixIcon={Icons.accountOutline}
+              prefixIconSize={22}
+              kind="text"
+              capitalizeSentences
+              testId="register-name"
+            />
+          </div>
+          <div style={{ marginTop: 16 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={email}
+              onChange={setEmail}
+              hint={t('email_address')}
+              prefixIcon={Icons.emailOutline}
+              prefixIconSize={22}
+              kind="email"
+              testId="register-email"
+            />
+          </div>
+          <div style={{ marginTop: 16 }}>
+            <FormField
+              themeData={themeData}
+              frame={frame}
+              value={password}
+              onChange={setPassword}
+              hint={t('password')}
+              prefixIcon={Icons.lockOutline}
+              prefixIconSize={22}
+              kind="password"
+              hidden={isPasswordHidden}
+              onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
+              testId="register-password"
+            />
+          </div>
+          <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column' }}>
+            <BriskButton
+              onPressed={onCreateTap}
+              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
+              cornerRadius={8}
+              testId="register-button"
+            >
+              <FormButtonContent label={t('create')} busy={isInProgress} themeData={themeData} />
+            </BriskButton>
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
+            <FormLink
+              themeData={themeData}
+              underline
+              testId="register-login"
+              onTap={() => navigator.push(<LoginScreen />)}
+            >
+              {t('i_have_already_an_account')}
+            </FormLink>
+          </div>
+        </div>
+        {AuthController.notice(themeData)}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,62 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { expect, vi } from 'vitest';
+import { Translator } from '../../services/Translator';
+import { renderWithAppTheme } from '../../testing/appTheme';
+import { Navigator, PageStack } from '../../widgets/Navigator';
+import { Messenger } from '../../widgets/ScreenFrame';
+
+const PUBLIC_DIR = join(import.meta.dirname, '..', '..', '..', 'public');
+
+/** The app's own language tables, read from the files the build ships. */
+export async function loadLanguage(code = 'en'): Promise<void> {
+  Translator.assetReader = (path) => readFile(join(PUBLIC_DIR, path), 'utf8');
+  await Translator.load(code);
+}
+
+/**
+ * Renders a screen as the only page of a fresh stack, under the theme root, with the English
+ * table loaded. Every snack-bar text any screen shows is recorded, in order.
+ */
+export async function renderScreen(
+  element: ReactElement,
+  options: { themeMode?: number; beneath?: string[] } = {},
+) {
+  const shown = vi.spyOn(Messenger.prototype, 'show');
+  await loadLanguage();
+  // Pages the screen was opened over, each a bare stand-in with the given name.
+  const [first, ...rest] = options.beneath ?? [];
+  const stack = first === undefined ? new PageStack(element) : new PageStack(<p>{first}</p>, first);
+  for (const name of rest) stack.push(<p>{name}</p>, name);
+  if (first !== undefined) stack.push(element);
+  const result = await renderWithAppTheme(<Navigator stack={stack} />, options);
+  return {
+    ...result,
+    stack,
+    /** The page names from the bottom up. */
+    pages: () => stack.entries.map((entry) => entry.name),
+    /** Every snack-bar text so far. */
+    messages: () => shown.mock.calls.map(([text]) => text),
+  };
+}
+
+export function typeInto(testId: string, value: string): void {
+  fireEvent.change(screen.getByTestId(testId), { target: { value } });
+}
+
+export function tap(testId: string): void {
+  fireEvent.click(screen.getByTestId(testId));
+}
+
+/** Lets pending promises and HTTP answers settle. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export async function waitForPages(pages: () => string[], expected: string[]): Promise<void> {
+  await waitFor(() => expect(pages()).toEqual(expected), { timeout: 5000 });
+}
