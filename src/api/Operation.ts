@@ -26,8 +26,10 @@ export interface Operation<T> {
   onSuccess?: (bodyText: string | null) => Promise<void>;
   /** Builds the header map inside the guard, after the probe (a missing token then gives 501). */
   headersInGuard?: boolean;
-  /** Called with the status of every answer before the success test. */
-  onAnswer?: (status: number) => void;
+  /** Called inside the guard with the body text just before it is sent (null for GET and DELETE). */
+  beforeSend?: (bodyText: string | null) => void;
+  /** Called with the status and body text of every answer, before the success test. */
+  onAnswer?: (status: number, bodyText: string | null) => void;
   /** Called with whatever the guard caught, before the 501 result is returned. */
   onCaught?: (error: unknown) => void;
 }
@@ -48,6 +50,7 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
 
   try {
     headers ??= ApiUtil.getHeader(op.kind, headerOptions);
+    op.beforeSend?.(body);
     const answer =
       op.method === 'GET'
         ? await Network.get(url, headers)
@@ -55,7 +58,7 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
           ? await Network.delete(url, headers)
           : await Network.post(url, body ?? '{}', headers);
     const status = answer.statusCode ?? 0;
-    op.onAnswer?.(status);
+    op.onAnswer?.(status, answer.body);
     const response = new MyResponse<T>(answer.statusCode);
     if (op.success(status)) {
       if (op.parse) response.data = op.parse(decodeJson(answer.body));

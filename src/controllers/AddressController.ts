@@ -1,13 +1,10 @@
-import { ApiUtil } from '../api/ApiUtil';
 import { describeFailure } from '../api/AppError';
-import { asArray, asObject, decodeJson, encodeJson, type JsonBody } from '../api/Json';
-import { MyResponse } from '../api/MyResponse';
-import { Network } from '../api/Network';
+import { asArray, type JsonBody } from '../api/Json';
+import type { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only, status200to299 } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import { UserAddress } from '../models/UserAddress';
 import { platform } from '../platform';
-import { InternetUtils } from '../utils/InternetUtils';
 import { AuthController } from './AuthController';
 
 /** The fields an address update may change; only those given are sent. */
@@ -76,28 +73,21 @@ export class AddressController {
 
   /**
    * Changes the given fields of an address (a plain POST, no "_method" marker). The request
-   * body, the answer's body and any failure go to the developer log, so this operation runs
-   * the template's steps itself to place those lines.
+   * body, the answer's body and any failure go to the developer log.
    */
   static async updateAddress(id: number, changes: AddressChanges = {}): Promise<MyResponse> {
     const token = await AuthController.getApiToken();
-    const url = `${ApiUtil.BASE_URL}addresses/${id}`;
-    const bodyText = encodeJson(updateBody(changes));
-    const headers = ApiUtil.getHeader(RequestType.PostWithAuth, { token });
-    if (!(await InternetUtils.checkConnection())) return MyResponse.makeInternetConnectionError();
-
     const log = platform().devLog;
-    try {
-      log.write(bodyText);
-      const answer = await Network.post(url, bodyText, headers);
-      log.write(answer.body ?? 'null');
-      const response = new MyResponse(answer.statusCode);
-      if (status200to299(answer.statusCode ?? 0)) response.success = true;
-      else response.setError(asObject(decodeJson(answer.body), 'the error body'));
-      return response;
-    } catch (error) {
-      log.write(describeFailure(error));
-      return MyResponse.makeServerProblemError();
-    }
+    return runOperation({
+      method: 'POST',
+      path: `addresses/${id}`,
+      kind: RequestType.PostWithAuth,
+      token,
+      body: updateBody(changes),
+      success: status200to299,
+      beforeSend: (bodyText) => log.write(bodyText ?? 'null'),
+      onAnswer: (_status, bodyText) => log.write(bodyText ?? 'null'),
+      onCaught: (error) => log.write(describeFailure(error)),
+    });
   }
 }
