@@ -22,13 +22,18 @@ export class DateTime {
     readonly second: number,
     readonly millisecond: number,
     readonly isUtc: boolean,
+    /** Microseconds past the millisecond, 0 to 999. */
+    readonly microsecond = 0,
   ) {}
 
   /** Reads an ISO 8601 date-time ("2021-06-30 14:05:00", "2021-06-30T14:05:00.000000Z"). */
   static parse(text: string): DateTime {
     const m = ISO.exec(text);
     if (!m) throw new DateTimeFormatError(`not a date-time: "${text.slice(0, 40)}"`);
-    const fraction = m[7] ? Number(`0.${m[7]}`) : 0;
+    // Up to six fraction digits count (milliseconds, then microseconds); the rest are dropped.
+    const digits = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const millis = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3));
     const isUtc = m[8] !== undefined;
     let offsetMinutes = 0;
     if (m[9]) {
@@ -42,7 +47,7 @@ export class DateTime {
       Number(m[4] ?? 0),
       Number(m[5] ?? 0) - offsetMinutes,
       Number(m[6] ?? 0),
-      Math.floor(fraction * 1000),
+      millis,
     );
     const d = new Date(ms);
     if (Number.isNaN(d.getTime())) throw new DateTimeFormatError(`not a date-time: "${text.slice(0, 40)}"`);
@@ -55,6 +60,7 @@ export class DateTime {
       d.getUTCSeconds(),
       d.getUTCMilliseconds(),
       isUtc,
+      micros,
     );
   }
 
@@ -80,6 +86,7 @@ export class DateTime {
     return (
       `${String(this.year).padStart(4, '0')}-${two(this.month)}-${two(this.day)} ` +
       `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}` +
+      (this.microsecond ? String(this.microsecond).padStart(3, '0') : '') +
       (this.isUtc ? 'Z' : '')
     );
   }
