@@ -1,21 +1,144 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPreferences, useBrowser } from './browser';
+import {
+  appDataWithMinimumBuild,
+  expectScreen,
+  maintenanceMode,
+  pageErrors,
+  pressBack,
+  stackPages,
+} from './shell';
 
 const b = useBrowser();
 
-describe('start-up', () => {
-  it('reads a token an earlier version left in the preferences and keeps it only in the secure store', async () => {
-    await seedPreferences(b.page, { token: 'seed-token-verified', mobile_verified: true });
+let errors: string[] = [];
+beforeEach(() => {
+  errors = pageErrors(b.page, b.appUrl);
+});
+afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+
+interface JournalEntry {
+  target: string;
+}
+
+async function appDataRequests(): Promise<string[]> {
+  const { journal } = await b.control<{ journal: JournalEntry[] }>('journal');
+  return journal.map((entry) => entry.target).filter((target) => target.includes('/app_data'));
+}
+
+describe('start-up and home gate', () => {
+  it.each([
+    ['a verified customer', VERIFIED, 'AppScreen'],
+    [
+      'a customer still to verify the number',
+      { token: 'seed-token-unverified', mobile_verified: false },
+      'OTPVerificationScreen',
+    ],
+    [
+      'a blocked customer',
+      { token: 'seed-token-blocked', mobile_verified: true, blocked: true },
+      'BlockedScreen',
+    ],
+    ['nobody signed in', {}, 'LoginScreen'],
+  ])('opens, for %s, the screen the stored state calls for', async (_who, preferences, screen) => {
+    await seedPreferences(b.page, preferences);
     await b.page.goto(b.appUrl);
-    await expect.poll(() => b.page.getByTestId('auth-state').textContent()).toBe('VERIFIED');
-    const leftInPreferences = await b.page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-    expect(leftInPreferences).toBeNull();
-    await b.page.reload();
-    await expect.poll(() => b.page.getByTestId('auth-state').textContent()).toBe('VERIFIED');
+    await expectScreen(b.page, screen);
+    expect(await stackPages(b.page)).toEqual(['MyHomePage']);
   });
 
-  it('shows a fresh installation as not signed in', async () => {
+  it('shows the spinner in the very first frame and asks for the app data once', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { gateSeen: string[] }).gateSeen = seen;
+      new MutationObserver(() => {
+        const shows = document.querySelector<HTMLElement>('[data-gate-shows]')?.dataset.gateShows;
+        if (shows && seen.at(-1) !== shows) seen.push(shows);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await b.page.goto(b.appUrl);
-    await expect.poll(() => b.page.getByTestId('auth-state').textContent()).toBe('NOT_FOUND');
+    await expectScreen(b.page, 'AppScreen');
+    const seen = await b.page.evaluate(() => (window as unknown as { gateSeen: string[] }).gateSeen);
+    expect(seen).toEqual(['spinner', 'AppScreen']);
+    await b.page.waitForTimeout(300);
+    expect(await appDataRequests()).toEqual(['/api/v1/user/app_data/user']);
+  });
+
+  it('moves a token an earlier version left in the preferences to the secure store', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    expect(await b.page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    await b.page.reload();
+    await expectScreen(b.page, 'AppScreen');
+  });
+
+  it('starts on a desktop window in a phone-sized column', async () => {
+    await b.page.setViewportSize({ width: 1280, height: 900 });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'LoginScreen');
+    const box = await b.page.locator('[data-page="MyHomePage"]').boundingBox();
+    expect(box?.width).toBe(392);
+  });
+});
+
+describe('start-up app data', () => {
+  it('clears the stack to the sign-in screen on 401, also over a pushed page, and signs out', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status: 401, body: '{"error":"Unauthenticated."}', delayMs: 1500 }],
+    });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.locator('[data-cart-button]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await expectScreen(b.page, 'LoginScreen');
+    expect(await stackPages(b.page)).toEqual(['LoginScreen']);
+    // Back from the only page leaves the app: no entry leads into the cart that was cleared away.
+    expect(await pressBack(b.page, b.appUrl)).toBe('outside');
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'LoginScreen');
+  });
+
+  it.each([
+    ['503', 503],
+    ['501', 501],
+  ])('opens the back-soon screen for %s', async (_what, status) => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status, body: '{"error":"Down for maintenance"}' }],
+    });
+    await b.page.goto(b.appUrl);
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('back-soon');
+    expect(await stackPages(b.page)).toEqual(['MaintenanceScreen']);
+  });
+
+  it('opens the update-needed screen for a minimum build of 201, with no way back', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });
+    await b.page.goto(b.appUrl);
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('update-needed');
+    expect(await stackPages(b.page)).toEqual(['MaintenanceScreen']);
+    const page = b.page.locator('[data-page][data-shown="true"]');
+    await expect.poll(() => page.getByRole('button').count()).toBe(1);
+    expect(await pressBack(b.page, b.appUrl)).toBe('outside');
+  });
+
+  it('keeps the chosen screen for a minimum build of 200', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(200) });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.waitForTimeout(500);
+    expect(await stackPages(b.page)).toEqual(['MyHomePage']);
   });
 });

@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedPreferences, useBrowser } from './browser';
+import { expectScreen, maintenanceMode, pageErrors, pressBack, stackPages } from './shell';
+
+const b = useBrowser();
+
+let errors: string[] = [];
+beforeEach(() => {
+  errors = pageErrors(b.page, b.appUrl);
+});
+afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+const PRIMARY = 'rgb(61, 99, 255)';
+const ON_BACKGROUND_LIGHT = 'rgb(73, 80, 87)';
+
+interface TabLook {
+  icon: string;
+  color: string;
+  dot: boolean;
+  selected: boolean;
+}
+
+/** Each tab of the bottom bar as drawn: its glyph, colour, dot and selection, in bar order. */
+function tabs(page: Page): Promise<TabLook[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-page][data-shown="true"] [data-tab-index]')].map(
+      (tab) => {
+        const icon = tab.querySelector<HTMLElement>('[data-icon]')!;
+        return {
+          icon: icon.dataset.icon ?? '',
+          color: getComputedStyle(icon).color,
+          dot: tab.querySelector('[data-tab-dot]') !== null,
+          selected: tab.getAttribute('aria-selected') === 'true',
+        };
+      },
+    ),
+  );
+}
+
+async function selectedTab(page: Page): Promise<number> {
+  return (await tabs(page)).findIndex((tab) => tab.selected);
+}
+
+/** The tab pages that hold a screen now. */
+function mountedTabPages(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-page][data-shown="true"] [data-tab-page]')]
+      .filter((slot) => slot.childElementCount > 0)
+      .map((slot) => Number(slot.dataset.tabPage)),
+  );
+}
+
+/** A handle on the screen inside a tab page, to tell later whether it is still the same one. */
+async function tabPageContent(page: Page, index: number) {
+  const handle = await page.$(`[data-page][data-shown="true"] [data-tab-page="${index}"] > *`);
+  if (!handle) throw new Error(`tab page ${index} holds no screen`);
+  return handle;
+}
+
+async function openRoot() {
+  await seedPreferences(b.page, VERIFIED);
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+}
+
+async function tapTab(index: number) {
+  await b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`).click();
+  await expect.poll(() => selectedTab(b.page)).toBe(index);
+}
+
+describe('root screen', () => {
+  it('opens on the search tab, the only one in the primary colour with the dot', async () => {
+    await openRoot();
+    expect(await tabs(b.page)).toEqual([
+      { icon: 'f1361', color: ON_BACKGROUND_LIGHT, dot: false, selected: false },
+      { icon: 'f0349', color: PRIMARY, dot: true, selected: true },
+      { icon: 'f02d5', color: ON_BACKGROUND_LIGHT, dot: false, selected: false },
+      { icon: 'f0013', color: ON_BACKGROUND_LIGHT, dot: false, selected: false },
+    ]);
+    expect(await mountedTabPages(b.page)).toEqual([1]);
+    const cart = b.page.locator('[data-cart-button] [data-icon]');
+    expect(await cart.getAttribute('data-icon')).toBe('f0111');
+  });
+
+  it('follows a tap on the home icon with the filled glyph and the dot', async () => {
+    await openRoot();
+    await tapTab(0);
+    const [home, search] = await tabs(b.page);
+    expect(home).toEqual({ icon: 'f04dc', color: PRIMARY, dot: true, selected: true });
+    expect(search).toEqual({ icon: 'f0349', color: ON_BACKGROUND_LIGHT, dot: false, selected: false });
+    expect(await mountedTabPages(b.page)).toEqual([0]);
+  });
+
+  it('selects the favourites tab once a swipe from search settles', async () => {
+    await openRoot();
+    const view = b.page.locator('[data-page][data-shown="true"] [data-tab-view]');
+    const box = (await view.boundingBox())!;
+    await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await b.page.mouse.wheel(box.width * 0.7, 0);
+    await expect.poll(() => selectedTab(b.page), { timeout: 5000 }).toBe(2);
+    expect((await tabs(b.page))[2]).toEqual({ icon: 'f02d1', color: PRIMARY, dot: true, selected: true });
+    await expect.poll(() => mountedTabPages(b.page)).toEqual([2]);
+  });
+
+  it('makes a tab page anew when its tab comes back into view', async () => {
+    await openRoot();
+    await tapTab(2);
+    const first = await tabPageContent(b.page, 2);
+    await tapTab(3);
+    expect(await first.evaluate((element) => element.isConnected)).toBe(false);
+    await tapTab(2);
+    const again = await tabPageContent(b.page, 2);
+    expect(await again.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
+  it.each([0, 1, 2, 3])(
+    'opens the cart over the whole root screen from tab %i, and back returns to that tab as it was',
+    async (index) => {
+      await openRoot();
+      if (index !== 1) await tapTab(index);
+      const content = await tabPageContent(b.page, index);
+      await b.page.locator('[data-cart-button]').click();
+      await expectScreen(b.page, 'CartScreen');
+      expect(await stackPages(b.page)).toEqual(['MyHomePage', 'CartScreen']);
+      expect(await b.page.locator('[data-bottom-bar]').isVisible()).toBe(false);
+      await b.page.goBack();
+      await expectScreen(b.page, 'AppScreen');
+      expect(await stackPages(b.page)).toEqual(['MyHomePage']);
+      expect(await selectedTab(b.page)).toBe(index);
+      expect(await content.evaluate((element) => element.isConnected)).toBe(true);
+    },
+  );
+
+  it('keeps the browser history from leading back into a page that is gone', async () => {
+    await openRoot();
+    await b.page.locator('[data-cart-button]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+    // Forward onto the entry the cart used stands for no page: the root screen stays.
+    await b.page.goForward();
+    await b.page.waitForTimeout(300);
+    expect(await stackPages(b.page)).toEqual(['MyHomePage']);
+    // Back from the only page leaves the app rather than showing a page that is gone.
+    expect(await pressBack(b.page, b.appUrl)).toBe('outside');
+  });
+});
+
+describe('blocked screen', () => {
+  const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blocked: true };
+
+  it('tells a customer who is still blocked so on refresh, on the primary colour', async () => {
+    await seedPreferences(b.page, BLOCKED);
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'BlockedScreen');
+    await b.page.getByRole('button', { name: 'Refresh' }).click();
+    const snack = b.page.locator('[data-snack-bar]');
+    await expect.poll(() => snack.textContent()).toBe('You are still blocked');
+    expect(await snack.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(PRIMARY);
+    await expect.poll(() => snack.count(), { timeout: 6000 }).toBe(0);
+  });
+
+  it('signs out to the sign-in screen, with no way back to the blocked screen', async () => {
+    await seedPreferences(b.page, BLOCKED);
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'BlockedScreen');
+    await b.page.getByRole('button', { name: 'Log out' }).click();
+    await expectScreen(b.page, 'LoginScreen');
+    expect(await stackPages(b.page)).toEqual(['LoginScreen']);
+    expect(await b.page.evaluate(() => localStorage.getItem('CapacitorStorage.blocked'))).toBeNull();
+    expect(await pressBack(b.page, b.appUrl)).toBe('outside');
+  });
+});
+
+describe('back-soon screen', () => {
+  it('waits while the maintenance lasts and then goes on to the root screen', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status: 503, body: '{"error":"Down for maintenance"}' }],
+    });
+    await b.control('maintenance', { on: true });
+    await b.page.goto(b.appUrl);
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('back-soon');
+    const refresh = b.page.getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    await expect
+      .poll(() => b.page.locator('[data-snack-bar]').textContent())
+      .toBe('Please wait for some time');
+    await b.control('maintenance', { on: false });
+    await refresh.click();
+    await expectScreen(b.page, 'AppScreen');
+    expect(await stackPages(b.page)).toEqual(['AppScreen']);
+    expect(await selectedTab(b.page)).toBe(1);
+  });
+});

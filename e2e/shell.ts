@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/**
+ * The screen the customer sees: the name of the page on top of the stack, or, while the home
+ * gate is on top, the screen it shows in place ("spinner" before its first answer).
+ */
+export function shownScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const top = document.querySelector<HTMLElement>('[data-page][data-shown="true"]');
+    if (!top) return null;
+    if (top.dataset.page !== 'MyHomePage') return top.dataset.page ?? null;
+    return top.querySelector<HTMLElement>('[data-gate-shows]')?.dataset.gateShows ?? null;
+  });
+}
+
+/** The names of every page on the stack, from the bottom up. */
+export function stackPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-page]')].map((element) => element.dataset.page ?? ''),
+  );
+}
+
+export async function expectScreen(page: Page, name: string): Promise<void> {
+  await expect.poll(() => shownScreen(page), { timeout: 10_000 }).toBe(name);
+}
+
+/** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */
+export function maintenanceMode(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      document.querySelector<HTMLElement>('[data-page][data-shown="true"] [data-screen="MaintenanceScreen"]')
+        ?.dataset.mode ?? null,
+  );
+}
+
+/** The app-data answer that names a minimum supported build. */
+export function appDataWithMinimumBuild(build: number) {
+  return { application_minimum_version: build, support_payments: '1,2,3,4' };
+}
+
+/**
+ * Presses the browser's back button. Gives the screen shown afterwards, or "outside" when the
+ * browser left the app for the page before it.
+ */
+export async function pressBack(page: Page, appUrl: string): Promise<string | null> {
+  await page.goBack();
+  await page.waitForTimeout(300);
+  if (!page.url().startsWith(appUrl)) return 'outside';
+  return shownScreen(page);
+}
+
+/**
+ * Collects the uncaught errors of the app, for a test to check that there were none (errors of
+ * the page the browser shows after it has left the app are not the app's).
+ */
+export function pageErrors(page: Page, appUrl: string): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    if (page.url().startsWith(appUrl)) errors.push(error.message);
+  });
+  return errors;
+}
