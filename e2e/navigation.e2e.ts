@@ -150,6 +150,28 @@ describe('root screen', () => {
   });
 });
 
+describe('theme', () => {
+  it('switches from the settings tab without a reload, keeping the settings tab selected', async () => {
+    await openRoot();
+    await tapTab(3);
+    const frame = b.page.locator('[data-page][data-shown="true"] [data-screen="AppScreen"]');
+    const background = () => frame.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await background()).toBe('rgb(255, 255, 255)');
+    await b.page.evaluate(() => {
+      (window as unknown as { stillLoaded: boolean }).stillLoaded = true;
+    });
+    await b.page.getByTestId('setting-theme').click();
+    await b.page.locator('[data-theme-mode="2"]').click();
+    await expect.poll(background).toBe('rgb(33, 36, 41)');
+    expect(await selectedTab(b.page)).toBe(3);
+    expect((await tabs(b.page))[0].color).toBe('rgb(255, 255, 255)');
+    expect(await b.page.evaluate(() => (window as unknown as { stillLoaded?: boolean }).stillLoaded)).toBe(
+      true,
+    );
+    expect(await stackPages(b.page)).toEqual(['MyHomePage']);
+  });
+});
+
 describe('blocked screen', () => {
   const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blocked: true };
 
