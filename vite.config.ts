@@ -8,6 +8,8 @@ export default defineConfig({
     react(),
     mdiSubset({ root: fileURLToPath(new URL('.', import.meta.url)), iconList: 'src/widgets/icons.ts' }),
   ],
+  // Components keep their names in the build: the page stack names each page after its screen.
+  build: { rolldownOptions: { output: { keepNames: true } } },
   test: {
     environment: 'jsdom',
     globals: true,
