@@ -143,7 +143,7 @@ export function SettingScreen() {
   }, []);
 
   const openProfile = async () => {
-    await navigator.push(<EditProfileScreen />);
+    await navigator.push(<EditProfileScreen />, { name: 'EditProfileScreen' });
     _initData().catch(() => {});
   };
 
@@ -153,7 +153,7 @@ export function SettingScreen() {
     } catch {
       return; // the tab stays as it was
     }
-    navigator.replace(<LoginScreen />);
+    navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
   };
 
   const text = themeData.textTheme;
@@ -214,7 +214,7 @@ export function SettingScreen() {
             icon={Icons.mapMarkerOutline}
             label={t('address')}
             weight={600}
-            onTap={() => navigator.push(<AllAddressScreen />)}
+            onTap={() => navigator.push(<AllAddressScreen />, { name: 'AllAddressScreen' })}
             testId="setting-address"
           />
           <Tile
@@ -223,7 +223,7 @@ export function SettingScreen() {
             icon={Icons.contentPaste}
             label={t('orders')}
             weight={600}
-            onTap={() => navigator.push(<OrderScreen />)}
+            onTap={() => navigator.push(<OrderScreen />, { name: 'OrderScreen' })}
             testId="setting-orders"
           />
           <Tile

@@ -96,7 +96,7 @@ export function ForgotPasswordScreen() {
               themeData={themeData}
               underline
               testId="forgot-register"
-              onTap={() => navigator.push(<RegisterScreen />)}
+              onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
             >
               {t('i_have_not_an_account')}
             </FormLink>

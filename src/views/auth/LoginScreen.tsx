@@ -51,8 +51,9 @@ export function LoginScreen() {
   const _checkUserLoginOrNot = async () => {
     const authType = await AuthController.userAuthType();
     if (!isShown()) return;
-    if (authType === AuthType.VERIFIED) navigator.clearAndOpen(<AppScreen />);
-    else if (authType === AuthType.LOGIN) navigator.clearAndOpen(<OTPVerificationScreen />);
+    if (authType === AuthType.VERIFIED) navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
+    else if (authType === AuthType.LOGIN)
+      navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check on opening runs once per page
@@ -82,13 +83,13 @@ export function LoginScreen() {
     switch (authType) {
       case AuthType.VERIFIED:
         // Nothing of the way in stays beneath a signed-in customer.
-        navigator.clearAndOpen(<AppScreen />);
+        navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
         break;
       case AuthType.LOGIN:
-        navigator.replace(<OTPVerificationScreen />);
+        navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
         break;
       case AuthType.BLOCKED:
-        navigator.replace(<BlockedScreen />);
+        navigator.replace(<BlockedScreen />, { name: 'BlockedScreen' });
         break;
       default:
         ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
@@ -142,7 +143,7 @@ export function LoginScreen() {
             <FormLink
               themeData={themeData}
               testId="login-forgot"
-              onTap={() => navigator.push(<ForgotPasswordScreen />)}
+              onTap={() => navigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}
             >
               {`${t('forgot_password')} ?`}
             </FormLink>
@@ -162,7 +163,7 @@ export function LoginScreen() {
               themeData={themeData}
               underline
               testId="login-register"
-              onTap={() => navigator.push(<RegisterScreen />)}
+              onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
             >
               {t('i_have_not_an_account')}
             </FormLink>

@@ -140,9 +140,9 @@ export function OTPVerificationScreen() {
     setBusy(false);
     if (authType === AuthType.VERIFIED) {
       // Nothing of the way in stays beneath a signed-in customer.
-      navigator.clearAndOpen(<AppScreen />);
+      navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
     } else if (authType === AuthType.LOGIN) {
-      navigator.replace(<OTPVerificationScreen />);
+      navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
     } else {
       ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
       showMessage(response.errorText);
@@ -234,7 +234,7 @@ export function OTPVerificationScreen() {
     } catch {
       return;
     }
-    if (isShown()) navigator.replace(<LoginScreen />);
+    if (isShown()) navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
   };
 
   const togglePanel = (index: 0 | 1) =>

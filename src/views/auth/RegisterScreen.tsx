@@ -63,9 +63,9 @@ export function RegisterScreen() {
     const authType = await AuthController.userAuthType();
     if (!isShown()) return;
     if (authType === AuthType.VERIFIED) {
-      navigator.clearAndOpen(<AppScreen />);
+      navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
     } else if (authType === AuthType.LOGIN) {
-      navigator.replace(<OTPVerificationScreen />);
+      navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
     } else {
       ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
       showMessage(response.errorText);
@@ -143,7 +143,7 @@ export function RegisterScreen() {
               themeData={themeData}
               underline
               testId="register-login"
-              onTap={() => navigator.push(<LoginScreen />)}
+              onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
             >
               {t('i_have_already_an_account')}
             </FormLink>
