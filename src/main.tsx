@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppThemeNotifier, AppThemeRoot } from './AppThemeNotifier';
 import { describeFailure } from './api/AppError';
 import { MyApp } from './MyApp';
@@ -23,7 +23,7 @@ function lockPortrait(): Promise<void> {
 }
 
 /** Start-up: the Firebase default app, the portrait lock, the saved language, then the interface. */
-export function main(root: HTMLElement): Promise<void> {
+export function main(root: HTMLElement): Promise<Root> {
   try {
     firebaseApp();
   } catch (error) {
@@ -32,13 +32,15 @@ export function main(root: HTMLElement): Promise<void> {
   return lockPortrait().then(async () => {
     await Translator.loadSavedLanguage();
     const notifier = new AppThemeNotifier();
-    createRoot(root).render(
+    const ui = createRoot(root);
+    ui.render(
       <StrictMode>
         <AppThemeRoot notifier={notifier}>
           <MyApp />
         </AppThemeRoot>
       </StrictMode>,
     );
+    return ui;
   });
 }
 
