@@ -25,8 +25,11 @@ afterEach(async ({ task }) => {
 
 const requests = (path: string) => apiRequests(b.control, path);
 
+/** Opens the app on the sign-in screen, once the gate's start-up app-data check has been answered. */
 async function openApp() {
+  const appData = b.page.waitForResponse((response) => response.url().includes('/app_data'));
   await b.page.goto(b.appUrl);
+  await appData;
   await expectScreen(b.page, 'LoginScreen');
 }
 
@@ -142,14 +145,17 @@ describe('errors on the way in', () => {
     await b.control('script', {
       method: 'POST',
       path: 'login',
-      answers: [{ delayMs: 1500, status: 422, body: '{"error":"Try later"}' }],
+      answers: [{ delayMs: 4000, status: 422, body: '{"error":"Try later"}' }],
     });
     await signIn(b.page, 'customer@example.com');
     await expect.poll(() => shown(b.page, 'busy-spinner').isVisible()).toBe(true);
     await tap(b.page, 'login-button');
     await tap(b.page, 'login-button');
+    // Still waiting for the first answer: the taps came while busy.
+    expect(await shown(b.page, 'busy-spinner').isVisible()).toBe(true);
     await expectSnack(b.page, '- Try later');
     expect(await requests('login')).toHaveLength(1);
+    await expect.poll(() => shown(b.page, 'busy-arrow').isVisible()).toBe(true);
   });
 
   it('a wrong code is refused and can be corrected', async () => {

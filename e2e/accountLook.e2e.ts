@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { shown, signIn, tap } from './account';
+import { seedPreferences, useBrowser } from './browser';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+
+const SHOTS = join(import.meta.dirname, 'screenshots');
+
+/** Page background of palette slot 1, per mode. */
+const BACKGROUND_1 = { 1: 'rgb(255, 255, 255)', 2: 'rgb(33, 36, 41)' } as const;
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  // Let snack bars and panel animations settle out of the way of the picture.
+  await b.page.waitForTimeout(600);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The code points of the icons drawn in the screen shown, in document order. */
+function icons(screen: string) {
+  return b.page
+    .locator(`[data-page][data-shown="true"] [data-screen="${screen}"] [data-icon]`)
+    .evaluateAll((found) => found.map((icon) => (icon as HTMLElement).dataset.icon));
+}
+
+/** The illustration above an account form. */
+const illustration = () =>
+  b.page.locator('[data-page][data-shown="true"] [role="img"][aria-label="Shopping"]');
+
+function screenBackground(screen: string) {
+  return b.page
+    .locator(`[data-page][data-shown="true"] [data-screen="${screen}"]`)
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+const LOOKS = [
+  { label: 'light-en', themeMode: 1, langCode: 'en' },
+  { label: 'dark-en', themeMode: 2, langCode: 'en' },
+  { label: 'light-zh', themeMode: 1, langCode: 'zh' },
+  { label: 'dark-hi', themeMode: 2, langCode: 'hi' },
+] as const;
+
+describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langCode }) => {
+  it('sign-in, registration and reset forms', async () => {
+    await seedPreferences(b.page, { themeMode, langCode });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'LoginScreen');
+    expect(await screenBackground('LoginScreen')).toBe(BACKGROUND_1[themeMode]);
+    expect(await icons('LoginScreen')).toEqual(['f01f0', 'f0341', 'f06d0', 'f0054']);
+    expect((await illustration().boundingBox())?.y).toBe(150);
+    await shot(`login-${label}`);
+
+    await tap(b.page, 'login-register');
+    await expectScreen(b.page, 'RegisterScreen');
+    expect(await icons('RegisterScreen')).toEqual(['f0013', 'f01f0', 'f0341', 'f06d0', 'f0054']);
+    await shot(`register-${label}`);
+    await b.page.goBack();
+    await expectScreen(b.page, 'LoginScreen');
+
+    await tap(b.page, 'login-forgot');
+    await expectScreen(b.page, 'ForgotPasswordScreen');
+    expect(await icons('ForgotPasswordScreen')).toEqual(['f01f0', 'f0054']);
+    expect((await illustration().boundingBox())?.y).toBe(180);
+    await shot(`forgot-${label}`);
+  });
+
+  it('phone verification', async () => {
+    await seedPreferences(b.page, { themeMode, langCode });
+    await b.page.goto(b.appUrl);
+    await signIn(b.page, 'unverified@example.com');
+    await expectScreen(b.page, 'OTPVerificationScreen');
+    // The screen's own texts are the same in every language.
+    for (const text of ['OTP Verification', 'Number', 'OTP', 'Send OTP', 'Verify', 'Logout']) {
+      await expect.poll(() => b.page.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    }
+    await shot(`otp-${label}`);
+    await tap(b.page, 'country-code');
+    await shot(`otp-menu-${label}`);
+  });
+
+  it('settings tab and profile', async () => {
+    await seedPreferences(b.page, { themeMode, langCode });
+    await b.page.goto(b.appUrl);
+    await signIn(b.page, 'customer@example.com');
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.locator('[data-page][data-shown="true"] [data-tab-index="3"]').click();
+    await expect.poll(() => shown(b.page, 'setting-name').isVisible()).toBe(true);
+    expect(await screenBackground('SettingScreen')).toBe(BACKGROUND_1[themeMode]);
+    expect(await icons('SettingScreen')).toEqual(['f0142', 'f07d9', 'f0192', 'f06d0', 'f05fd']);
+    await shot(`settings-${label}`);
+
+    await tap(b.page, 'setting-profile');
+    await expectScreen(b.page, 'EditProfileScreen');
+    await expect.poll(() => shown(b.page, 'profile-name').isVisible()).toBe(true);
+    expect(await icons('EditProfileScreen')).toEqual(['f0141', 'f0341', 'f06d0']);
+    await shot(`profile-${label}`);
+  });
+});
