@@ -16,5 +16,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test-backend/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The Firebase Auth SDK's Node build refuses phone sign-in: its tests run the browser build.
+    alias: {
+      '@firebase/auth': fileURLToPath(
+        new URL('node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
+      ),
+    },
+    server: { deps: { inline: ['firebase', /@firebase\//] } },
   },
 });
