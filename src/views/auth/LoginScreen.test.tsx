@@ -1,10 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../config';
 import { storeToken, useBackend } from '../../testing/backend';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
 const b = useBackend();
+
+afterEach(() => {
+  settings.demoEmail = '';
+  settings.demoPassword = '';
+});
 
 const logins = () => b.backend.apiRequests().filter((r) => r.path === 'login');
 
@@ -28,6 +34,16 @@ describe('LoginScreen', () => {
     expect(eye()).toHaveAttribute('data-icon', 'f06d1');
     expect(screen.getByText('WELCOME BACK!')).toBeInTheDocument();
     expect(screen.getByText('Forgot password ?')).toBeInTheDocument();
+  });
+
+  it('starts with the demo account when the build names one', async () => {
+    settings.demoEmail = 'customer@example.com';
+    settings.demoPassword = 'password123';
+    const view = await renderScreen(<LoginScreen />);
+    expect(screen.getByTestId('login-email')).toHaveValue('customer@example.com');
+    tap('login-button');
+    await waitForPages(view.pages, ['AppScreen']);
+    expect(b.device.devLog.lines.join('\n')).not.toContain('password123');
   });
 
   it.each([
