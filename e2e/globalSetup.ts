@@ -22,7 +22,15 @@ export default async function setup(project: TestProject) {
   process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
   const root = join(import.meta.dirname, '..');
   const outDir = join(root, 'dist-e2e');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV=test, which would make the build ship React's development
+  // build; the browser tests run the production build, as customers do.
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = runnerEnv;
+  }
   const server = await preview({
     root,
     logLevel: 'warn',
