@@ -4,8 +4,10 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import type { CustomAppTheme } from '../../CustomAppTheme';
+import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
+import { BriskButton } from '../../widgets/BriskButton';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
 
@@ -297,5 +299,112 @@ export function FormLink({
     >
       {children}
     </button>
+  );
+}
+
+/** The e-mail field of the account forms. */
+export function EmailField({
+  themeData,
+  frame,
+  value,
+  onChange,
+  testId,
+}: Pick<FormFieldProps, 'themeData' | 'frame' | 'value' | 'onChange' | 'testId'>) {
+  return (
+    <FormField
+      themeData={themeData}
+      frame={frame}
+      value={value}
+      onChange={onChange}
+      hint={Translator.translate('email_address')}
+      prefixIcon={Icons.emailOutline}
+      prefixIconSize={22}
+      kind="email"
+      testId={testId}
+    />
+  );
+}
+
+/** The password field of the account forms, with its eye control. */
+export function PasswordField({
+  themeData,
+  frame,
+  value,
+  onChange,
+  kind,
+  hidden,
+  onToggleHidden,
+  testId,
+}: Pick<
+  FormFieldProps,
+  'themeData' | 'frame' | 'value' | 'onChange' | 'hidden' | 'onToggleHidden' | 'testId'
+> & {
+  kind: 'password' | 'visiblePassword';
+}) {
+  return (
+    <FormField
+      themeData={themeData}
+      frame={frame}
+      value={value}
+      onChange={onChange}
+      hint={Translator.translate('password')}
+      prefixIcon={Icons.lockOutline}
+      prefixIconSize={22}
+      kind={kind}
+      hidden={hidden}
+      onToggleHidden={onToggleHidden}
+      testId={testId}
+    />
+  );
+}
+
+/** The full-width submit button of an account form, with its busy sign. */
+export function FormSubmitButton({
+  label,
+  busy,
+  onPressed,
+  themeData,
+  marginTop,
+  testId,
+}: {
+  label: string;
+  busy: boolean;
+  onPressed(): void;
+  themeData: ThemeData;
+  marginTop: number;
+  testId: string;
+}) {
+  return (
+    <div style={{ marginTop, display: 'flex', flexDirection: 'column' }}>
+      <BriskButton
+        onPressed={onPressed}
+        padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
+        cornerRadius={8}
+        testId={testId}
+      >
+        <FormButtonContent label={label} busy={busy} themeData={themeData} />
+      </BriskButton>
+    </div>
+  );
+}
+
+/** The centred, underlined link under an account form that leads to another one. */
+export function FormFooterLink({
+  themeData,
+  onTap,
+  children,
+  testId,
+}: {
+  themeData: ThemeData;
+  onTap(): void;
+  children: string;
+  testId: string;
+}) {
+  return (
+    <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
+      <FormLink themeData={themeData} underline testId={testId} onTap={onTap}>
+        {children}
+      </FormLink>
+    </div>
   );
 }

@@ -4,11 +4,9 @@ import { ApiUtil } from '../../api/ApiUtil';
 import { AuthController } from '../../controllers/AuthController';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
-import { BriskButton } from '../../widgets/BriskButton';
-import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
 import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
-import { FormButtonContent, FormField, FormIllustration, FormLink, FormTitle } from './AuthFormParts';
+import { EmailField, FormFooterLink, FormIllustration, FormSubmitButton, FormTitle } from './AuthFormParts';
 import { RegisterScreen } from './RegisterScreen';
 
 const t = Translator.translate;
@@ -69,38 +67,29 @@ export function ForgotPasswordScreen() {
             <FormTitle themeData={themeData}>{t('reset_password')}</FormTitle>
           </div>
           <div style={{ marginTop: 36 }}>
-            <FormField
+            <EmailField
               themeData={themeData}
               frame={frame}
               value={email}
               onChange={setEmail}
-              hint={t('email_address')}
-              prefixIcon={Icons.emailOutline}
-              prefixIconSize={22}
-              kind="email"
               testId="forgot-email"
             />
           </div>
-          <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column' }}>
-            <BriskButton
-              onPressed={onResetTap}
-              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
-              cornerRadius={8}
-              testId="forgot-button"
-            >
-              <FormButtonContent label={t('reset')} busy={isInProgress} themeData={themeData} />
-            </BriskButton>
-          </div>
-          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
-            <FormLink
-              themeData={themeData}
-              underline
-              testId="forgot-register"
-              onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
-            >
-              {t('i_have_not_an_account')}
-            </FormLink>
-          </div>
+          <FormSubmitButton
+            marginTop={24}
+            onPressed={onResetTap}
+            testId="forgot-button"
+            label={t('reset')}
+            busy={isInProgress}
+            themeData={themeData}
+          />
+          <FormFooterLink
+            themeData={themeData}
+            testId="forgot-register"
+            onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+          >
+            {t('i_have_not_an_account')}
+          </FormFooterLink>
         </div>
         {AuthController.notice(themeData)}
       </div>

@@ -6,19 +6,19 @@ import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
-import { BriskButton } from '../../widgets/BriskButton';
-import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
 import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import { BlockedScreen } from '../BlockedScreen';
 import {
-  FormButtonContent,
-  FormField,
+  EmailField,
+  FormFooterLink,
   FormIllustration,
   FormLink,
+  FormSubmitButton,
   FormTitle,
   formInputFrame,
+  PasswordField,
 } from './AuthFormParts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
@@ -112,27 +112,20 @@ export function LoginScreen() {
             <FormTitle themeData={themeData}>{t('welcome_back!')}</FormTitle>
           </div>
           <div style={{ marginTop: 36 }}>
-            <FormField
+            <EmailField
               themeData={themeData}
               frame={frame}
               value={email}
               onChange={setEmail}
-              hint={t('email_address')}
-              prefixIcon={Icons.emailOutline}
-              prefixIconSize={22}
-              kind="email"
               testId="login-email"
             />
           </div>
           <div style={{ marginTop: 16 }}>
-            <FormField
+            <PasswordField
               themeData={themeData}
               frame={frame}
               value={password}
               onChange={setPassword}
-              hint={t('password')}
-              prefixIcon={Icons.lockOutline}
-              prefixIconSize={22}
               kind="visiblePassword"
               hidden={isPasswordHidden}
               onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
@@ -148,26 +141,21 @@ export function LoginScreen() {
               {`${t('forgot_password')} ?`}
             </FormLink>
           </div>
-          <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
-            <BriskButton
-              onPressed={onLoginTap}
-              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
-              cornerRadius={8}
-              testId="login-button"
-            >
-              <FormButtonContent label={t('log_in')} busy={isInProgress} themeData={themeData} />
-            </BriskButton>
-          </div>
-          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
-            <FormLink
-              themeData={themeData}
-              underline
-              testId="login-register"
-              onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
-            >
-              {t('i_have_not_an_account')}
-            </FormLink>
-          </div>
+          <FormSubmitButton
+            marginTop={16}
+            onPressed={onLoginTap}
+            testId="login-button"
+            label={t('log_in')}
+            busy={isInProgress}
+            themeData={themeData}
+          />
+          <FormFooterLink
+            themeData={themeData}
+            testId="login-register"
+            onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+          >
+            {t('i_have_not_an_account')}
+          </FormFooterLink>
         </div>
         {AuthController.notice(themeData)}
       </div>

@@ -6,18 +6,19 @@ import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
-import { BriskButton } from '../../widgets/BriskButton';
 import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
 import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import {
-  FormButtonContent,
+  EmailField,
   FormField,
+  FormFooterLink,
   FormIllustration,
-  FormLink,
+  FormSubmitButton,
   FormTitle,
   formInputFrame,
+  PasswordField,
 } from './AuthFormParts';
 import { LoginScreen } from './LoginScreen';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
@@ -101,53 +102,41 @@ export function RegisterScreen() {
             />
           </div>
           <div style={{ marginTop: 16 }}>
-            <FormField
+            <EmailField
               themeData={themeData}
               frame={frame}
               value={email}
               onChange={setEmail}
-              hint={t('email_address')}
-              prefixIcon={Icons.emailOutline}
-              prefixIconSize={22}
-              kind="email"
               testId="register-email"
             />
           </div>
           <div style={{ marginTop: 16 }}>
-            <FormField
+            <PasswordField
               themeData={themeData}
               frame={frame}
               value={password}
               onChange={setPassword}
-              hint={t('password')}
-              prefixIcon={Icons.lockOutline}
-              prefixIconSize={22}
               kind="password"
               hidden={isPasswordHidden}
               onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
               testId="register-password"
             />
           </div>
-          <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column' }}>
-            <BriskButton
-              onPressed={onCreateTap}
-              padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
-              cornerRadius={8}
-              testId="register-button"
-            >
-              <FormButtonContent label={t('create')} busy={isInProgress} themeData={themeData} />
-            </BriskButton>
-          </div>
-          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
-            <FormLink
-              themeData={themeData}
-              underline
-              testId="register-login"
-              onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
-            >
-              {t('i_have_already_an_account')}
-            </FormLink>
-          </div>
+          <FormSubmitButton
+            marginTop={24}
+            onPressed={onCreateTap}
+            testId="register-button"
+            label={t('create')}
+            busy={isInProgress}
+            themeData={themeData}
+          />
+          <FormFooterLink
+            themeData={themeData}
+            testId="register-login"
+            onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
+          >
+            {t('i_have_already_an_account')}
+          </FormFooterLink>
         </div>
         {AuthController.notice(themeData)}
       </div>
