@@ -9,10 +9,8 @@ import { Translator, useLanguageTable } from '../services/Translator';
 import { UrlUtils } from '../utils/UrlUtils';
 import { useMounted, useNavigator } from '../widgets/Navigator';
 import { useMessenger } from '../widgets/ScreenFrame';
-import { AppScreen } from './AppScreen';
 import { LoginScreen } from './auth/LoginScreen';
-import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
-import { GateButton, GatePage } from './GatePage';
+import { GateButton, GatePage, openForAuthType } from './GatePage';
 
 const PLEASE_WAIT = 'Please wait for some time';
 
@@ -46,19 +44,8 @@ export function BlockedScreen() {
       }
       const authType = await AuthController.userAuthType();
       if (!isShown()) return;
-      switch (authType) {
-        case AuthType.VERIFIED:
-          navigator.replace(<AppScreen />, { name: 'AppScreen' });
-          break;
-        case AuthType.LOGIN:
-          navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
-          break;
-        case AuthType.BLOCKED:
-          showMessage('You are still blocked');
-          break;
-        default:
-          navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
-      }
+      if (authType === AuthType.BLOCKED) showMessage('You are still blocked');
+      else openForAuthType(navigator, authType);
     } catch {
       // The token, the connectivity probe or the stored record failed: the check did not succeed.
       if (isShown()) showMessage(PLEASE_WAIT);

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
+import { AuthType } from '../models/AuthType';
 import { BriskButton } from '../widgets/BriskButton';
+import type { PageNavigator } from '../widgets/Navigator';
 import { BusyStrip, type Messenger, ScreenFrame } from '../widgets/ScreenFrame';
+import { AppScreen } from './AppScreen';
+import { LoginScreen } from './auth/LoginScreen';
+import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
 
 export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;
 
@@ -103,4 +108,21 @@ export function GateButton({ label, onClick }: { label: string; onClick: () => v
       </span>
     </BriskButton>
   );
+}
+
+/**
+ * Where a refresh of a gate screen goes on: the root screen for a verified customer, phone
+ * verification (with the stack cleared) for one still to verify, else the sign-in screen.
+ */
+export function openForAuthType(navigator: PageNavigator, authType: AuthType): void {
+  switch (authType) {
+    case AuthType.VERIFIED:
+      navigator.replace(<AppScreen />, { name: 'AppScreen' });
+      break;
+    case AuthType.LOGIN:
+      navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+      break;
+    default:
+      navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+  }
 }

@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { AuthController } from '../controllers/AuthController';
 import { MaintenanceController } from '../controllers/MaintenanceController';
-import { AuthType } from '../models/AuthType';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
 import { useMounted, useNavigator } from '../widgets/Navigator';
 import { useMessenger } from '../widgets/ScreenFrame';
-import { AppScreen } from './AppScreen';
-import { LoginScreen } from './auth/LoginScreen';
-import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
-import { GateButton, GatePage } from './GatePage';
+import { GateButton, GatePage, openForAuthType } from './GatePage';
 
 /**
  * The maintenance gate. Update-needed mode (`isNeedUpdate` true): this build is too old, and the
@@ -39,16 +35,7 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
       }
       const authType = await AuthController.userAuthType();
       if (!isShown()) return;
-      switch (authType) {
-        case AuthType.VERIFIED:
-          navigator.replace(<AppScreen />, { name: 'AppScreen' });
-          break;
-        case AuthType.LOGIN:
-          navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
-          break;
-        default:
-          navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
-      }
+      openForAuthType(navigator, authType);
     } catch {
       // The connectivity probe failed: the check did not succeed.
       if (isShown()) showMessage();
