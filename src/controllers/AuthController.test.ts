@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
 import type { RawKeyValueStore } from '../platform/preferences';
+import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { header, storeToken, useBackend } from '../testing/backend';
 import { AuthController } from './AuthController';
 
@@ -97,9 +98,15 @@ describe('stored customer facts', () => {
     const log: string[] = [];
     recording(ctx.device.rawPreferences, 'prefs', log);
     recording(ctx.device.secureStore, 'secure', log);
+    const deleteToken = ctx.device.push.deleteToken.bind(ctx.device.push);
+    ctx.device.push.deleteToken = async () => {
+      await deleteToken();
+      log.push('push token deleted');
+    };
     expect(await AuthController.logoutUser()).toBe(true);
     expect(ctx.device.push.deletions).toBe(1);
     expect(log).toEqual([
+      'push token deleted',
       'prefs remove name',
       'prefs remove email',
       'prefs remove avatar_url',
@@ -141,6 +148,28 @@ describe('AuthController.loginUser', () => {
     expect(ctx.backend.state.tokens.get(facts.token!)).toBe(1);
     expect(await AuthController.userAuthType()).toBe(AuthType.VERIFIED);
     expect(ctx.device.devLog.lines).toEqual([]);
+  });
+
+  it('stores the six facts of the customer first, the token last', async () => {
+    const log: string[] = [];
+    recording(ctx.device.rawPreferences, 'prefs', log);
+    recording(ctx.device.secureStore, 'secure', log);
+    expect((await AuthController.loginUser('customer@example.com', 'password123')).success).toBe(true);
+    expect(log).toEqual([
+      'prefs set name',
+      'prefs set email',
+      'prefs set mobile_verified',
+      'prefs set avatar_url',
+      'prefs set mobile',
+      'prefs set blocked',
+      'secure set token',
+    ]);
+  });
+
+  it('a sign-in after the start-up set-up does not ask for the permission again', async () => {
+    await PushNotificationsManager.instance.init();
+    await AuthController.loginUser('customer@example.com', 'password123');
+    expect(ctx.device.push.permissionRequests).toBe(1);
   });
 
   it.each([
@@ -213,6 +242,25 @@ describe('AuthController.registerUser', () => {
     expect(await AuthController.userAuthType()).toBe(AuthType.LOGIN);
     expect(ctx.device.push.permissionRequests).toBe(1);
     expect(ctx.device.devLog.lines).toEqual(['200']);
+  });
+
+  it('writes name, e-mail, avatar, token and the unverified flag, in that order', async () => {
+    const log: string[] = [];
+    recording(ctx.device.rawPreferences, 'prefs', log);
+    recording(ctx.device.secureStore, 'secure', log);
+    ctx.backend.script('POST', 'register', {
+      status: 200,
+      body: '{"user":{"id":9,"name":"A","email":"a@x.io","avatar_url":"avatars/9.png","mobile":"1","blocked":1},"token":"t9"}',
+    });
+    expect((await AuthController.registerUser('A', 'a@x.io', 'secret123')).success).toBe(true);
+    expect(log).toEqual([
+      'prefs set name',
+      'prefs set email',
+      'prefs set avatar_url',
+      'secure set token',
+      'prefs set mobile_verified',
+    ]);
+    expect(await storedFacts()).toMatchObject({ avatar_url: '"avatars/9.png"', token: 't9', blocked: null });
   });
 
   it('logs the status of a refusal before reading its error body', async () => {
