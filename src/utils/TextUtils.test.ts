@@ -46,6 +46,8 @@ describe('TextUtils.parseBool', () => {
     ['', false],
     [null, false],
     [undefined, false],
+    [[1], false],
+    [['true'], false],
   ])('%o gives %s', (value, expected) => {
     expect(TextUtils.parseBool(value)).toBe(expected);
   });

@@ -273,6 +273,8 @@ export class TextUtils {
   /** True only when the value's text form is exactly "1" or "true". */
   static parseBool(value: unknown): boolean {
     if (value === null || value === undefined) return false;
+    // A list's text form is bracketed ("[1]"), never "1" or "true"; String([1]) would drop them.
+    if (Array.isArray(value)) return false;
     const text = typeof value === 'string' ? value : String(value);
     return text === '1' || text === 'true';
   }
