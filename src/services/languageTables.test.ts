@@ -235,6 +235,13 @@ describe('the language tables', () => {
     expect(same.sort()).toEqual(alike[code].sort());
   });
 
+  it('close every Spanish question and exclamation they open', () => {
+    const unclosed = [...tables.get('es')!].filter(
+      ([, text]) => (text.includes('¿') && !text.includes('?')) || (text.includes('¡') && !text.includes('!')),
+    );
+    expect(unclosed).toEqual([]);
+  });
+
   it.each(AllLanguage.supportedLanguagesCode)('load through the app as the "%s" table', async (code) => {
     useTestPlatform();
     Translator.resetForTests();
