@@ -237,7 +237,8 @@ describe('the language tables', () => {
 
   it('close every Spanish question and exclamation they open', () => {
     const unclosed = [...tables.get('es')!].filter(
-      ([, text]) => (text.includes('¿') && !text.includes('?')) || (text.includes('¡') && !text.includes('!')),
+      ([, text]) =>
+        (text.includes('¿') && !text.includes('?')) || (text.includes('¡') && !text.includes('!')),
     );
     expect(unclosed).toEqual([]);
   });
