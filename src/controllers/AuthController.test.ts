@@ -276,6 +276,10 @@ describe('AuthController.registerUser', () => {
     });
     expect(await AuthController.registerUser('A', 'a@x.io', 'pw')).toMatchObject({ responseCode: 501 });
     expect(Object.values(await storedFacts()).every((v) => v === null)).toBe(true);
+    const [status, failure, ...rest] = ctx.device.devLog.lines;
+    expect([status, rest]).toEqual(['200', []]);
+    expect(failure).toMatch(/^registration failed: /);
+    expect(failure).not.toMatch(/"t"|a@x\.io|pw/);
   });
 
   it('registers with "fcm_token" null when the push service cannot give a token', async () => {
