@@ -39,17 +39,11 @@ export class DateTime {
     if (m[9]) {
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
     }
-    // Date.UTC also carries over out-of-range fields (a 25th hour is the next day's first).
-    const ms = Date.UTC(
-      Number(m[1]),
-      Number(m[2]) - 1,
-      Number(m[3]),
-      Number(m[4] ?? 0),
-      Number(m[5] ?? 0) - offsetMinutes,
-      Number(m[6] ?? 0),
-      millis,
-    );
-    const d = new Date(ms);
+    // The setters carry over out-of-range fields (a 25th hour is the next day's first), and
+    // setUTCFullYear takes years 0 to 99 as written, where Date.UTC would read them as 19xx.
+    const d = new Date(0);
+    d.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    d.setUTCHours(Number(m[4] ?? 0), Number(m[5] ?? 0) - offsetMinutes, Number(m[6] ?? 0), millis);
     if (Number.isNaN(d.getTime())) throw new DateTimeFormatError(`not a date-time: "${text.slice(0, 40)}"`);
     return new DateTime(
       d.getUTCFullYear(),
@@ -66,25 +60,22 @@ export class DateTime {
 
   /** The instant it names, reading a local value in the device's time zone. */
   toDate(): Date {
-    return this.isUtc
-      ? new Date(
-          Date.UTC(
-            this.year,
-            this.month - 1,
-            this.day,
-            this.hour,
-            this.minute,
-            this.second,
-            this.millisecond,
-          ),
-        )
-      : new Date(this.year, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond);
+    // Built through the setters, so that years 0 to 99 stay as they are.
+    const date = new Date(0);
+    if (this.isUtc) {
+      date.setUTCFullYear(this.year, this.month - 1, this.day);
+      date.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
+    } else {
+      date.setFullYear(this.year, this.month - 1, this.day);
+      date.setHours(this.hour, this.minute, this.second, this.millisecond);
+    }
+    return date;
   }
 
   toString(): string {
     const two = (n: number) => String(n).padStart(2, '0');
     return (
-      `${String(this.year).padStart(4, '0')}-${two(this.month)}-${two(this.day)} ` +
+      `${this.year < 0 ? '-' : ''}${String(Math.abs(this.year)).padStart(4, '0')}-${two(this.month)}-${two(this.day)} ` +
       `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}` +
       (this.microsecond ? String(this.microsecond).padStart(3, '0') : '') +
       (this.isUtc ? 'Z' : '')
