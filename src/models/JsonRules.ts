@@ -8,6 +8,7 @@ export class RecordParseError extends AppError {}
 
 /** Text form of a real number: its shortest round-trip decimal, keeping ".0" for whole values. */
 export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
