@@ -111,10 +111,17 @@ describe('stored customer facts', () => {
       'prefs remove email',
       'prefs remove avatar_url',
       'secure remove token',
+      'prefs remove token',
       'prefs remove mobile',
       'prefs remove mobile_verified',
       'prefs remove blocked',
     ]);
+  });
+
+  it('leaves no token an earlier version kept in the preferences', async () => {
+    await ctx.device.rawPreferences.set('token', JSON.stringify('legacy'));
+    await AuthController.logoutUser();
+    expect(await AuthController.getApiToken()).toBeNull();
   });
 
   it('signs out even when the push service cannot delete its token', async () => {

@@ -136,6 +136,8 @@ export class AuthController {
     await preferences.remove(Keys.email);
     await preferences.remove(Keys.avatarUrl);
     await secureStore.remove(TOKEN);
+    // A token an earlier version kept in the preferences must not outlive the sign-out either.
+    await preferences.remove(TOKEN);
     await preferences.remove(Keys.mobile);
     await preferences.remove(Keys.mobileVerified);
     await preferences.remove(Keys.blocked);
