@@ -318,7 +318,7 @@ export function EmailField({
       onChange={onChange}
       hint={Translator.translate('email_address')}
       prefixIcon={Icons.emailOutline}
-      prefixIconSize={22}
+      prefixIconSize={MySize.size22}
       kind="email"
       testId={testId}
     />

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config';
 import { storeToken, useBackend } from '../../testing/backend';
+import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
@@ -34,6 +35,20 @@ describe('LoginScreen', () => {
     expect(eye()).toHaveAttribute('data-icon', 'f06d1');
     expect(screen.getByText('WELCOME BACK!')).toBeInTheDocument();
     expect(screen.getByText('Forgot password ?')).toBeInTheDocument();
+  });
+
+  it('scales the e-mail icon and the eye with the screen; the lock stays at 22', async () => {
+    await renderScreen(<LoginScreen />);
+    MySize.init({ width: 392, height: 1640, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+    tap('login-password-eye');
+    const sizes = [...document.querySelectorAll<HTMLElement>('[data-screen="LoginScreen"] [data-icon]')]
+      .slice(0, 3)
+      .map((icon) => [icon.dataset.icon, icon.style.width]);
+    expect(sizes).toEqual([
+      ['f01f0', '44px'],
+      ['f0341', '22px'],
+      ['f06d1', '44px'],
+    ]);
   });
 
   it('starts with the demo account when the build names one', async () => {

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useBackend } from '../../testing/backend';
+import { MySize } from '../../utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
@@ -59,6 +60,21 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('register-email')).toHaveValue('customer@example.com');
     expect(screen.getByTestId('register-password')).toHaveValue('abc');
     expect(screen.getByTestId('busy-arrow')).toBeInTheDocument();
+  });
+
+  it('scales the name and e-mail icons and the eye with the screen; the lock stays at 22', async () => {
+    await renderScreen(<RegisterScreen />);
+    MySize.init({ width: 392, height: 1640, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+    tap('register-password-eye');
+    const sizes = [...document.querySelectorAll<HTMLElement>('[data-screen="RegisterScreen"] [data-icon]')]
+      .slice(0, 4)
+      .map((icon) => [icon.dataset.icon, icon.style.width]);
+    expect(sizes).toEqual([
+      ['f0013', '44px'],
+      ['f01f0', '44px'],
+      ['f0341', '22px'],
+      ['f06d1', '44px'],
+    ]);
   });
 
   it('its link pushes a new sign-in page on top', async () => {

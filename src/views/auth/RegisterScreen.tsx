@@ -5,6 +5,7 @@ import type { MyResponse } from '../../api/MyResponse';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { MySize } from '../../utils/MySize';
 import { Validator } from '../../utils/Validator';
 import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
@@ -95,7 +96,7 @@ export function RegisterScreen() {
               onChange={setName}
               hint={t('name')}
               prefixIcon={Icons.accountOutline}
-              prefixIconSize={22}
+              prefixIconSize={MySize.size22}
               kind="text"
               capitalizeSentences
               testId="register-name"
