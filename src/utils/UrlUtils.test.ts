@@ -59,4 +59,11 @@ describe('UrlUtils', () => {
     await settle();
     expect(device.devLog.lines).toEqual(['link not opened: Error']);
   });
+
+  it('logs a link that cannot be opened without its number', async () => {
+    device.urlLauncher.openable = false;
+    UrlUtils.callFromNumber('+44 7700900123');
+    await settle();
+    expect(device.devLog.lines).toEqual(['link not opened: UrlLaunchError']);
+  });
 });

@@ -1,5 +1,4 @@
 import { ApiUtil } from '../api/ApiUtil';
-import { describeFailure } from '../api/AppError';
 import { settings } from '../config';
 import { platform } from '../platform';
 import { UrlLaunchError } from '../platform/urlLauncher';
@@ -14,7 +13,8 @@ function coordinateText(value: number | null | undefined): string {
 /** Starts a link and returns at once; a link that cannot be opened changes nothing on screen. */
 function start(url: string): void {
   UrlUtils.openUrl(url).catch((error: unknown) => {
-    platform().devLog.write(`link not opened: ${describeFailure(error)}`);
+    // By its kind only: the message names the link, which can hold a phone number.
+    platform().devLog.write(`link not opened: ${error instanceof Error ? error.name : 'unknown failure'}`);
   });
 }
 
