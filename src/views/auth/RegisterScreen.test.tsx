@@ -17,6 +17,39 @@ function fillRegister(name: string, email: string, password: string) {
   tap('register-button');
 }
 
+describe.each([
+  {
+    screen: 'RegisterScreen',
+    page: () => <RegisterScreen />,
+    path: 'register',
+    fill: () => fillRegister('Zoe', 'zoe@example.com', 'secret1'),
+    button: 'register-button',
+  },
+  {
+    screen: 'ForgotPasswordScreen',
+    page: () => <ForgotPasswordScreen />,
+    path: 'password/email',
+    fill: () => {
+      typeInto('forgot-email', 'customer@example.com');
+      tap('forgot-button');
+    },
+    button: 'forgot-button',
+  },
+])('$screen while busy', ({ page, path, fill, button }) => {
+  it('sends nothing on a second tap, and takes the next tap once the answer is in', async () => {
+    await renderScreen(page());
+    b.backend.script('POST', path, { delayMs: 300, status: 422, body: '{"error":"slow"}' });
+    fill();
+    await waitFor(() => expect(screen.getByTestId('busy-spinner')).toBeInTheDocument());
+    tap(button);
+    tap(button);
+    await waitFor(() => expect(screen.getByTestId('busy-arrow')).toBeInTheDocument());
+    expect(requests(path)).toHaveLength(1);
+    tap(button);
+    await waitFor(() => expect(requests(path)).toHaveLength(2));
+  });
+});
+
 describe('RegisterScreen', () => {
   it.each([
     ['', '', '', 'Please fill in your name'],
