@@ -4,12 +4,14 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import type { CustomAppTheme } from '../../CustomAppTheme';
+import { AuthController } from '../../controllers/AuthController';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/BriskButton';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
+import { type Messenger, ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The outlined frame of a form field: one look for its normal, enabled and focused states. */
 export interface InputFrame {
@@ -406,5 +408,43 @@ export function FormFooterLink({
         {children}
       </FormLink>
     </div>
+  );
+}
+
+/**
+ * The page of an account form: its own frame, the illustration and title at the top, the form,
+ * and the sign-in note at the foot, scrolling as one.
+ */
+export function AuthFormPage({
+  name,
+  messenger,
+  themeData,
+  customAppTheme,
+  top,
+  title,
+  children,
+}: {
+  name: string;
+  messenger: Messenger;
+  themeData: ThemeData;
+  customAppTheme: CustomAppTheme;
+  /** Space above the illustration. */
+  top: number;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenFrame name={name} messenger={messenger} background={customAppTheme.backgroundColor1}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: `${top}px 24px 0`, display: 'flex', flexDirection: 'column' }}>
+          <FormIllustration themeData={themeData} />
+          <div style={{ marginTop: 16 }}>
+            <FormTitle themeData={themeData}>{title}</FormTitle>
+          </div>
+          {children}
+        </div>
+        {AuthController.notice(themeData)}
+      </div>
+    </ScreenFrame>
   );
 }

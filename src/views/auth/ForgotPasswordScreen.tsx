@@ -5,8 +5,8 @@ import { AuthController } from '../../controllers/AuthController';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
-import { EmailField, FormFooterLink, FormIllustration, FormSubmitButton, FormTitle } from './AuthFormParts';
+import { useMessenger } from '../../widgets/ScreenFrame';
+import { AuthFormPage, EmailField, FormFooterLink, FormSubmitButton } from './AuthFormParts';
 import { RegisterScreen } from './RegisterScreen';
 
 const t = Translator.translate;
@@ -55,44 +55,38 @@ export function ForgotPasswordScreen() {
   // Its own frame: three equal outlines in the surface colour, 1.2 wide.
   const frame = { radius: 8, width: 1.2, color: themeData.colorScheme.surface };
   return (
-    <ScreenFrame
+    <AuthFormPage
       name="ForgotPasswordScreen"
       messenger={messenger}
-      background={customAppTheme.backgroundColor1}
+      themeData={themeData}
+      customAppTheme={customAppTheme}
+      top={180}
+      title={t('reset_password')}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '180px 24px 0', display: 'flex', flexDirection: 'column' }}>
-          <FormIllustration themeData={themeData} />
-          <div style={{ marginTop: 16 }}>
-            <FormTitle themeData={themeData}>{t('reset_password')}</FormTitle>
-          </div>
-          <div style={{ marginTop: 36 }}>
-            <EmailField
-              themeData={themeData}
-              frame={frame}
-              value={email}
-              onChange={setEmail}
-              testId="forgot-email"
-            />
-          </div>
-          <FormSubmitButton
-            marginTop={24}
-            onPressed={onResetTap}
-            testId="forgot-button"
-            label={t('reset')}
-            busy={isInProgress}
-            themeData={themeData}
-          />
-          <FormFooterLink
-            themeData={themeData}
-            testId="forgot-register"
-            onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
-          >
-            {t('i_have_not_an_account')}
-          </FormFooterLink>
-        </div>
-        {AuthController.notice(themeData)}
+      <div style={{ marginTop: 36 }}>
+        <EmailField
+          themeData={themeData}
+          frame={frame}
+          value={email}
+          onChange={setEmail}
+          testId="forgot-email"
+        />
       </div>
-    </ScreenFrame>
+      <FormSubmitButton
+        marginTop={24}
+        onPressed={onResetTap}
+        testId="forgot-button"
+        label={t('reset')}
+        busy={isInProgress}
+        themeData={themeData}
+      />
+      <FormFooterLink
+        themeData={themeData}
+        testId="forgot-register"
+        onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+      >
+        {t('i_have_not_an_account')}
+      </FormFooterLink>
+    </AuthFormPage>
   );
 }

@@ -7,16 +7,15 @@ import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import { BlockedScreen } from '../BlockedScreen';
 import {
+  AuthFormPage,
   EmailField,
   FormFooterLink,
-  FormIllustration,
   FormLink,
   FormSubmitButton,
-  FormTitle,
   formInputFrame,
   PasswordField,
 } from './AuthFormParts';
@@ -104,61 +103,59 @@ export function LoginScreen() {
 
   const frame = formInputFrame(customAppTheme);
   return (
-    <ScreenFrame name="LoginScreen" messenger={messenger} background={customAppTheme.backgroundColor1}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '150px 24px 0', display: 'flex', flexDirection: 'column' }}>
-          <FormIllustration themeData={themeData} />
-          <div style={{ marginTop: 16 }}>
-            <FormTitle themeData={themeData}>{t('welcome_back!')}</FormTitle>
-          </div>
-          <div style={{ marginTop: 36 }}>
-            <EmailField
-              themeData={themeData}
-              frame={frame}
-              value={email}
-              onChange={setEmail}
-              testId="login-email"
-            />
-          </div>
-          <div style={{ marginTop: 16 }}>
-            <PasswordField
-              themeData={themeData}
-              frame={frame}
-              value={password}
-              onChange={setPassword}
-              kind="visiblePassword"
-              hidden={isPasswordHidden}
-              onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
-              testId="login-password"
-            />
-          </div>
-          <div style={{ marginTop: 16, display: 'flex', justifyContent: 'flex-end' }}>
-            <FormLink
-              themeData={themeData}
-              testId="login-forgot"
-              onTap={() => navigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}
-            >
-              {`${t('forgot_password')} ?`}
-            </FormLink>
-          </div>
-          <FormSubmitButton
-            marginTop={16}
-            onPressed={onLoginTap}
-            testId="login-button"
-            label={t('log_in')}
-            busy={isInProgress}
-            themeData={themeData}
-          />
-          <FormFooterLink
-            themeData={themeData}
-            testId="login-register"
-            onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
-          >
-            {t('i_have_not_an_account')}
-          </FormFooterLink>
-        </div>
-        {AuthController.notice(themeData)}
+    <AuthFormPage
+      name="LoginScreen"
+      messenger={messenger}
+      themeData={themeData}
+      customAppTheme={customAppTheme}
+      top={150}
+      title={t('welcome_back!')}
+    >
+      <div style={{ marginTop: 36 }}>
+        <EmailField
+          themeData={themeData}
+          frame={frame}
+          value={email}
+          onChange={setEmail}
+          testId="login-email"
+        />
       </div>
-    </ScreenFrame>
+      <div style={{ marginTop: 16 }}>
+        <PasswordField
+          themeData={themeData}
+          frame={frame}
+          value={password}
+          onChange={setPassword}
+          kind="visiblePassword"
+          hidden={isPasswordHidden}
+          onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
+          testId="login-password"
+        />
+      </div>
+      <div style={{ marginTop: 16, display: 'flex', justifyContent: 'flex-end' }}>
+        <FormLink
+          themeData={themeData}
+          testId="login-forgot"
+          onTap={() => navigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}
+        >
+          {`${t('forgot_password')} ?`}
+        </FormLink>
+      </div>
+      <FormSubmitButton
+        marginTop={16}
+        onPressed={onLoginTap}
+        testId="login-button"
+        label={t('log_in')}
+        busy={isInProgress}
+        themeData={themeData}
+      />
+      <FormFooterLink
+        themeData={themeData}
+        testId="login-register"
+        onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+      >
+        {t('i_have_not_an_account')}
+      </FormFooterLink>
+    </AuthFormPage>
   );
 }

@@ -9,15 +9,14 @@ import { MySize } from '../../utils/MySize';
 import { Validator } from '../../utils/Validator';
 import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import {
+  AuthFormPage,
   EmailField,
   FormField,
   FormFooterLink,
-  FormIllustration,
   FormSubmitButton,
-  FormTitle,
   formInputFrame,
   PasswordField,
 } from './AuthFormParts';
@@ -81,66 +80,64 @@ export function RegisterScreen() {
 
   const frame = formInputFrame(customAppTheme);
   return (
-    <ScreenFrame name="RegisterScreen" messenger={messenger} background={customAppTheme.backgroundColor1}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '150px 24px 0', display: 'flex', flexDirection: 'column' }}>
-          <FormIllustration themeData={themeData} />
-          <div style={{ marginTop: 16 }}>
-            <FormTitle themeData={themeData}>{t('create_account')}</FormTitle>
-          </div>
-          <div style={{ marginTop: 36 }}>
-            <FormField
-              themeData={themeData}
-              frame={frame}
-              value={name}
-              onChange={setName}
-              hint={t('name')}
-              prefixIcon={Icons.accountOutline}
-              prefixIconSize={MySize.size22}
-              kind="text"
-              capitalizeSentences
-              testId="register-name"
-            />
-          </div>
-          <div style={{ marginTop: 16 }}>
-            <EmailField
-              themeData={themeData}
-              frame={frame}
-              value={email}
-              onChange={setEmail}
-              testId="register-email"
-            />
-          </div>
-          <div style={{ marginTop: 16 }}>
-            <PasswordField
-              themeData={themeData}
-              frame={frame}
-              value={password}
-              onChange={setPassword}
-              kind="password"
-              hidden={isPasswordHidden}
-              onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
-              testId="register-password"
-            />
-          </div>
-          <FormSubmitButton
-            marginTop={24}
-            onPressed={onCreateTap}
-            testId="register-button"
-            label={t('create')}
-            busy={isInProgress}
-            themeData={themeData}
-          />
-          <FormFooterLink
-            themeData={themeData}
-            testId="register-login"
-            onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
-          >
-            {t('i_have_already_an_account')}
-          </FormFooterLink>
-        </div>
-        {AuthController.notice(themeData)}
+    <AuthFormPage
+      name="RegisterScreen"
+      messenger={messenger}
+      themeData={themeData}
+      customAppTheme={customAppTheme}
+      top={150}
+      title={t('create_account')}
+    >
+      <div style={{ marginTop: 36 }}>
+        <FormField
+          themeData={themeData}
+          frame={frame}
+          value={name}
+          onChange={setName}
+          hint={t('name')}
+          prefixIcon={Icons.accountOutline}
+          prefixIconSize={MySize.size22}
+          kind="text"
+          capitalizeSentences
+          testId="register-name"
+        />
       </div>
-    </ScreenFrame>
+      <div style={{ marginTop: 16 }}>
+        <EmailField
+          themeData={themeData}
+          frame={frame}
+          value={email}
+          onChange={setEmail}
+          testId="register-email"
+        />
+      </div>
+      <div style={{ marginTop: 16 }}>
+        <PasswordField
+          themeData={themeData}
+          frame={frame}
+          value={password}
+          onChange={setPassword}
+          kind="password"
+          hidden={isPasswordHidden}
+          onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
+          testId="register-password"
+        />
+      </div>
+      <FormSubmitButton
+        marginTop={24}
+        onPressed={onCreateTap}
+        testId="register-button"
+        label={t('create')}
+        busy={isInProgress}
+        themeData={themeData}
+      />
+      <FormFooterLink
+        themeData={themeData}
+        testId="register-login"
+        onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
+      >
+        {t('i_have_already_an_account')}
+      </FormFooterLink>
+    </AuthFormPage>
   );
 }
