@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from './api/ApiUtil';
 import { AuthController } from './controllers/AuthController';
-import { storeToken, useBackend } from './testing/backend';
+import { heldAnswer, storeToken, useBackend } from './testing/backend';
 import { settle, shownPage, shownScreen, stackPages, startApp } from './testing/shell';
 
 const fx = useBackend();
@@ -103,15 +103,17 @@ describe('start-up app data', () => {
 
   it('signs out and clears every page for the sign-in screen on 401, also over a pushed page', async () => {
     await seed({ token: 'seed-token-verified', mobileVerified: true });
+    const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 401,
       body: '{"error":"Unauthenticated."}',
-      delayMs: 150,
+      until: answer.until,
     });
     startApp();
     await expectShown('AppScreen');
     fireEvent.click(shownPage().querySelector('[data-cart-button]')!);
     expect(stackPages()).toEqual(['MyHomePage', 'CartScreen']);
+    answer.release();
     await waitFor(() => expect(stackPages()).toEqual(['LoginScreen']));
     expect(await AuthController.getApiToken()).toBeNull();
   });
@@ -154,9 +156,10 @@ describe('start-up app data', () => {
     ['another sign-in', async () => storeToken(fx.device, 'seed-token-unverified')],
   ])('drops the customer of an answer that arrives after %s', async (_what, change) => {
     await seed({ token: 'seed-token-verified', mobileVerified: true });
+    const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 200,
-      delayMs: 150,
+      until: answer.until,
       body: JSON.stringify({
         appdata: { application_minimum_version: 100, support_payments: '1' },
         user: {
@@ -173,6 +176,7 @@ describe('start-up app data', () => {
     startApp();
     await expectShown('AppScreen');
     await change();
+    answer.release();
     await settle(300);
     expect(appDataRequests()).toHaveLength(1);
     expect(await fx.device.preferences.getString('name')).toBeNull();
@@ -181,15 +185,17 @@ describe('start-up app data', () => {
 
   it('does nothing to the pages once the gate has been replaced', async () => {
     await seed({ token: 'seed-token-blocked', mobileVerified: true, blocked: true });
+    const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 200,
-      delayMs: 200,
+      until: answer.until,
       body: JSON.stringify({ appdata: { application_minimum_version: 999, support_payments: '1' } }),
     });
     startApp();
     await expectShown('BlockedScreen');
     fireEvent.click(within(shownPage()).getByText('logout'));
     await expectShown('LoginScreen');
+    answer.release();
     await settle(300);
     expect(stackPages()).toEqual(['LoginScreen']);
   });

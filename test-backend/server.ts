@@ -35,6 +35,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answers. */
   hang?: boolean;
+  /** In-process tests: answers only once this settles, so that a test decides when it arrives. */
+  until?: Promise<unknown>;
   /** Sends the headers and half of the body, then resets the connection. */
   resetMidBody?: boolean;
 }
@@ -222,6 +224,7 @@ export class Backend {
       this.hanging.add(res);
       return;
     }
+    if (scripted.until) await scripted.until.catch(() => {});
     if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     const body =
       scripted.bodyBase64 !== undefined

@@ -48,3 +48,12 @@ export async function storeToken(device: TestPlatform, token: string): Promise<v
 export function header(entry: { headers: [string, string][] }, name: string): string | undefined {
   return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 }
+
+/** A gate for a scripted answer: the backend sends it only once the test calls `release`. */
+export function heldAnswer(): { until: Promise<void>; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { until, release };
+}

@@ -2,7 +2,7 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from '../api/ApiUtil';
 import { settings } from '../config';
-import { storeToken, useBackend } from '../testing/backend';
+import { heldAnswer, storeToken, useBackend } from '../testing/backend';
 import { settle, shownPage, shownScreen, stackPages, startApp } from '../testing/shell';
 
 const fx = useBackend();
@@ -35,6 +35,8 @@ async function openBlocked(options?: { token?: boolean }) {
   await seedBlocked(options);
   startApp();
   await waitFor(() => expect(shownScreen()).toBe('BlockedScreen'));
+  // The start-up app-data request has reached the backend, so later scripts are for the refresh.
+  await waitFor(() => expect(fx.backend.apiRequests().some((r) => r.path.startsWith('app_data'))).toBe(true));
   await settle(50);
 }
 
@@ -108,9 +110,10 @@ describe('BlockedScreen', () => {
 
   it('does not store the customer of a refresh that is answered after the sign-out', async () => {
     await openBlocked();
+    const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 200,
-      delayMs: 150,
+      until: answer.until,
       body: JSON.stringify({
         appdata: { application_minimum_version: 100, support_payments: '1' },
         user: {
@@ -127,6 +130,7 @@ describe('BlockedScreen', () => {
     tap('refresh');
     tap('logout');
     await waitFor(() => expect(stackPages()).toEqual(['LoginScreen']));
+    answer.release();
     await settle(300);
     expect(await fx.device.preferences.getBool('blocked')).toBeNull();
     expect(await fx.device.preferences.getString('name')).toBeNull();
