@@ -145,7 +145,7 @@ describe('errors on the way in', () => {
     await b.control('script', {
       method: 'POST',
       path: 'login',
-      answers: [{ delayMs: 4000, status: 422, body: '{"error":"Try later"}' }],
+      answers: [{ holdKey: 'login', status: 422, body: '{"error":"Try later"}' }],
     });
     await signIn(b.page, 'customer@example.com');
     await expect.poll(() => shown(b.page, 'busy-spinner').isVisible()).toBe(true);
@@ -153,6 +153,7 @@ describe('errors on the way in', () => {
     await tap(b.page, 'login-button');
     // Still waiting for the first answer: the taps came while busy.
     expect(await shown(b.page, 'busy-spinner').isVisible()).toBe(true);
+    await b.control('release', { key: 'login' });
     await expectSnack(b.page, '- Try later');
     expect(await requests('login')).toHaveLength(1);
     await expect.poll(() => shown(b.page, 'busy-arrow').isVisible()).toBe(true);

@@ -93,12 +93,13 @@ describe('start-up app data', () => {
     await b.control('script', {
       method: 'GET',
       path: 'app_data/user',
-      answers: [{ status: 401, body: '{"error":"Unauthenticated."}', delayMs: 1500 }],
+      answers: [{ status: 401, body: '{"error":"Unauthenticated."}', holdKey: 'app-data' }],
     });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'AppScreen');
     await b.page.locator('[data-cart-button]').click();
     await expectScreen(b.page, 'CartScreen');
+    await b.control('release', { key: 'app-data' });
     await expectScreen(b.page, 'LoginScreen');
     expect(await stackPages(b.page)).toEqual(['LoginScreen']);
     // Back from the only page leaves the app: no entry leads into the cart that was cleared away.

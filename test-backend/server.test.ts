@@ -37,6 +37,19 @@ describe('the test backend', () => {
     expect(await (await api('app_data')).text()).toContain('"application_minimum_version":100');
   });
 
+  it('holds a scripted answer until the control surface releases it', async () => {
+    backend.script('GET', 'app_data', { holdKey: 'start', status: 503, body: '{"error":"down"}' });
+    let answered = false;
+    const pending = api('app_data').then((res) => {
+      answered = true;
+      return res.status;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(answered).toBe(false);
+    await fetch(`${backend.origin}__backend/release`, { method: 'POST', body: '{"key":"start"}' });
+    expect(await pending).toBe(503);
+  });
+
   it('keeps the form of the seeded numbers', async () => {
     await api('login', {
       method: 'POST',

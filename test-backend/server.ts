@@ -37,6 +37,8 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** In-process tests: answers only once this settles, so that a test decides when it arrives. */
   until?: Promise<unknown>;
+  /** Answers only once the control surface's "release" names this key (for other processes). */
+  holdKey?: string;
   /** Sends the headers and half of the body, then resets the connection. */
   resetMidBody?: boolean;
 }
@@ -86,6 +88,7 @@ export class Backend {
   journal: JournalEntry[] = [];
   preflights: JournalEntry[] = [];
   private scripts = new Map<string, ScriptedAnswer[]>();
+  private holds = new Map<string, { promise: Promise<void>; release: () => void }>();
   private server: Server | null = null;
   private readonly hanging = new Set<ServerResponse>();
   readonly storageDir: string;
@@ -138,10 +141,31 @@ export class Backend {
 
   /** Back to the seeded data, no scripts, an empty journal. */
   reset(): void {
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
     this.state.reset();
     this.scripts.clear();
     this.journal = [];
     this.preflights = [];
+  }
+
+  /** The gate of a held answer, made on first mention by either side. */
+  private held(key: string): { promise: Promise<void>; release: () => void } {
+    let hold = this.holds.get(key);
+    if (!hold) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      hold = { promise, release };
+      this.holds.set(key, hold);
+    }
+    return hold;
+  }
+
+  /** Lets the answers held under this key go out. */
+  release(key: string): void {
+    this.held(key).release();
   }
 
   /** The next answers of a route ("POST", "login"), served in order, once each. */
@@ -225,6 +249,7 @@ export class Backend {
       return;
     }
     if (scripted.until) await scripted.until.catch(() => {});
+    if (scripted.holdKey) await this.held(scripted.holdKey).promise;
     if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     const body =
       scripted.bodyBase64 !== undefined
@@ -276,6 +301,9 @@ export class Backend {
         return ok();
       case 'script':
         this.script(input.method, input.path, ...(input.answers as ScriptedAnswer[]));
+        return ok();
+      case 'release':
+        this.release(String(input.key));
         return ok();
       case 'journal':
         return ok({ journal: this.journal, preflights: this.preflights });

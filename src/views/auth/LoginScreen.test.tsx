@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config';
-import { storeToken, useBackend } from '../../testing/backend';
+import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
 import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
@@ -114,17 +114,15 @@ describe('LoginScreen', () => {
 
   it('a second tap while busy sends nothing; the links still work', async () => {
     const view = await renderScreen(<LoginScreen />);
-    b.backend.script('POST', 'login', {
-      delayMs: 300,
-      status: 422,
-      body: '{"error":"slow"}',
-    });
+    const answer = heldAnswer();
+    b.backend.script('POST', 'login', { until: answer.until, status: 422, body: '{"error":"slow"}' });
     await fillAndSend('customer@example.com', 'password123');
     await waitFor(() => expect(screen.getByTestId('busy-spinner')).toBeInTheDocument());
     tap('login-button');
     tap('login-button');
     tap('login-forgot');
     await waitForPages(view.pages, ['LoginScreen', 'ForgotPasswordScreen']);
+    answer.release();
     await settle(400);
     expect(logins()).toHaveLength(1);
   });

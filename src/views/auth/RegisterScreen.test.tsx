@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useBackend } from '../../testing/backend';
+import { heldAnswer, useBackend } from '../../testing/backend';
 import { MySize } from '../../utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -38,11 +38,13 @@ describe.each([
 ])('$screen while busy', ({ page, path, fill, button }) => {
   it('sends nothing on a second tap, and takes the next tap once the answer is in', async () => {
     await renderScreen(page());
-    b.backend.script('POST', path, { delayMs: 300, status: 422, body: '{"error":"slow"}' });
+    const answer = heldAnswer();
+    b.backend.script('POST', path, { until: answer.until, status: 422, body: '{"error":"slow"}' });
     fill();
     await waitFor(() => expect(screen.getByTestId('busy-spinner')).toBeInTheDocument());
     tap(button);
     tap(button);
+    answer.release();
     await waitFor(() => expect(screen.getByTestId('busy-arrow')).toBeInTheDocument());
     expect(requests(path)).toHaveLength(1);
     tap(button);
