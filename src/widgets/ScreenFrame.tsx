@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { Color } from '../utils/Color';
@@ -170,4 +178,22 @@ export function BusyStrip({ active, height = 3 }: { active: boolean; height?: nu
       {active ? <LinearProgress aria-label="Loading" style={{ height }} /> : null}
     </div>
   );
+}
+
+/**
+ * A screen's busy flag: `isInProgress` to draw it, and `busy.current`, the flag as of now, for
+ * taps that come before the next render.
+ */
+export function useBusyFlag(): {
+  isInProgress: boolean;
+  setBusy: (value: boolean) => void;
+  busy: { readonly current: boolean };
+} {
+  const [isInProgress, setIsInProgress] = useState(false);
+  const busy = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busy.current = value;
+    setIsInProgress(value);
+  }, []);
+  return { isInProgress, setBusy, busy };
 }

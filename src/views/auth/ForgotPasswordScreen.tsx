@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
 import { AuthController } from '../../controllers/AuthController';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useMessenger } from '../../widgets/ScreenFrame';
+import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
 import { AuthFormPage, EmailField, FormFooterLink, FormSubmitButton } from './AuthFormParts';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -19,13 +19,7 @@ export function ForgotPasswordScreen() {
   const isShown = useMounted();
   const messenger = useMessenger();
   const [email, setEmail] = useState('');
-  const [isInProgress, setIsInProgress] = useState(false);
-  const busy = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsInProgress(value);
-  };
+  const { isInProgress, setBusy, busy } = useBusyFlag();
 
   const showMessage = (text: string) => messenger.show(text);
 

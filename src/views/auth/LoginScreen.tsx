@@ -7,7 +7,7 @@ import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useMessenger } from '../../widgets/ScreenFrame';
+import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import { BlockedScreen } from '../BlockedScreen';
 import {
@@ -34,16 +34,9 @@ export function LoginScreen() {
   const messenger = useMessenger();
   const [email, setEmail] = useState(settings.demoEmail);
   const [password, setPassword] = useState(settings.demoPassword);
-  const [isInProgress, setIsInProgress] = useState(false);
+  const { isInProgress, setBusy, busy } = useBusyFlag();
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  // The flag as of now, for taps that come before the next render.
-  const busy = useRef(false);
   const checked = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsInProgress(value);
-  };
 
   const showMessage = (text: string) => messenger.show(text);
 

@@ -24,7 +24,7 @@ import { TextUtils } from '../../utils/TextUtils';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { BusyStrip, ScreenFrame, useMessenger } from '../../widgets/ScreenFrame';
+import { BusyStrip, ScreenFrame, useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import { LoginScreen } from './LoginScreen';
 
@@ -67,7 +67,7 @@ export function OTPVerificationScreen() {
   const [code, setCode] = useState('');
   const otpFocusNode = useRef<HTMLInputElement>(null);
   const numberFocus = useRef<HTMLInputElement>(null);
-  const [isInProgress, setIsInProgress] = useState(false);
+  const { isInProgress, setBusy, busy } = useBusyFlag();
   const [verificationId, setVerificationId] = useState<string | null>(null);
   const menuKey = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -75,13 +75,7 @@ export function OTPVerificationScreen() {
   const menuEntries = useRef<ReactElement[] | null>(null);
   const [panelExpanded, setPanelExpanded] = useState<[boolean, boolean]>([true, false]);
   const sentNumber = useRef<string | null>(null);
-  const busy = useRef(false);
   const greeted = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsInProgress(value);
-  };
 
   const showMessage = (text: string) => messenger.show(text);
   const debugLog = (line: string) => platform().devLog.write(line);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
 import type { MyResponse } from '../../api/MyResponse';
@@ -9,7 +9,7 @@ import { MySize } from '../../utils/MySize';
 import { Validator } from '../../utils/Validator';
 import { Icons } from '../../widgets/icons';
 import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useMessenger } from '../../widgets/ScreenFrame';
+import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
 import { AppScreen } from '../AppScreen';
 import {
   AuthFormPage,
@@ -35,14 +35,8 @@ export function RegisterScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isInProgress, setIsInProgress] = useState(false);
+  const { isInProgress, setBusy, busy } = useBusyFlag();
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const busy = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsInProgress(value);
-  };
 
   const showMessage = (text: string) => messenger.show(text);
 
