@@ -41,6 +41,8 @@ export interface ScriptedAnswer {
   holdKey?: string;
   /** Sends the headers and half of the body, then resets the connection. */
   resetMidBody?: boolean;
+  /** More answer headers (for example a "Location"). */
+  headers?: Record<string, string>;
 }
 
 export interface JournalEntry {
@@ -256,7 +258,7 @@ export class Backend {
         ? Buffer.from(scripted.bodyBase64, 'base64')
         : Buffer.from(scripted.body ?? '', 'utf8');
     const contentType = scripted.contentType === undefined ? 'application/json' : scripted.contentType;
-    const headers: Record<string, string> = { ...CORS_HEADERS };
+    const headers: Record<string, string> = { ...CORS_HEADERS, ...scripted.headers };
     if (contentType !== null) headers['Content-Type'] = contentType;
     if (scripted.resetMidBody) {
       headers['Content-Length'] = String(Math.max(body.length, 2) * 2);

@@ -89,6 +89,22 @@ describe('Network verbs', () => {
     await expect(Network.get(url('probe'), {})).rejects.toThrow();
   });
 
+  it.each([
+    [301, { Location: '/api/v1/user/elsewhere' }],
+    [302, { Location: '/api/v1/user/elsewhere' }],
+    [303, { Location: '/api/v1/user/elsewhere' }],
+    [307, { Location: '/api/v1/user/elsewhere' }],
+    [308, { Location: '/api/v1/user/elsewhere' }],
+    [300, {}],
+    [304, {}],
+  ])('fails on a %s answer after that one request, without following it', async (status, headers) => {
+    ctx.backend.script('POST', 'probe', { status, headers, body: '' });
+    ctx.backend.script('GET', 'elsewhere', { status: 200, body: '{}' });
+    ctx.backend.script('POST', 'elsewhere', { status: 200, body: '{}' });
+    await expect(Network.post(url('probe'), '{}', { Accept: 'application/json' })).rejects.toThrow();
+    expect(ctx.backend.journal.map((e) => e.target)).toEqual(['/api/v1/user/probe']);
+  });
+
   it('fails on a URL that does not parse', async () => {
     await expect(Network.get('not a url', {})).rejects.toThrow();
   });

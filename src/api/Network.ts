@@ -20,7 +20,19 @@ function decoderFor(charset: string | null): TextDecoder {
   return new TextDecoder('utf-8', { fatal: true });
 }
 
-/** The three HTTP verbs of the app. Each call sends exactly one request: no cookie, cache or retry. */
+/** An answer that points elsewhere: following it would send a second request. */
+export class RedirectRefusedError extends Error {
+  constructor(status: number) {
+    super(`the answer ${status} redirects, and redirects are not followed`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/**
+ * The three HTTP verbs of the app. Each call sends exactly one request: no cookie, cache, retry
+ * or redirect (a followed redirect would turn a POST into a GET, or drop the Authorization header
+ * on the way to another origin).
+ */
 export class Network {
   /** How long a request may take before it counts as failed. */
   static timeoutMs = 30_000;
@@ -60,9 +72,14 @@ export class Network {
       body: body as BodyInit | undefined,
       cache: 'no-store',
       credentials: 'omit',
-      redirect: 'follow',
+      redirect: 'error',
       signal: AbortSignal.timeout(Network.timeoutMs),
     });
+    // A 3xx without "Location" is not refused by fetch itself; it is no answer to use either.
+    if (answer.status >= 300 && answer.status <= 399) {
+      await answer.body?.cancel();
+      throw new RedirectRefusedError(answer.status);
+    }
     const bytes = await answer.arrayBuffer();
     const text = decoderFor(charsetOf(answer.headers.get('content-type'))).decode(bytes);
     return new NetworkResponse(text, answer.status);

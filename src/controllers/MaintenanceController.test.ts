@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ApiUtil } from '../api/ApiUtil';
 import { header, useBackend } from '../testing/backend';
 import { MaintenanceController } from './MaintenanceController';
 
@@ -22,5 +23,14 @@ describe('MaintenanceController.checkMaintenance', () => {
     expect(result.success).toBe(false);
     expect(result.responseCode).toBe(503);
     expect(result.errorText).toBe('- We are under maintenance. Please come back soon.');
+  });
+
+  it('does not follow a redirect: 501 after one request, and the redirect opens maintenance', async () => {
+    ctx.backend.script('GET', 'maintenance', { status: 302, headers: { Location: '/api/v1/user/home/1' } });
+    const result = await MaintenanceController.checkMaintenance();
+    expect([result.success, result.responseCode]).toEqual([false, 501]);
+    expect(ctx.backend.journal).toHaveLength(1);
+    await ApiUtil.checkRedirectNavigation('maintenance screen', result.responseCode);
+    expect(ctx.redirects).toEqual([{ to: 'maintenance', context: 'maintenance screen' }]);
   });
 });

@@ -363,6 +363,15 @@ describe('resource operations', () => {
     },
   );
 
+  it.each(OPERATIONS)('$name does not follow a redirect: one request, and 501', async (op) => {
+    // Followed, a 301 turns a POST into a GET of the same path, which the seeded route answers.
+    const location = `${ctx.backend.origin}api/v1/user/${op.path}`;
+    ctx.backend.script(op.method, routeOf(op), { status: 301, headers: { Location: location } });
+    const result = await op.call();
+    expect([result.success, result.responseCode]).toEqual([false, 501]);
+    expect(ctx.backend.journal).toHaveLength(1);
+  });
+
   it.each(OPERATIONS)('$name reports a refusal with its status and text', async (op) => {
     ctx.backend.script(op.method, routeOf(op), { status: 422, body: '{"error":"Not now"}' });
     const result = await op.call();
