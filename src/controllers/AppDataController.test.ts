@@ -65,6 +65,11 @@ describe('AppDataController.getAppData', () => {
     ['a fractional minimum build', appData('{"application_minimum_version":200.5}')],
     ['no minimum build', appData('{"support_payments":"1"}')],
     ['no "appdata"', '{"user":null}'],
+    ['a minimum build beyond the safe integers', appData('{"application_minimum_version":9007199254740993}')],
+    [
+      'a minimum build beyond the safe integers, as text',
+      appData('{"application_minimum_version":"9007199254740993"}'),
+    ],
   ])('%s gives 501 and leaves the payments unchanged', async (_case, body) => {
     AppData.supportedPayments = '2';
     ctx.backend.script('GET', 'app_data', { body });

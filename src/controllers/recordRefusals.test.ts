@@ -479,3 +479,47 @@ describe('record keys against the payload', () => {
     expect((await OrderController.getSingleOrderReview(9)).success).toBe(true);
   });
 });
+
+describe('numbers the app cannot hold refuse their record', () => {
+  beforeEach(async () => {
+    await storeToken(ctx.device, 'seed-token-verified');
+  });
+
+  // Read as a double, 9007199254740993 becomes ...992: another line's or address's id.
+  it.each([
+    [
+      'a cart line id',
+      'carts',
+      () => CartController.getAllCartProduct(),
+      '[{"id": 9007199254740993, "active": 1, "quantity": 2, "product_id": 5, "product_item_id": 9}]',
+    ],
+    [
+      'a cart line id as text',
+      'carts',
+      () => CartController.getAllCartProduct(),
+      '[{"id": "9007199254740993", "active": 1, "quantity": 2, "product_id": 5, "product_item_id": 9}]',
+    ],
+    [
+      'an address id as text',
+      'addresses',
+      () => AddressController.getMyAddresses(),
+      '[{"id": "9007199254740993", "type": 0, "address": "Main 1", "address2": "", "latitude": 52.5, "longitude": 13.4, "city": "Berlin", "pincode": 10115, "default": 1, "active": 1}]',
+    ],
+    [
+      'a latitude beyond the double range as text',
+      'addresses',
+      () => AddressController.getMyAddresses(),
+      '[{"id": 1, "type": 0, "address": "Main 1", "address2": "", "latitude": "1e400", "longitude": 13.4, "city": "Berlin", "pincode": 10115, "default": 1, "active": 1}]',
+    ],
+    [
+      'a latitude beyond the double range',
+      'addresses',
+      () => AddressController.getMyAddresses(),
+      '[{"id": 1, "type": 0, "address": "Main 1", "address2": "", "latitude": 1e400, "longitude": 13.4, "city": "Berlin", "pincode": 10115, "default": 1, "active": 1}]',
+    ],
+  ])('%s gives 501', async (_case, route, call: () => Promise<MyResponse<unknown>>, body) => {
+    ctx.backend.script('GET', route, { status: 200, body });
+    const result = await call();
+    expect([result.success, result.responseCode, result.data]).toEqual([false, 501, undefined]);
+  });
+});

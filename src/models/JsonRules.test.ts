@@ -44,8 +44,30 @@ describe('Rules', () => {
     ['"12.5"', 'fails'],
     ['""', 'fails'],
     ['null', 'fails'],
+    ['9007199254740991', 9007199254740991],
+    ['"-9007199254740991"', -9007199254740991],
+    ['9007199254740992', 'fails'],
+    ['9007199254740993', 'fails'],
+    ['"9007199254740993"', 'fails'],
+    ['-9007199254740993', 'fails'],
   ])('integer of %s gives %s', (json, result) => {
     const read = () => Rules.integer({ v: sent(json) }, 'v');
+    if (result === 'fails') expect(read).toThrow();
+    else expect(read()).toBe(result);
+  });
+
+  it.each([
+    ['4.5', 4.5],
+    ['"4.5"', 4.5],
+    ['"1e3"', 1000],
+    ['1.7976931348623157e308', 1.7976931348623157e308],
+    ['1e400', 'fails'],
+    ['"1e400"', 'fails'],
+    ['"-1e400"', 'fails'],
+    ['"Infinity"', 'fails'],
+    ['"NaN"', 'fails'],
+  ])('real of %s gives %s', (json, result) => {
+    const read = () => Rules.real({ v: sent(json) }, 'v');
     if (result === 'fails') expect(read).toThrow();
     else expect(read()).toBe(result);
   });

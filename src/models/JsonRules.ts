@@ -44,16 +44,22 @@ function fail(key: string, rule: string): never {
 
 /** The parse rules every record applies to its keys. */
 export const Rules = {
+  /** Beyond the safe integers a number would silently become its neighbour: refused instead. */
   integer(json: JsonObject, key: string): number {
     const text = textForm(json[key]);
     if (!WHOLE.test(text)) fail(key, 'an integer');
-    return Number.parseInt(text.trim(), 10);
+    const value = Number.parseInt(text.trim(), 10);
+    if (!Number.isSafeInteger(value)) fail(key, 'an integer the app can hold');
+    return value;
   },
 
+  /** A real beyond the double range would read as Infinity: refused, in the text form too. */
   real(json: JsonObject, key: string): number {
     const text = textForm(json[key]);
     if (!DECIMAL.test(text)) fail(key, 'a real number');
-    return Number.parseFloat(text.trim());
+    const value = Number.parseFloat(text.trim());
+    if (!Number.isFinite(value)) fail(key, 'a finite real number');
+    return value;
   },
 
   text(json: JsonObject, key: string): string {
