@@ -46,6 +46,17 @@ export function asString(value: JsonValue | undefined, what = 'value'): string {
 /** A request body: text keys in insertion order, values of any JSON kind. */
 export type JsonBody = Record<string, unknown>;
 
+/** A request body holds NaN or an infinity, which JSON has no form for (it would go out as null). */
+export class NonFiniteNumberError extends AppError {
+  constructor(readonly key: string) {
+    super(`"${key}" is not a finite number`);
+  }
+}
+
+/** JSON text of a request body; refuses a number that is not finite, naming its key only. */
 export function encodeJson(body: JsonBody): string {
-  return JSON.stringify(body);
+  return JSON.stringify(body, (key, value) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new NonFiniteNumberError(key);
+    return value;
+  });
 }

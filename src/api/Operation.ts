@@ -1,6 +1,14 @@
+import { platform } from '../platform';
 import { InternetUtils } from '../utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
-import { asObject, decodeJson, encodeJson, type JsonBody, type JsonValue } from './Json';
+import {
+  asObject,
+  decodeJson,
+  encodeJson,
+  type JsonBody,
+  type JsonValue,
+  NonFiniteNumberError,
+} from './Json';
 import { MyResponse } from './MyResponse';
 import { Network } from './Network';
 import type { RequestType } from './RequestType';
@@ -42,7 +50,15 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
   const url = ApiUtil.BASE_URL + op.path;
   const headerOptions = 'token' in op ? { token: op.token } : undefined;
   let headers = op.headersInGuard ? null : ApiUtil.getHeader(op.kind, headerOptions);
-  const body = op.method === 'POST' ? encodeJson(op.body ?? {}) : null;
+  let body: string | null = null;
+  try {
+    if (op.method === 'POST') body = encodeJson(op.body ?? {});
+  } catch (error) {
+    if (!(error instanceof NonFiniteNumberError)) throw error;
+    // A fault of the caller, refused before anything is sent; the value itself is not logged.
+    platform().devLog.write(`request body refused: ${error.message}`);
+    return MyResponse.makeServerProblemError<T>();
+  }
 
   if (!(await InternetUtils.checkConnection())) {
     return MyResponse.makeInternetConnectionError<T>();

@@ -461,13 +461,49 @@ describe('request bodies', () => {
     expect(cartIdsText(ids.map(line))).toBe(text);
   });
 
-  it('an order sends every key in its place whatever the argument order, absent ids as null', async () => {
+  it('an order sends every key in its place whatever the argument order', async () => {
     ctx.backend.script('POST', 'orders', { status: 422, body: '{"error":"x"}' });
     await OrderController.addOrder(10.5, 0.525, 2.56, 13.585, [], 4, 0, 2, 1, 1.05, 3);
     expect(sentBody()).toBe(
       '{"payment_type":4,"address_id":1,"order":10.5,"tax":0.525,"coupon_discount":1.05,"delivery_fee":2.56,' +
         '"total":13.585,"carts":"","status":0,"order_type":2,"coupon_id":3}',
     );
+  });
+
+  it.each([null, undefined])(
+    'an order with the address and coupon ids %s sends both keys as null',
+    async (id) => {
+      ctx.backend.script('POST', 'orders', { status: 422, body: '{"error":"x"}' });
+      await OrderController.addOrder(9, 0, 0, 9, [line(2)], 1, 1, 1, id, 0, id);
+      expect(JSON.parse(sentBody())).toEqual(expect.objectContaining({ address_id: null, coupon_id: null }));
+      expect(Object.keys(JSON.parse(sentBody()))).toHaveLength(11);
+    },
+  );
+
+  it.each([
+    [
+      'an address with a NaN latitude',
+      () => AddressController.addAddress('Main 1', '', 'Berlin', Number.NaN, 13.4, 10115, 2),
+      'latitude',
+    ],
+    [
+      'an order with an infinite total',
+      () => OrderController.addOrder(9, 0, 0, Number.POSITIVE_INFINITY, [line(2)], 1, 1, 1, 1, 0, null),
+      'total',
+    ],
+    [
+      'an address update with an infinite longitude',
+      () => AddressController.updateAddress(1, { longitude: Number.NEGATIVE_INFINITY }),
+      'longitude',
+    ],
+  ])('%s is refused before sending: 501, and the log names the key only', async (_case, call, key) => {
+    const result = await call();
+    expect([result.success, result.responseCode]).toEqual([false, 501]);
+    expect(result.errorText).toBe('Server Problem! Please try again later');
+    expect(ctx.backend.journal).toEqual([]);
+    expect(ctx.device.devLog.lines).toHaveLength(1);
+    expect(ctx.device.devLog.lines[0]).toContain(`"${key}"`);
+    expect(ctx.device.devLog.lines[0]).not.toMatch(/NaN|Infinity/);
   });
 
   it('a payment without an id sends "payment_id": null', async () => {
