@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { useTestPlatform } from '../platform/testing';
+import { resetLinkText } from '../views/auth/resetLink';
 import { AllLanguage } from './AllLanguage';
 import { parseLanguageTable, Translator } from './Translator';
 import { TEXT_KEYS } from './textKeys.fixture';
@@ -20,6 +21,13 @@ function readTable(code: string): ReadonlyMap<string, string> {
 }
 
 const tables = new Map(AllLanguage.supportedLanguagesCode.map((code) => [code, readTable(code)]));
+
+/** A text as a screen shows it: the reset link carries the sign-in screen's own question mark. */
+function shownText(code: string, key: string): string {
+  const table = tables.get(code)!;
+  const lookUp = (k: string) => table.get(k) ?? k;
+  return key === 'forgot_password' ? resetLinkText(lookUp) : lookUp(key);
+}
 
 /** Where a lookup starts: `translate(` whatever the receiver, or `_localizedStrings.get(` (also `?.`). */
 const LOOKUP_START = /\b(?:translate|_localizedStrings\s*\??\.\s*get)\s*\(/g;
@@ -235,13 +243,21 @@ describe('the language tables', () => {
     expect(same.sort()).toEqual(alike[code].sort());
   });
 
-  it('close every Spanish question and exclamation they open', () => {
-    const unclosed = [...tables.get('es')!].filter(
-      ([, text]) =>
-        (text.includes('¿') && !text.includes('?')) || (text.includes('¡') && !text.includes('!')),
-    );
+  it('close every Spanish question and exclamation they open, as the screens show them', () => {
+    const unclosed = [...tables.get('es')!.keys()]
+      .map((key) => shownText('es', key))
+      .filter((text) => /¿[^?]*$/.test(text) || /¡[^!]*$/.test(text));
     expect(unclosed).toEqual([]);
   });
+
+  it.each(AllLanguage.supportedLanguagesCode)(
+    'give the reset link in "%s" one closing question mark, after any opening one',
+    (code) => {
+      const link = shownText(code, 'forgot_password');
+      expect({ link, marks: link.match(/[?？؟]/g)?.length }).toEqual({ link, marks: 1 });
+      expect(link).not.toMatch(/¿[^?]*$/);
+    },
+  );
 
   it.each(AllLanguage.supportedLanguagesCode)('load through the app as the "%s" table', async (code) => {
     useTestPlatform();

@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config';
 import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
 import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
-import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
+import { loadLanguage, renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
 const b = useBackend();
 
@@ -35,6 +35,12 @@ describe('LoginScreen', () => {
     expect(eye()).toHaveAttribute('data-icon', 'f06d1');
     expect(screen.getByText('WELCOME BACK!')).toBeInTheDocument();
     expect(screen.getByText('Forgot password ?')).toBeInTheDocument();
+  });
+
+  it('shows the Spanish reset link with its question opened once and closed once', async () => {
+    await renderScreen(<LoginScreen />);
+    await act(() => loadLanguage('es'));
+    expect(screen.getByTestId('login-forgot').textContent).toBe('¿Olvidaste tu contraseña ?');
   });
 
   it('scales the e-mail icon and the eye with the screen; the lock stays at 22', async () => {

@@ -22,6 +22,7 @@ import {
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { resetLinkText } from './resetLink';
 
 const t = Translator.translate;
 
@@ -131,7 +132,7 @@ export function LoginScreen() {
           testId="login-forgot"
           onTap={() => navigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}
         >
-          {`${t('forgot_password')} ?`}
+          {resetLinkText(t)}
         </FormLink>
       </div>
       <FormSubmitButton
