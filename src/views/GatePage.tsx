@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import { AuthType } from '../models/AuthType';
+import type { Color } from '../utils/Color';
 import { BriskButton } from '../widgets/BriskButton';
 import type { PageNavigator } from '../widgets/Navigator';
 import { BusyStrip, type Messenger, ScreenFrame } from '../widgets/ScreenFrame';
@@ -96,11 +97,22 @@ export function GatePage({
   );
 }
 
-/** A gate's action button: rounded (radius 4), label in the body 1 style on the primary colour. */
-export function GateButton({ label, onClick }: { label: string; onClick: () => void }) {
+/**
+ * A gate's action button: rounded (radius 4), label in the body 1 style on the primary colour, the
+ * theme's shadow unless another colour is given.
+ */
+export function GateButton({
+  label,
+  onClick,
+  shadowColor,
+}: {
+  label: string;
+  onClick: () => void;
+  shadowColor?: Color;
+}) {
   const { themeData } = useAppTheme();
   return (
-    <BriskButton cornerRadius={4} onPressed={onClick}>
+    <BriskButton cornerRadius={4} onPressed={onClick} shadowColor={shadowColor}>
       <span
         style={AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.onPrimary })}
       >

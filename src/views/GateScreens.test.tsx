@@ -151,7 +151,18 @@ async function openBackSoon() {
   await waitFor(() => expect(stackPages()).toEqual(['MaintenanceScreen']));
 }
 
+const PRIMARY_SHADOW = 'rgba(61, 99, 255, 0.2)';
+
+function shadowOf(label: string): string {
+  return getComputedStyle(within(shownPage()).getByRole('button', { name: label })).boxShadow;
+}
+
 describe('MaintenanceScreen', () => {
+  it('draws the back-soon refresh button with a shadow in the primary colour', async () => {
+    await openBackSoon();
+    expect(shadowOf('refresh')).toContain(PRIMARY_SHADOW);
+  });
+
   it('asks the customer to wait while the maintenance lasts', async () => {
     await openBackSoon();
     tap('refresh');
@@ -190,6 +201,7 @@ describe('MaintenanceScreen', () => {
     await waitFor(() => expect(stackPages()).toEqual(['MaintenanceScreen']));
     const buttons = within(shownPage()).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(['download']);
+    expect(shadowOf('download')).not.toContain(PRIMARY_SHADOW);
     fireEvent.click(buttons[0]);
     await waitFor(() => expect(fx.device.urlLauncher.opened).toEqual([settings.downloadPageUrl]));
     expect(fx.backend.apiRequests().filter((entry) => entry.path === 'maintenance')).toHaveLength(0);

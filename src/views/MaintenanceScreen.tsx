@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppTheme } from '../AppThemeNotifier';
 import { AuthController } from '../controllers/AuthController';
 import { MaintenanceController } from '../controllers/MaintenanceController';
 import { Translator, useLanguageTable } from '../services/Translator';
@@ -15,6 +16,7 @@ import { GateButton, GatePage, openForAuthType } from './GatePage';
  * state calls for.
  */
 export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
+  const { themeData } = useAppTheme();
   useLanguageTable();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -73,7 +75,11 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
       message="If you found bugs then uninstall app and re install application or contact to admin"
     >
       <div style={{ ...margins, display: 'flex', flexDirection: 'column' }}>
-        <GateButton label={Translator.translate('refresh')} onClick={_checkMaintenance} />
+        <GateButton
+          label={Translator.translate('refresh')}
+          onClick={_checkMaintenance}
+          shadowColor={themeData.colorScheme.primary}
+        />
       </div>
     </GatePage>
   );
