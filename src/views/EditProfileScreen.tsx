@@ -15,7 +15,7 @@ import { Icon } from '../widgets/Icon';
 import { Icons } from '../widgets/icons';
 import { useMounted, useNavigator } from '../widgets/Navigator';
 import { BusyStrip, ScreenFrame, useMessenger } from '../widgets/ScreenFrame';
-import { FormField, formInputFrame } from './auth/AuthFormParts';
+import { AccountForm, FormField, formInputFrame } from './auth/AuthFormParts';
 
 const t = Translator.translate;
 
@@ -136,7 +136,16 @@ export function EditProfileScreen() {
         <div data-testid="profile-email" style={AppTheme.getTextStyle(text.subtitle2, { fontWeight: 500 })}>
           {account.email ?? ''}
         </div>
-        <div style={{ alignSelf: 'stretch', margin: 36 }}>
+        <AccountForm style={{ alignSelf: 'stretch', margin: 36 }}>
+          {/* The account the new password belongs to, for password managers. */}
+          <input
+            type="text"
+            name="username"
+            autoComplete="username"
+            value={account.email ?? ''}
+            readOnly
+            hidden
+          />
           <FormField
             themeData={themeData}
             frame={formInputFrame(customAppTheme)}
@@ -146,6 +155,7 @@ export function EditProfileScreen() {
             prefixIcon={Icons.lockOutline}
             prefixIconSize={22}
             kind="visiblePassword"
+            autoComplete="new-password"
             hidden={isPasswordHidden}
             onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
             testId="profile-password"
@@ -159,6 +169,7 @@ export function EditProfileScreen() {
           >
             <Button
               fullWidth
+              type="submit"
               variant="contained"
               disableElevation
               data-testid="profile-update"
@@ -178,7 +189,7 @@ export function EditProfileScreen() {
               </span>
             </Button>
           </div>
-        </div>
+        </AccountForm>
       </div>
     );
   };

@@ -16,6 +16,11 @@ export interface BriskButtonProps {
   cornerRadius: number;
   /** Shadow colour in every state; the theme's default when absent. */
   shadowColor?: Color;
+  /**
+   * "submit" for the submit button of a form: a tap runs `onPressed` as ever, and the Enter key in
+   * one of the form's fields taps it. "button" when absent.
+   */
+  type?: 'button' | 'submit';
   /** A handle for tests (data-testid); no effect on the look. */
   testId?: string;
 }
@@ -28,6 +33,7 @@ export function BriskButton({
   padding,
   cornerRadius,
   shadowColor,
+  type = 'button',
   testId,
 }: BriskButtonProps) {
   const shadow = shadowColor
@@ -41,6 +47,7 @@ export function BriskButton({
   return (
     <Button
       data-testid={testId}
+      type={type}
       variant="contained"
       color="primary"
       disabled={!onPressed}

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, FormEvent, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { AuthController } from '../../controllers/AuthController';
@@ -40,6 +40,11 @@ export interface FormFieldProps {
   onToggleHidden?(): void;
   /** Capitalise the first letter of each sentence. */
   capitalizeSentences?: boolean;
+  /**
+   * What the browser and password managers may fill in; "email" for an e-mail field and "off" for
+   * any other when absent. A password field says whether it takes the saved or a new password.
+   */
+  autoComplete?: string;
   testId?: string;
 }
 
@@ -56,6 +61,7 @@ export function FormField({
   hidden = false,
   onToggleHidden,
   capitalizeSentences = false,
+  autoComplete,
   testId,
 }: FormFieldProps) {
   const onBackground = themeData.colorScheme.onBackground;
@@ -86,7 +92,7 @@ export function FormField({
         autoCapitalize: capitalizeSentences ? 'sentences' : 'none',
         autoCorrect: 'off',
         spellCheck: false,
-        autoComplete: kind === 'email' ? 'email' : isPassword ? 'current-password' : 'off',
+        autoComplete: autoComplete ?? (kind === 'email' ? 'email' : 'off'),
       }}
       startAdornment={
         <InputAdornment position="start" style={{ marginLeft: 12, marginRight: 12 }}>
@@ -304,14 +310,17 @@ export function FormLink({
   );
 }
 
-/** The e-mail field of the account forms. */
+/** The e-mail field of the account forms; on the sign-in form it is the account's user name. */
 export function EmailField({
   themeData,
   frame,
   value,
   onChange,
+  autoComplete = 'email',
   testId,
-}: Pick<FormFieldProps, 'themeData' | 'frame' | 'value' | 'onChange' | 'testId'>) {
+}: Pick<FormFieldProps, 'themeData' | 'frame' | 'value' | 'onChange' | 'testId'> & {
+  autoComplete?: 'email' | 'username';
+}) {
   return (
     <FormField
       themeData={themeData}
@@ -322,6 +331,7 @@ export function EmailField({
       prefixIcon={Icons.emailOutline}
       prefixIconSize={MySize.size22}
       kind="email"
+      autoComplete={autoComplete}
       testId={testId}
     />
   );
@@ -334,6 +344,7 @@ export function PasswordField({
   value,
   onChange,
   kind,
+  autoComplete,
   hidden,
   onToggleHidden,
   testId,
@@ -342,6 +353,8 @@ export function PasswordField({
   'themeData' | 'frame' | 'value' | 'onChange' | 'hidden' | 'onToggleHidden' | 'testId'
 > & {
   kind: 'password' | 'visiblePassword';
+  /** The saved password (sign-in) or a new one (registration). */
+  autoComplete: 'current-password' | 'new-password';
 }) {
   return (
     <FormField
@@ -353,6 +366,7 @@ export function PasswordField({
       prefixIcon={Icons.lockOutline}
       prefixIconSize={22}
       kind={kind}
+      autoComplete={autoComplete}
       hidden={hidden}
       onToggleHidden={onToggleHidden}
       testId={testId}
@@ -360,7 +374,10 @@ export function PasswordField({
   );
 }
 
-/** The full-width submit button of an account form, with its busy sign. */
+/**
+ * The full-width submit button of an account form, with its busy sign. It is the form's submit
+ * button, so the keyboard's Enter in a field taps it too.
+ */
 export function FormSubmitButton({
   label,
   busy,
@@ -382,11 +399,29 @@ export function FormSubmitButton({
         onPressed={onPressed}
         padding={{ left: 24, right: 24, top: 12, bottom: 12 }}
         cornerRadius={8}
+        type="submit"
         testId={testId}
       >
         <FormButtonContent label={label} busy={busy} themeData={themeData} />
       </BriskButton>
     </div>
+  );
+}
+
+/** The submit button's tap has already run the action: the browser's own submission is not wanted. */
+function preventSubmission(event: FormEvent<HTMLFormElement>): void {
+  event.preventDefault();
+}
+
+/**
+ * The fields and submit button of an account form, as a real form: password managers see it, and
+ * the Enter key in a field taps its submit button. The submission itself goes nowhere.
+ */
+export function AccountForm({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <form noValidate onSubmit={preventSubmission} style={style}>
+      {children}
+    </form>
   );
 }
 
@@ -413,7 +448,7 @@ export function FormFooterLink({
 
 /**
  * The page of an account form: its own frame, the illustration and title at the top, the form,
- * and the sign-in note at the foot, scrolling as one.
+ * and the sign-in note at the foot, scrolling as one; the fields and the button are one form.
  */
 export function AuthFormPage({
   name,
@@ -441,7 +476,7 @@ export function AuthFormPage({
           <div style={{ marginTop: 16 }}>
             <FormTitle themeData={themeData}>{title}</FormTitle>
           </div>
-          {children}
+          <AccountForm style={{ display: 'flex', flexDirection: 'column' }}>{children}</AccountForm>
         </div>
         {AuthController.notice(themeData)}
       </div>

@@ -111,6 +111,7 @@ export function LoginScreen() {
           frame={frame}
           value={email}
           onChange={setEmail}
+          autoComplete="username"
           testId="login-email"
         />
       </div>
@@ -121,6 +122,7 @@ export function LoginScreen() {
           value={password}
           onChange={setPassword}
           kind="visiblePassword"
+          autoComplete="current-password"
           hidden={isPasswordHidden}
           onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
           testId="login-password"

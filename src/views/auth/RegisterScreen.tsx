@@ -112,6 +112,7 @@ export function RegisterScreen() {
           value={password}
           onChange={setPassword}
           kind="password"
+          autoComplete="new-password"
           hidden={isPasswordHidden}
           onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
           testId="register-password"
