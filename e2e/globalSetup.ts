@@ -20,6 +20,8 @@ export default async function setup(project: TestProject) {
   const authEmulator = await startAuthEmulator();
   process.env.VITE_FIREBASE_PROJECT_ID = EMULATOR_PROJECT_ID;
   process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
+  // The payment services cannot be reached from here: the build plays their checkouts itself.
+  process.env.VITE_PAYMENT_SANDBOX = 'true';
   const root = join(import.meta.dirname, '..');
   const outDir = join(root, 'dist-e2e');
   // The test runner sets NODE_ENV=test, which would make the build ship React's development

@@ -48,5 +48,7 @@ run(
     VITE_BACKEND_ORIGIN: 'http://127.0.0.1:4010/',
     VITE_FIREBASE_PROJECT_ID: 'demo-test',
     VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+    // The payment services cannot be reached from a local run: their checkouts are played in the app.
+    VITE_PAYMENT_SANDBOX: 'true',
   },
 );

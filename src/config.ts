@@ -32,6 +32,15 @@ export interface Settings {
   razorpayKey: string;
   paystackPublicKey: string;
   stripePublishableKey: string;
+  /** The currency of every online payment (ISO 4217 code); amounts are charged in its hundredths. */
+  paymentCurrency: string;
+  /** The placeholder customer e-mail put on every Paystack charge. */
+  paystackEmail: string;
+  /**
+   * True when the build cannot reach the payment services (tests, a local run): their checkouts
+   * are then played by stand-ins in the app (src/platform/paymentSandbox.ts).
+   */
+  paymentSandbox: boolean;
   supportEmail: string;
   feedbackFormUrl: string;
   downloadPageUrl: string;
@@ -67,6 +76,9 @@ export const settings: Settings = {
   razorpayKey: read('VITE_RAZORPAY_KEY', 'rzp_test_local'),
   paystackPublicKey: read('VITE_PAYSTACK_PUBLIC_KEY', 'pk_test_local'),
   stripePublishableKey: read('VITE_STRIPE_PUBLISHABLE_KEY', 'pk_test_local'),
+  paymentCurrency: read('VITE_PAYMENT_CURRENCY', 'USD'),
+  paystackEmail: read('VITE_PAYSTACK_EMAIL', 'customer@example.com'),
+  paymentSandbox: read('VITE_PAYMENT_SANDBOX', '') === 'true',
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@example.com'),
   feedbackFormUrl: read('VITE_FEEDBACK_FORM_URL', 'https://forms.example.com/feedback'),
   downloadPageUrl: read('VITE_DOWNLOAD_PAGE_URL', 'https://example.com/download'),

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
+import { type AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
 import { ConsoleDevLog, type DevLog } from './devLog';
 import { firebaseApp } from './firebase';
 import { CapacitorImagePicker, FileInputImagePicker, type ImagePicker } from './imagePicker';
 import { CapacitorOrientation, type OrientationControl } from './orientation';
+import { SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
+import { InlinePaystackService, type PaystackService } from './paystack';
 import { FirebasePhoneAuth, type PhoneAuth } from './phoneAuth';
 import {
   CapacitorRawStore,
@@ -12,6 +15,7 @@ import {
   TypedKeyValueStore,
 } from './preferences';
 import { FirebasePushClient, LocalPushClient, type PushClient } from './push';
+import { type RazorpayClient, WebRazorpayClient } from './razorpay';
 import { CapacitorReachability, type Reachability } from './reachability';
 import { NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secureStore';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -31,6 +35,9 @@ export interface Platform {
   imagePicker: ImagePicker;
   orientation: OrientationControl;
   urlLauncher: UrlLauncher;
+  appLifecycle: AppLifecycle;
+  razorpay: RazorpayClient;
+  paystack: PaystackService;
 }
 
 function createDevicePlatform(): Platform {
@@ -52,6 +59,10 @@ function createDevicePlatform(): Platform {
     imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
     orientation: new CapacitorOrientation(),
     urlLauncher: Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
+    appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    // The services' checkouts load their code only when a payment screen creates a client.
+    razorpay: settings.paymentSandbox ? new SandboxRazorpayClient() : new WebRazorpayClient(),
+    paystack: settings.paymentSandbox ? new SandboxPaystackService() : new InlinePaystackService(),
   };
 }
 

@@ -1,7 +1,9 @@
+import { FakeAppLifecycle } from './appLifecycle';
 import { MemoryDevLog } from './devLog';
 import { FakeImagePicker } from './imagePicker';
 import { type Platform, setPlatform } from './index';
 import { FakeOrientation } from './orientation';
+import { closeSandboxDialog, SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
 import { FakePhoneAuth } from './phoneAuth';
 import { MemoryRawStore, TypedKeyValueStore } from './preferences';
 import { FakePushClient } from './push';
@@ -23,6 +25,9 @@ export function createTestPlatform() {
     imagePicker: new FakeImagePicker(),
     orientation: new FakeOrientation(),
     urlLauncher: new FakeUrlLauncher(),
+    appLifecycle: new FakeAppLifecycle(),
+    razorpay: new SandboxRazorpayClient(),
+    paystack: new SandboxPaystackService(),
   } satisfies Platform;
 }
 
@@ -30,6 +35,7 @@ export type TestPlatform = ReturnType<typeof createTestPlatform>;
 
 /** Puts a fresh set of doubles in force and returns it. */
 export function useTestPlatform(): TestPlatform {
+  closeSandboxDialog();
   const doubles = createTestPlatform();
   setPlatform(doubles);
   return doubles;

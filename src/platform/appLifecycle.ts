@@ -1,0 +1,52 @@
+import { App } from '@capacitor/app';
+
+/** Tells when the app has come back to the foreground. */
+export interface AppLifecycle {
+  /** Calls `listener` on every return to the foreground; the result unregisters it. */
+  onResume(listener: () => void): () => void;
+}
+
+/** A phone: the shell's resume event. */
+export class CapacitorAppLifecycle implements AppLifecycle {
+  onResume(listener: () => void): () => void {
+    let removed = false;
+    const handle = App.addListener('resume', listener);
+    handle.then((h) => {
+      if (removed) void h.remove();
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/** A browser: the page becomes visible again. */
+export class BrowserAppLifecycle implements AppLifecycle {
+  onResume(listener: () => void): () => void {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+/** Test double: `resume()` plays a return to the foreground. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<() => void>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  onResume(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  resume(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
