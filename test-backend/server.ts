@@ -16,6 +16,7 @@ import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shops';
+import { STRIPE_PAGE, stripePage } from './routes/stripePage';
 import { BackendState } from './state';
 
 export const API_BASE = '/api/v1/user/';
@@ -204,6 +205,11 @@ export class Backend {
     this.journal.push(entry);
     if (url.pathname.startsWith(STORAGE_BASE))
       return this.storage(res, url.pathname.slice(STORAGE_BASE.length));
+    const stripe = STRIPE_PAGE.exec(url.pathname);
+    if (stripe) {
+      const shown = stripePage(this.state, entry.method, Number(stripe[1]));
+      return send(res, shown.status, shown.html, 'text/html; charset=utf-8');
+    }
     if (!url.pathname.startsWith(API_BASE))
       return send(res, 404, toJsonText({ error: 'Not found' }), 'application/json');
 

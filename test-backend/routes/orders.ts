@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { isLosslessNumber } from 'lossless-json';
 import { answer, type Json, refuse } from '../http';
 import type { Router } from '../router';
@@ -101,7 +101,8 @@ export function orderRoutes(router: Router, state: BackendState): void {
       id: state.newId('order_payments'),
       payment_type: paymentType,
       success: 0,
-      payment_id: null,
+      // A Paystack order carries the access code of the transaction the backend opened for it.
+      payment_id: paymentType === 3 ? randomBytes(8).toString('hex') : null,
     };
     rows(state, 'order_payments').push(payment);
     const order: Json = {

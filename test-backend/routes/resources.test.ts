@@ -86,6 +86,30 @@ describe('the test backend as the app uses it', () => {
     ]);
   });
 
+  it('opens a Paystack order with an access code, and pays a Stripe order on its page outside the app', async () => {
+    const shopOf = (shopId: number) => CustomCart.fromCarts(cart0).find((g) => g.shopId === shopId)!.carts;
+    const cart0 = await cart();
+    const paystack = (await OrderController.addOrder(20.2, 0, 0, 20.2, shopOf(1), 3, 0, 1, null, 0, null))
+      .data!;
+    expect(paystack.orderPayment?.razorpayId).toMatch(/^[0-9a-f]{16}$/);
+
+    const stripe = (await OrderController.addOrder(12, 0, 0, 12, shopOf(3), 4, 0, 1, null, 0, null)).data!;
+    expect(stripe.orderPayment?.razorpayId).toBe('null');
+    const pageUrl = `${ctx.backend.origin}user/mobile/orders/${stripe.id}/payment/stripe/pay/`;
+    const shown = await fetch(pageUrl);
+    expect([shown.status, shown.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await shown.text()).toContain('<form method="post">');
+    expect((await fetch(pageUrl, { method: 'POST' })).status).toBe(200);
+    const paid = (await OrderController.getSingleOrder(stripe.id)).data!;
+    expect(paid.status).toBe(1);
+    expect(paid.orderPayment?.razorpayId).toMatch(/^pi_test_/);
+    expect(await (await fetch(pageUrl, { method: 'POST' })).text()).toContain('Nothing to pay');
+    // Only an order paid through Stripe has this page.
+    expect(
+      (await fetch(`${ctx.backend.origin}user/mobile/orders/${paystack.id}/payment/stripe/pay/`)).status,
+    ).toBe(404);
+  });
+
   it('refuses an order across shops or for home delivery from a pick-up shop', async () => {
     const lines = await cart();
     const mixed = await OrderController.addOrder(1, 0, 0, 1, lines.slice(0, 2), 1, 1, 1, null, 0, null);

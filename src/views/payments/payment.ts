@@ -1,0 +1,55 @@
+import type { Order } from '../../models/Order';
+import type { PaystackCharge } from '../../platform/paystack';
+import type { RazorpayOptions } from '../../platform/razorpay';
+
+/**
+ * The amount charged for a total: its hundredths, rounded to the nearest cent, so that the
+ * charged, stored and shown amounts agree (19.99 is charged as 1999, though 19.99 x 100 falls
+ * just short of it in double arithmetic).
+ */
+export function minorUnits(total: number): number {
+  return Math.round(total * 100);
+}
+
+/** "USD 12.50": the amount a service charges, in the payment currency. */
+export function chargeText(total: number, currency: string): string {
+  return `${currency} ${(minorUnits(total) / 100).toFixed(2)}`;
+}
+
+/** The payment id of an order's payment record: the text "null" while there is none. */
+export function paymentIdOf(order: Order): string | null {
+  return order.orderPayment?.razorpayId ?? null;
+}
+
+/** An order is payable here only with a payment record; without one the screen says so. */
+export function hasPaymentRecord(order: Order): boolean {
+  return order.orderPayment !== null;
+}
+
+export function razorpayOptions(order: Order, key: string, currency: string): RazorpayOptions {
+  return {
+    key,
+    amount: minorUnits(order.total),
+    name: 'Test',
+    currency,
+    description: 'Test payment',
+    prefill: { contact: '', email: '' },
+    external: { wallets: ['paytm'] },
+  };
+}
+
+/** The charge of a Paystack order: its payment id holds the access code of its transaction. */
+export function paystackCharge(order: Order, email: string, currency: string): PaystackCharge {
+  return {
+    amount: minorUnits(order.total),
+    accessCode: paymentIdOf(order) ?? '',
+    email,
+    currency,
+  };
+}
+
+/** The backend's Stripe page of an order, opened outside the app. */
+export function stripePageUrl(backendOrigin: string, orderId: number): string {
+  const origin = backendOrigin.endsWith('/') ? backendOrigin.slice(0, -1) : backendOrigin;
+  return `${origin}/user/mobile/orders/${orderId}/payment/stripe/pay/`;
+}
