@@ -35,6 +35,14 @@ describe('the test backend as the app uses it', () => {
     expect((await OrderController.getAllOrder()).data).toEqual([]);
   });
 
+  it('answers the shops near a delivery address, nearest first', async () => {
+    const shopsAt = async (addressId: number) =>
+      (await HomeController.getHomeData(addressId)).data!.shops.map((s) => s.id);
+    expect(await shopsAt(1)).toEqual([1, 3, 2, 4, 5]);
+    // Kastanienallee: the café around the corner first, the shop across town too far away.
+    expect(await shopsAt(3)).toEqual([3, 1, 2, 4]);
+  });
+
   it('adds one unit to a line of the same item, and refuses an item out of stock', async () => {
     expect((await CartController.addIntoCart(1, 1)).success).toBe(true);
     expect((await cart()).find((c) => c.id === 3)?.quantity).toBe(4);
