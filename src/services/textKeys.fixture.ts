@@ -32,6 +32,7 @@ export const TEXT_KEYS: readonly string[] = [
   'coupon_and_payment',
   'coupon_discount',
   'coupons',
+  'could_not_open_link',
   'create',
   'create_account',
   'delivered',

@@ -66,4 +66,30 @@ describe('UrlUtils', () => {
     await settle();
     expect(device.devLog.lines).toEqual(['link not opened: UrlLaunchError']);
   });
+
+  it.each([
+    [
+      'a refused call',
+      () => (device.urlLauncher.openable = false),
+      (f: () => void) => UrlUtils.callFromNumber('+1', f),
+    ],
+    [
+      'a failing map search',
+      () => (device.urlLauncher.failure = new Error('no app')),
+      (f: () => void) => UrlUtils.openMap(1, 2, f),
+    ],
+  ])('tells the caller of %s, once', async (_, breakLauncher, open) => {
+    breakLauncher();
+    let told = 0;
+    open(() => told++);
+    await settle();
+    expect(told).toBe(1);
+  });
+
+  it('does not tell the caller of a link that opened', async () => {
+    let told = 0;
+    UrlUtils.openMap(1, 2, () => told++);
+    await settle();
+    expect([told, device.urlLauncher.opened.length]).toEqual([0, 1]);
+  });
 });

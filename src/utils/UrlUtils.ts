@@ -10,11 +10,15 @@ function coordinateText(value: number | null | undefined): string {
   return String(value);
 }
 
-/** Starts a link and returns at once; a link that cannot be opened changes nothing on screen. */
-function start(url: string): void {
+/**
+ * Starts a link and returns at once. A link that cannot be opened is logged, and `onFailure` (when
+ * given) lets the caller tell the customer.
+ */
+function start(url: string, onFailure?: () => void): void {
   UrlUtils.openUrl(url).catch((error: unknown) => {
     // By its kind only: the message names the link, which can hold a phone number.
     platform().devLog.write(`link not opened: ${error instanceof Error ? error.name : 'unknown failure'}`);
+    onFailure?.();
   });
 }
 
@@ -30,12 +34,19 @@ export class UrlUtils {
     await launcher.open(url);
   }
 
-  static callFromNumber(number: string): void {
-    start(`tel:${number}`);
+  static callFromNumber(number: string, onFailure?: () => void): void {
+    start(`tel:${number}`, onFailure);
   }
 
-  static openMap(latitude: number | null | undefined, longitude: number | null | undefined): void {
-    start(`${settings.mapSearchUrl}maps?q=${coordinateText(latitude)}+${coordinateText(longitude)}`);
+  static openMap(
+    latitude: number | null | undefined,
+    longitude: number | null | undefined,
+    onFailure?: () => void,
+  ): void {
+    start(
+      `${settings.mapSearchUrl}maps?q=${coordinateText(latitude)}+${coordinateText(longitude)}`,
+      onFailure,
+    );
   }
 
   static sendMailToAdmin(): void {
