@@ -39,7 +39,10 @@ describe('the banner pager', () => {
   it('cycles 1, 2, 0, 1 with three banners, and goes to 0 after a swipe to the last', () => {
     const pages: number[] = [];
     let current = 0;
-    for (let i = 0; i < 4; i++) pages.push((current = nextBanner(current, 3)));
+    for (let i = 0; i < 4; i++) {
+      current = nextBanner(current, 3);
+      pages.push(current);
+    }
     expect(pages).toEqual([1, 2, 0, 1]);
     expect(nextBanner(2, 3)).toBe(0);
   });
