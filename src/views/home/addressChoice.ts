@@ -1,5 +1,8 @@
 import type { UserAddress } from '../../models/UserAddress';
 
+/** The address menu's entry that opens the add-address form. */
+export const ADD_ADDRESS_ITEM = -1;
+
 /**
  * The delivery address to use when none is chosen yet: the last one marked default, or the first
  * when none is marked; -1 for no addresses.

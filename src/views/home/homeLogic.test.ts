@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserAddress } from '../../models/UserAddress';
+import { ease } from '../../widgets/animateScroll';
 import { addressIndexAfterLoad, defaultAddressIndex } from './addressChoice';
-import { bannerInRange, ease, nextBanner } from './bannerPager';
+import { bannerInRange, nextBanner } from './bannerPager';
 
 const address = (id: number, isDefault = false) =>
   new UserAddress({

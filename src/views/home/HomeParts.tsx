@@ -1,0 +1,285 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { type CSSProperties, useRef, useState } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import type { CustomAppTheme } from '../../CustomAppTheme';
+import type { Category } from '../../models/Category';
+import type { Shop } from '../../models/Shop';
+import type { UserAddress } from '../../models/UserAddress';
+import { Translator } from '../../services/Translator';
+import { ColorUtils } from '../../utils/ColorUtils';
+import { Generator } from '../../utils/Generator';
+import { MySize } from '../../utils/MySize';
+import { Icon } from '../../widgets/Icon';
+import { Icons } from '../../widgets/icons';
+import { ADD_ADDRESS_ITEM } from './addressChoice';
+
+const t = Translator.translate;
+
+function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
+  const onBackground = themeData.colorScheme.onBackground;
+  const primary = themeData.colorScheme.primary;
+  const text = themeData.textTheme;
+  return {
+    addressBox: {
+      margin: 8,
+      border: `1px solid ${customAppTheme.backgroundColor4.css}`,
+      padding: '8px 8px 8px 24px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      textAlign: 'left',
+      width: 'calc(100% - 16px)',
+      boxSizing: 'border-box',
+    },
+    addressText: { minWidth: 0, flex: 1 },
+    addressLine: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), display: 'block' },
+    cityLine: {
+      ...AppTheme.getTextStyle(text.subtitle2, { fontSize: 11, color: onBackground.withAlpha(150) }),
+      display: 'block',
+    },
+    menuAddress: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), display: 'block' },
+    menuCity: {
+      ...AppTheme.getTextStyle(text.caption, { color: onBackground.withAlpha(150) }),
+      display: 'block',
+      marginTop: 2,
+    },
+    menuItem: { minHeight: 48, display: 'block' },
+    // 10 high in all: the line and the room around it.
+    menuDivider: { margin: '4.5px 0' },
+    menuAdd: { minHeight: 48, display: 'flex', alignItems: 'center' },
+    menuAddText: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 500 }), marginLeft: 4 },
+    strip: {
+      display: 'flex',
+      overflowX: 'auto',
+      padding: '16px 0 0 24px',
+      margin: 0,
+      listStyle: 'none',
+      scrollbarWidth: 'none',
+    },
+    categoryEntry: { marginRight: MySize.size24, flexShrink: 0 },
+    categoryButton: { display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 8 },
+    categoryCircle: {
+      width: MySize.size60,
+      height: MySize.size60,
+      borderRadius: '50%',
+      background: primary.withAlpha(20).css,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    categoryTitle: { ...AppTheme.getTextStyle(text.caption, { fontWeight: 600 }), marginTop: 8 },
+    shopColumn: { listStyle: 'none', margin: 0, padding: '20px 16px 0 16px' },
+    shopEntry: { marginBottom: 24 },
+    shopCard: {
+      display: 'block',
+      width: '100%',
+      textAlign: 'left',
+      background: customAppTheme.backgroundColor2.css,
+      borderRadius: 16,
+      boxShadow: `0 0 6px ${themeData.cardTheme.shadowColor.withAlpha(32).css}`,
+      overflow: 'hidden',
+      position: 'relative',
+    },
+    shopTap: { display: 'block', width: '100%', textAlign: 'left' },
+    shopImage: {
+      display: 'block',
+      width: '100%',
+      height: 'auto',
+      aspectRatio: '16 / 9',
+      objectFit: 'cover',
+      borderTopLeftRadius: MySize.size16,
+      borderTopRightRadius: MySize.size16,
+    },
+    shopBody: { padding: 16 },
+    shopTitleRow: { display: 'flex', alignItems: 'center', gap: 4 },
+    shopName: { ...AppTheme.getTextStyle(text.subtitle1, { fontWeight: 600 }), flex: 1, minWidth: 0 },
+    ratingCount: AppTheme.getTextStyle(text.caption, { fontWeight: 500 }),
+    // Room on the right for the open/closed button, which lies over the card's corner.
+    shopLines: { marginTop: 8, paddingRight: 112, minWidth: 0 },
+    shopLine: { display: 'flex', alignItems: 'center', gap: 8 },
+    shopLineText: {
+      ...AppTheme.getTextStyle(text.caption, { fontWeight: 500 }),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+function useStyles() {
+  const { themeData, customAppTheme } = useAppTheme();
+  return { styles: makeStyles(themeData, customAppTheme), themeData, customAppTheme };
+}
+
+/**
+ * The delivery address in use and the menu to choose another one or to add one. A tap anywhere
+ * on the box opens the menu; `onChoose` gets the address's index or `ADD_ADDRESS_ITEM`.
+ */
+export function AddressBox({
+  addresses,
+  selectedIndex,
+  onChoose,
+}: {
+  addresses: readonly UserAddress[];
+  selectedIndex: number;
+  onChoose: (value: number) => void;
+}) {
+  const { styles, themeData } = useStyles();
+  const menuKey = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const selected = addresses[selectedIndex];
+  const choose = (value: number) => {
+    setOpen(false);
+    onChoose(value);
+  };
+  return (
+    <>
+      <ButtonBase
+        ref={menuKey}
+        data-address-box=""
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+        style={styles.addressBox}
+      >
+        <span style={styles.addressText}>
+          <span style={styles.addressLine}>{selected?.address}</span>
+          <span style={styles.cityLine}>{selected ? `${selected.city} - ${selected.pincode}` : ''}</span>
+        </span>
+        <Icon icon={Icons.chevronDown} size={20} color={themeData.colorScheme.onBackground} />
+      </ButtonBase>
+      <Menu
+        anchorEl={menuKey.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { style: { background: themeData.backgroundColor.css } } }}
+      >
+        {addresses.flatMap((address, i) => [
+          <MenuItem
+            key={`a${address.id}`}
+            data-address-item={i}
+            onClick={() => choose(i)}
+            style={styles.menuItem}
+          >
+            <span style={styles.menuAddress}>{address.address}</span>
+            <span style={styles.menuCity}>{`${address.city} - ${address.pincode}`}</span>
+          </MenuItem>,
+          <Divider key={`d${address.id}`} component="li" style={styles.menuDivider} />,
+        ])}
+        <MenuItem data-address-item="add" onClick={() => choose(ADD_ADDRESS_ITEM)} style={styles.menuAdd}>
+          <Icon icon={Icons.plus} size={20} color={themeData.colorScheme.onBackground} />
+          <span style={styles.menuAddText}>{t('add_new_address')}</span>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The horizontal strip of categories; a tap opens the category's products. */
+export function CategoryStrip({
+  categories,
+  onOpen,
+}: {
+  categories: readonly Category[];
+  onOpen: (category: Category) => void;
+}) {
+  const { styles, themeData } = useStyles();
+  const side = MySize.getScaledSizeWidth(28);
+  const primary = themeData.colorScheme.primary.css;
+  return (
+    <ul style={styles.strip} data-category-strip="">
+      {categories.map((category) => (
+        <li key={category.id} style={styles.categoryEntry}>
+          <ButtonBase style={styles.categoryButton} onClick={() => onOpen(category)}>
+            <span style={styles.categoryCircle}>
+              {/* The picture drawn in the primary colour: its shape masks a fill of that colour. */}
+              <span
+                aria-hidden
+                data-category-image={category.imageUrl}
+                style={{
+                  width: side,
+                  height: side,
+                  background: primary,
+                  maskImage: `url("${category.imageUrl}")`,
+                  maskSize: 'cover',
+                  maskPosition: 'center',
+                  maskRepeat: 'no-repeat',
+                  WebkitMaskImage: `url("${category.imageUrl}")`,
+                  WebkitMaskSize: 'cover',
+                  WebkitMaskPosition: 'center',
+                  WebkitMaskRepeat: 'no-repeat',
+                }}
+              />
+            </span>
+            <span style={styles.categoryTitle}>{category.title}</span>
+          </ButtonBase>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
+  const { styles, themeData, customAppTheme } = useStyles();
+  const onBackground = themeData.colorScheme.onBackground;
+  const stateColor = shop.isOpen ? themeData.colorScheme.primary : customAppTheme.errorColor;
+  const stateButton: CSSProperties = {
+    ...AppTheme.getTextStyle(themeData.textTheme.caption, { fontWeight: 600, color: stateColor }),
+    textTransform: 'uppercase',
+    background: stateColor.withAlpha(28).css,
+    boxShadow: `0 1px 3px ${stateColor.withAlpha(28).css}`,
+    padding: '10px 24px',
+    borderRadius: 4,
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+  };
+  return (
+    <div style={styles.shopCard} data-shop-card={shop.id}>
+      <ButtonBase component="div" onClick={onOpen} style={styles.shopTap}>
+        <img src={shop.imageUrl} alt="" loading="lazy" style={styles.shopImage} />
+        <div style={styles.shopBody}>
+          <div style={styles.shopTitleRow}>
+            <span style={styles.shopName}>{shop.name}</span>
+            {Generator.buildRatingStar(shop.rating, {
+              activeColor: ColorUtils.getColorFromRating(Math.ceil(shop.rating), customAppTheme),
+              inactiveColor: onBackground,
+            })}
+            <span style={styles.ratingCount}>{`(${shop.totalRating})`}</span>
+          </div>
+          <div style={styles.shopLines}>
+            <div style={styles.shopLine}>
+              <Icon icon={Icons.mapMarkerOutline} size={MySize.size14} color={onBackground} />
+              <span style={styles.shopLineText}>{shop.address}</span>
+            </div>
+            <div style={{ ...styles.shopLine, marginTop: 4 }}>
+              <Icon icon={Icons.phoneOutline} size={14} color={onBackground} />
+              <span style={styles.shopLineText}>{shop.mobile}</span>
+            </div>
+          </div>
+        </div>
+      </ButtonBase>
+      <ButtonBase onClick={onOpen} style={stateButton} data-shop-state={shop.isOpen ? 'open' : 'close'}>
+        {t(shop.isOpen ? 'open' : 'close')}
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** The column of shop cards; the card and its open/closed button open the shop. */
+export function ShopColumn({ shops, onOpen }: { shops: readonly Shop[]; onOpen: (shop: Shop) => void }) {
+  const { styles } = useStyles();
+  return (
+    <ul style={styles.shopColumn} data-shop-column="">
+      {shops.map((shop) => (
+        <li key={shop.id} style={styles.shopEntry}>
+          <ShopCard shop={shop} onOpen={() => onOpen(shop)} />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,177 @@
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Drawer from '@mui/material/Drawer';
+import Switch from '@mui/material/Switch';
+import type { CSSProperties } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import type { Category } from '../../models/Category';
+import type { Filter } from '../../models/Filter';
+import { Translator } from '../../services/Translator';
+import { MySize } from '../../utils/MySize';
+import { Icon } from '../../widgets/Icon';
+import { Icons } from '../../widgets/icons';
+import { categoriesWithSubCategories } from './searchLogic';
+
+const t = Translator.translate;
+
+function makeStyles(themeData: ThemeData) {
+  const text = themeData.textTheme;
+  const scheme = themeData.colorScheme;
+  return {
+    paper: { width: MySize.screenWidth * 0.75, background: themeData.backgroundColor.css },
+    list: { listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', height: '100%' },
+    header: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: '24px 24px 0',
+    },
+    title: {
+      ...AppTheme.getTextStyle(text.subtitle1, { fontWeight: 700, color: scheme.primary }),
+      textTransform: 'uppercase',
+      margin: 0,
+    },
+    clear: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), padding: 4, borderRadius: 4 },
+    panel: { marginTop: 24, background: 'transparent', boxShadow: 'none' },
+    categoryTitle: {
+      ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600, muted: true }),
+      paddingLeft: 4,
+      margin: 0,
+    },
+    subList: { listStyle: 'none', margin: 0, padding: '4px 0 4px 16px' },
+    subRow: { display: 'flex', alignItems: 'center', cursor: 'pointer' },
+    subTitle: { ...AppTheme.getTextStyle(text.body2, {}), marginLeft: 4 },
+    offerRow: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      margin: '8px 20px 0',
+    },
+    offerText: AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
+    applyBox: { padding: 24 },
+    apply: {
+      width: '100%',
+      padding: '12px 24px',
+      borderRadius: 4,
+      boxShadow: `0 2px 3px ${scheme.primary.withAlpha(24).css}`,
+      ...AppTheme.getTextStyle(text.button, { fontWeight: 600, letterSpacing: 0.3, color: scheme.onPrimary }),
+      textTransform: 'uppercase',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/**
+ * The search filter, sliding in from the end side: the sub-categories to search in, grouped by
+ * category, the only-offer switch, and Apply. Its choices change the filter at once; only Apply
+ * searches.
+ */
+export function FilterDrawer({
+  open,
+  onClose,
+  categories,
+  filter,
+  panelExpanded,
+  onTogglePanel,
+  onToggleSubCategory,
+  onOfferChange,
+  onClear,
+  onApply,
+}: {
+  open: boolean;
+  onClose: () => void;
+  categories: readonly Category[];
+  filter: Filter;
+  panelExpanded: boolean;
+  onTogglePanel: () => void;
+  onToggleSubCategory: (id: number) => void;
+  onOfferChange: (isInOffer: boolean) => void;
+  onClear: () => void;
+  onApply: () => void;
+}) {
+  const { themeData } = useAppTheme();
+  const styles = makeStyles(themeData);
+  const scheme = themeData.colorScheme;
+  const panelTitle = AppTheme.getTextStyle(themeData.textTheme.subtitle1, {
+    fontWeight: panelExpanded ? 700 : 600,
+    color: panelExpanded ? scheme.primary : scheme.onBackground,
+  });
+  return (
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { style: styles.paper, 'aria-label': t('filter') } as object }}
+    >
+      <div style={styles.list} data-filter-drawer="">
+        <div style={styles.header}>
+          <h2 style={styles.title}>{t('filter')}</h2>
+          <ButtonBase style={styles.clear} onClick={onClear} data-filter-clear="">
+            {t('clear')}
+          </ButtonBase>
+        </div>
+        <Accordion
+          expanded={panelExpanded}
+          onChange={onTogglePanel}
+          disableGutters
+          square
+          slotProps={{ transition: { timeout: 500 } }}
+          style={styles.panel}
+          sx={{ '&::before': { display: 'none' } }}
+        >
+          <AccordionSummary
+            expandIcon={<Icon icon={Icons.chevronDown} size={24} color={scheme.onBackground} />}
+            data-filter-panel=""
+          >
+            <span style={panelTitle}>{t('category')}</span>
+          </AccordionSummary>
+          <AccordionDetails style={{ padding: '0 0 0 16px' }}>
+            {categoriesWithSubCategories(categories).map((category) => (
+              <section key={category.id} aria-label={category.title}>
+                <h3 style={styles.categoryTitle}>{category.title}</h3>
+                <ul style={styles.subList}>
+                  {(category.subCategories ?? []).map((sub) => {
+                    const id = `filter-sub-${sub.id}`;
+                    return (
+                      <li key={sub.id}>
+                        <label htmlFor={id} style={styles.subRow}>
+                          <Checkbox
+                            id={id}
+                            size="small"
+                            checked={filter.subCategories.includes(sub.id)}
+                            onChange={() => onToggleSubCategory(sub.id)}
+                            style={{ padding: 4, color: scheme.primary.css }}
+                            slotProps={{ input: { 'data-sub-category': sub.id } as object }}
+                          />
+                          <span style={styles.subTitle}>{sub.title}</span>
+                        </label>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </section>
+            ))}
+          </AccordionDetails>
+        </Accordion>
+        <label style={styles.offerRow} htmlFor="filter-only-offer">
+          <span style={styles.offerText}>{t('only_offer')}</span>
+          <Switch
+            id="filter-only-offer"
+            checked={filter.isInOffer}
+            onChange={(_, checked) => onOfferChange(checked)}
+            slotProps={{ input: { 'data-only-offer': '' } as object }}
+          />
+        </label>
+        <div style={styles.applyBox}>
+          <Button variant="contained" style={styles.apply} onClick={onApply} data-filter-apply="">
+            {t('apply')}
+          </Button>
+        </div>
+      </div>
+    </Drawer>
+  );
+}
