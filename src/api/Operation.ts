@@ -30,6 +30,8 @@ export interface Operation<T> {
   success: SuccessTest;
   /** Builds the payload from the decoded body. Without it a success does not read the body. */
   parse?: (decoded: JsonValue) => T;
+  /** In place of `parse`: builds the payload from the body text, taking its time (a long list). */
+  parseText?: (bodyText: string | null) => Promise<T>;
   /** Awaited inside the guard on success, before the result is marked successful. */
   onSuccess?: (bodyText: string | null) => Promise<void>;
   /** Builds the header map inside the guard, after the probe (a missing token then gives 501). */
@@ -77,7 +79,8 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
     op.onAnswer?.(status, answer.body);
     const response = new MyResponse<T>(answer.statusCode);
     if (op.success(status)) {
-      if (op.parse) response.data = op.parse(decodeJson(answer.body));
+      if (op.parseText) response.data = await op.parseText(answer.body);
+      else if (op.parse) response.data = op.parse(decodeJson(answer.body));
       if (op.onSuccess) await op.onSuccess(answer.body);
       response.success = true;
     } else {

@@ -1,8 +1,9 @@
-import { asArray, asObject } from '../api/Json';
+import { asObject, decodeJsonListInSlices, isJsonObject } from '../api/Json';
 import type { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only, status200to299 } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import type { Filter } from '../models/Filter';
+import { RecordParseError } from '../models/JsonRules';
 import { Product } from '../models/Product';
 import { AuthController } from './AuthController';
 
@@ -58,7 +59,10 @@ export class ProductController {
     });
   }
 
-  /** The products matching a filter, as it stands when this is called. */
+  /**
+   * The products matching a filter, as it stands when this is called. A search can answer
+   * thousands of products, so the answer is read a slice at a time.
+   */
   static async getFilteredProduct(filter: Filter): Promise<MyResponse<Product[]>> {
     const query = filterQuery(filter);
     const token = await AuthController.getApiToken();
@@ -68,7 +72,11 @@ export class ProductController {
       kind: RequestType.GetWithAuth,
       token,
       success: status200only,
-      parse: (decoded) => Product.getListFromJson(asArray(decoded, 'the answer')),
+      parseText: (text) =>
+        decodeJsonListInSlices(text, (element, index) => {
+          if (!isJsonObject(element)) throw new RecordParseError(`list element ${index} is not an object`);
+          return Product.fromJson(element);
+        }),
     });
   }
 }
