@@ -1,19 +1,5 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
-
-/** Debian's Chromium: CHROME_PATH when set, else the first chromium on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
-}
 
 const FLAGS = [
   '--disable-gpu',
@@ -43,7 +29,12 @@ export function useBrowser(): BrowserFixture {
   beforeAll(async () => {
     fixture.appUrl = inject('appUrl');
     fixture.backendOrigin = inject('backendOrigin');
-    fixture.browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+    const found = inject('chromium');
+    fixture.browser = await chromium.launch({
+      executablePath: found.executablePath,
+      args: FLAGS,
+      env: { ...process.env, ...found.env },
+    });
     fixture.control = async <T>(action: string, input: unknown = {}) => {
       const res = await fetch(`${fixture.backendOrigin}__backend/${action}`, {
         method: 'POST',

@@ -3,17 +3,22 @@ import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../test-backend/server';
 import { EMULATOR_PROJECT_ID, startAuthEmulator } from './authEmulator';
+import { type ChromiumLaunch, findChromium } from './chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendOrigin: string;
     authEmulatorUrl: string;
+    chromium: ChromiumLaunch;
   }
 }
 
 /** Starts the local backend, builds the app against it and serves the build. */
 export default async function setup(project: TestProject) {
+  // Found (and, for the packaged one, unpacked) once for the run rather than once per file.
+  const chromium = await findChromium();
+  console.log(`browser tests drive Chromium from ${chromium.source}: ${chromium.executablePath}`);
   const backend = await startBackend();
   process.env.VITE_BACKEND_ORIGIN = backend.origin;
   // Phone verification runs against the Firebase Auth emulator, started here for the whole run.
@@ -44,6 +49,7 @@ export default async function setup(project: TestProject) {
   project.provide('appUrl', url);
   project.provide('backendOrigin', backend.origin);
   project.provide('authEmulatorUrl', authEmulator.url);
+  project.provide('chromium', chromium);
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await backend.close();
