@@ -2,8 +2,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { apiRequests, emulatorCode, expectSnack, fill, shown, signIn, snackBar, tap } from './account';
-import { resetAuthEmulator } from './authEmulator';
-import { seedPreferences, useBrowser } from './browser';
+import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './authEmulator';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
 import { expectScreen, stackPages } from './shell';
 
 const b = useBrowser();
@@ -12,6 +12,7 @@ const SHOTS = join(import.meta.dirname, 'screenshots');
 
 beforeEach(async () => {
   await resetAuthEmulator(inject('authEmulatorUrl'));
+  b.allowConsoleError(EMULATOR_NO_RECAPTCHA_CONFIG);
 });
 
 // What the page showed when a test failed, for a look afterwards.
@@ -141,6 +142,7 @@ describe('errors on the way in', () => {
   });
 
   it('a second tap while signing in sends nothing more', async () => {
+    b.allowConsoleError(refusedRequest(422, '/login'));
     await openApp();
     await b.control('script', {
       method: 'POST',
@@ -160,6 +162,7 @@ describe('errors on the way in', () => {
   });
 
   it('a wrong code is refused and can be corrected', async () => {
+    b.allowConsoleError(refusedRequest(400, '/accounts:signInWithPhoneNumber'));
     await seedPreferences(b.page, { token: 'seed-token-unverified', mobile_verified: false });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'OTPVerificationScreen');
@@ -177,6 +180,7 @@ describe('errors on the way in', () => {
   });
 
   it('a number the backend refuses says so, asks the service nothing, and can be changed', async () => {
+    b.allowConsoleError(refusedRequest(422, '/verify_mobile_number'));
     await seedPreferences(b.page, { token: 'seed-token-unverified', mobile_verified: false });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'OTPVerificationScreen');
@@ -203,6 +207,8 @@ async function verificationCodesFor(phoneNumber: string) {
 
 describe('the account', () => {
   it('changes the password and the avatar, and the settings tab shows the new avatar', async () => {
+    // The old password, tried after the change.
+    b.allowConsoleError(refusedRequest(422, '/login'));
     await openApp();
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');

@@ -6,6 +6,12 @@ import { join } from 'node:path';
 
 export const EMULATOR_PROJECT_ID = 'demo-test';
 
+/**
+ * The emulator has no reCAPTCHA configuration to give: the SDK's request for it, on the way to
+ * sending a code, is refused with 501 (the real service answers it).
+ */
+export const EMULATOR_NO_RECAPTCHA_CONFIG = /status of 501 \(.*\) \(.*\/v2\/recaptchaConfig\?/;
+
 const ROOT = join(import.meta.dirname, '..');
 const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 

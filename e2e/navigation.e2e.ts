@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { expectScreen, maintenanceMode, pageErrors, pressBack, stackPages } from './shell';
+import { describe, expect, it } from 'vitest';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { expectScreen, maintenanceMode, pressBack, stackPages } from './shell';
 
 const b = useBrowser();
-
-let errors: string[] = [];
-beforeEach(() => {
-  errors = pageErrors(b.page, b.appUrl);
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 const PRIMARY = 'rgb(61, 99, 255)';
@@ -200,6 +192,8 @@ describe('blocked screen', () => {
 
 describe('back-soon screen', () => {
   it('waits while the maintenance lasts and then goes on to the root screen', async () => {
+    b.allowConsoleError(refusedRequest(503, '/app_data/user'));
+    b.allowConsoleError(refusedRequest(503, '/maintenance'));
     await seedPreferences(b.page, VERIFIED);
     await b.control('script', {
       method: 'GET',

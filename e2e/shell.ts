@@ -49,15 +49,3 @@ export async function pressBack(page: Page, appUrl: string): Promise<string | nu
   if (!page.url().startsWith(appUrl)) return 'outside';
   return shownScreen(page);
 }
-
-/**
- * Collects the uncaught errors of the app, for a test to check that there were none (errors of
- * the page the browser shows after it has left the app are not the app's).
- */
-export function pageErrors(page: Page, appUrl: string): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => {
-    if (page.url().startsWith(appUrl)) errors.push(error.message);
-  });
-  return errors;
-}

@@ -1,23 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import {
-  appDataWithMinimumBuild,
-  expectScreen,
-  maintenanceMode,
-  pageErrors,
-  pressBack,
-  stackPages,
-} from './shell';
+import { describe, expect, it } from 'vitest';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { appDataWithMinimumBuild, expectScreen, maintenanceMode, pressBack, stackPages } from './shell';
 
 const b = useBrowser();
-
-let errors: string[] = [];
-beforeEach(() => {
-  errors = pageErrors(b.page, b.appUrl);
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 
@@ -89,6 +74,7 @@ describe('start-up and home gate', () => {
 
 describe('start-up app data', () => {
   it('clears the stack to the sign-in screen on 401, also over a pushed page, and signs out', async () => {
+    b.allowConsoleError(refusedRequest(401, '/app_data/user'));
     await seedPreferences(b.page, VERIFIED);
     await b.control('script', {
       method: 'GET',
@@ -112,6 +98,7 @@ describe('start-up app data', () => {
     ['503', 503],
     ['501', 501],
   ])('opens the back-soon screen for %s', async (_what, status) => {
+    b.allowConsoleError(refusedRequest(status, '/app_data/user'));
     await seedPreferences(b.page, VERIFIED);
     await b.control('script', {
       method: 'GET',

@@ -1,0 +1,49 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The two themes every screen is checked in, as the preference value that picks each. */
+export const THEMES = [
+  { theme: 'light', themeMode: 1 },
+  { theme: 'dark', themeMode: 2 },
+] as const;
+
+/** axe's impacts that fail a check; "minor" and "moderate" ones are left to review. */
+const FAILING = new Set(['serious', 'critical']);
+
+/**
+ * Waits until no finite animation or transition runs in the page (a dialog opening, a page
+ * sliding in, a snack bar fading), so that colours are read as they end up, not half-way.
+ * Endless ones (spinners) are left running.
+ */
+export async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Runs axe over the whole document as it is shown now (the page on top of the stack, an open
+ * dialog or menu, snack bars) and fails with one line per serious or critical violation and
+ * element. `where` names the screen and state in the failure, e.g. "sign-in, dark".
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await settledAnimations(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((violation) => FAILING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(' ')}` +
+          ` ${node.html.replace(/\s+/g, ' ').slice(0, 160)}` +
+          (node.failureSummary ? ` - ${node.failureSummary.replace(/\s+/g, ' ')}` : ''),
+      ),
+    );
+  expect(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
+}
