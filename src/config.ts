@@ -45,6 +45,8 @@ export interface Settings {
   feedbackFormUrl: string;
   downloadPageUrl: string;
   mapSearchUrl: string;
+  /** Google Maps JavaScript API key; without one the app shows its offline map view. */
+  mapsApiKey: string;
   demoEmail: string;
   demoPassword: string;
   firebase: FirebaseSettings | null;
@@ -83,6 +85,7 @@ export const settings: Settings = {
   feedbackFormUrl: read('VITE_FEEDBACK_FORM_URL', 'https://forms.example.com/feedback'),
   downloadPageUrl: read('VITE_DOWNLOAD_PAGE_URL', 'https://example.com/download'),
   mapSearchUrl: withSlash(read('VITE_MAP_SEARCH_URL', 'https://www.google.com/')),
+  mapsApiKey: read('VITE_GOOGLE_MAPS_KEY', ''),
   demoEmail: read('VITE_DEMO_EMAIL', ''),
   demoPassword: read('VITE_DEMO_PASSWORD', ''),
   firebase: firebaseSettings(),

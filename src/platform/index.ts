@@ -1,9 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import { createElement } from 'react';
 import { settings } from '../config';
 import { type AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
+import { type AssetLoader, CanvasImageCodec, FetchAssetLoader, type ImageCodec } from './assets';
 import { ConsoleDevLog, type DevLog } from './devLog';
 import { firebaseApp } from './firebase';
 import { CapacitorImagePicker, FileInputImagePicker, type ImagePicker } from './imagePicker';
+import { LazyGoogleMapView } from './LazyGoogleMapView';
+import { CapacitorDeviceLocation, type DeviceLocation } from './location';
+import type { Maps, MapViewProps } from './map';
+import { OfflineMapView } from './OfflineMapView';
 import { CapacitorOrientation, type OrientationControl } from './orientation';
 import { SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
 import { InlinePaystackService, type PaystackService } from './paystack';
@@ -38,6 +44,20 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   razorpay: RazorpayClient;
   paystack: PaystackService;
+  maps: Maps;
+  location: DeviceLocation;
+  assets: AssetLoader;
+  imageCodec: ImageCodec;
+}
+
+/** Google Maps when the app has a Maps key; otherwise the offline map view. */
+function createMaps(apiKey: string, devLog: DevLog): Maps {
+  if (!apiKey) return { MapView: OfflineMapView };
+  const onLoadFailure = (error: unknown) =>
+    devLog.write(`map service not loaded: ${error instanceof Error ? error.name : 'unknown failure'}`);
+  return {
+    MapView: (props: MapViewProps) => createElement(LazyGoogleMapView, { ...props, apiKey, onLoadFailure }),
+  };
 }
 
 function createDevicePlatform(): Platform {
@@ -48,13 +68,14 @@ function createDevicePlatform(): Platform {
     app && fb?.messagingSenderId && fb.vapidKey
       ? new FirebasePushClient(app, fb.vapidKey)
       : new LocalPushClient(rawPreferences);
+  const devLog = new ConsoleDevLog();
   return {
     rawPreferences,
     preferences: new TypedKeyValueStore(rawPreferences),
     secureStore: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore(),
     reachability: new CapacitorReachability(),
     push,
-    devLog: new ConsoleDevLog(),
+    devLog,
     phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
     imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
     orientation: new CapacitorOrientation(),
@@ -63,6 +84,10 @@ function createDevicePlatform(): Platform {
     // The services' checkouts load their code only when a payment screen creates a client.
     razorpay: settings.paymentSandbox ? new SandboxRazorpayClient() : new WebRazorpayClient(),
     paystack: settings.paymentSandbox ? new SandboxPaystackService() : new InlinePaystackService(),
+    maps: createMaps(settings.mapsApiKey, devLog),
+    location: new CapacitorDeviceLocation(),
+    assets: new FetchAssetLoader(),
+    imageCodec: new CanvasImageCodec(),
   };
 }
 

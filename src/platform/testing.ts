@@ -1,7 +1,10 @@
+import { DiskAssetLoader, HeaderOnlyImageCodec } from '../testing/assets';
 import { FakeAppLifecycle } from './appLifecycle';
 import { MemoryDevLog } from './devLog';
+import { FakeMaps } from './fakeMaps';
 import { FakeImagePicker } from './imagePicker';
 import { type Platform, setPlatform } from './index';
+import { FakeDeviceLocation } from './location';
 import { FakeOrientation } from './orientation';
 import { closeSandboxDialog, SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
 import { FakePhoneAuth } from './phoneAuth';
@@ -28,6 +31,10 @@ export function createTestPlatform() {
     appLifecycle: new FakeAppLifecycle(),
     razorpay: new SandboxRazorpayClient(),
     paystack: new SandboxPaystackService(),
+    maps: new FakeMaps(),
+    location: new FakeDeviceLocation(),
+    assets: new DiskAssetLoader(),
+    imageCodec: new HeaderOnlyImageCodec(),
   } satisfies Platform;
 }
 

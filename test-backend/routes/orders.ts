@@ -31,6 +31,23 @@ function linesOf(state: BackendState, userId: number, text: Json): Json[] {
   });
 }
 
+/**
+ * A delivery person with a route in the data set rides on: each time an order of theirs is
+ * fetched on its own, the next fetch finds them at the next point of the route (round and round).
+ */
+function rideOn(state: BackendState, order: Json): void {
+  if (isNone(order.delivery_boy_id)) return;
+  const rider = rows(state, 'delivery_boys').find((d) => num(d.id) === num(order.delivery_boy_id));
+  const route: [Json, Json][] | undefined = rider?.route;
+  if (!rider || !Array.isArray(route) || route.length === 0) return;
+  const at = route.findIndex(
+    ([lat, lng]) => num(lat) === num(rider.latitude) && num(lng) === num(rider.longitude),
+  );
+  const [latitude, longitude] = route[(at + 1) % route.length];
+  rider.latitude = latitude;
+  rider.longitude = longitude;
+}
+
 /** Orders: list, one, place, change status or payment, and the review state of one. */
 export function orderRoutes(router: Router, state: BackendState): void {
   router.get('orders', (ctx) => {
@@ -47,7 +64,10 @@ export function orderRoutes(router: Router, state: BackendState): void {
 
   router.get('orders/:id', (ctx) => {
     const user = state.requireUser(ctx.bearer());
-    return answer(200, present(state).order(requireOwnOrder(state, num(user.id), ctx.params.id)));
+    const order = requireOwnOrder(state, num(user.id), ctx.params.id);
+    const shown = present(state).order(order);
+    rideOn(state, order);
+    return answer(200, shown);
   });
 
   router.get('orders/:id/reviews', (ctx) => {

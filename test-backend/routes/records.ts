@@ -125,6 +125,12 @@ export function present(state: BackendState) {
     };
   };
 
+  /** A delivery person as the API shows them: the route they ride is the data set's own. */
+  const rider = (row: Json): Json => {
+    const { route: _route, ...shown } = row;
+    return shown;
+  };
+
   const order = (row: Json): Json => {
     const userId = num(row.user_id);
     const owner = byId(state, 'shops', row.shop_id);
@@ -143,7 +149,7 @@ export function present(state: BackendState) {
       coupon: coupon ? { ...coupon } : null,
       address: address ? { ...address } : null,
       order_payment: payment ? { ...payment } : null,
-      delivery_boy: deliveryBoy ? { ...deliveryBoy } : null,
+      delivery_boy: deliveryBoy ? rider(deliveryBoy) : null,
     };
   };
 

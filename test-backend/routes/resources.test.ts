@@ -135,6 +135,30 @@ describe('the test backend as the app uses it', () => {
     expect(orders.filter((o) => [5, 8].includes(o.id)).map((o) => o.status)).toEqual([5, -1]);
   });
 
+  it('moves a delivery person with a route one point on at each fetch of the order, round and round', async () => {
+    const position = async () => {
+      const rider = (await OrderController.getSingleOrder(8)).data!.deliveryBoy!;
+      return [rider.latitude, rider.longitude];
+    };
+    const seen = [await position(), await position(), await position(), await position(), await position()];
+    expect(seen).toEqual([
+      [52.5251, 13.3952],
+      [52.5266, 13.3925],
+      [52.5282, 13.3897],
+      [52.5297, 13.3868],
+      [52.5251, 13.3952],
+    ]);
+    // The list does not move anyone, and the route stays the backend's own.
+    const listed = (await OrderController.getAllOrder()).data!.find((o) => o.id === 8)!;
+    expect(listed.deliveryBoy?.latitude).toBe(52.5266);
+    const raw = await fetch(`${ctx.backend.origin}api/v1/user/orders/8`, {
+      headers: { Authorization: 'Bearer seed-token-verified' },
+    });
+    expect(Object.keys((await raw.json()).delivery_boy)).not.toContain('route');
+    // Someone without a route stays where they are.
+    expect((await OrderController.getSingleOrder(9)).data!.deliveryBoy?.latitude).toBeNull();
+  });
+
   it('a delivered order reviewed in full becomes reviewed', async () => {
     expect((await ShopReviewController.addReview(1, 4, 'Good')).success).toBe(true);
     expect((await DeliveryBoyReviewController.addReview(9, 2, 5, '')).success).toBe(true);

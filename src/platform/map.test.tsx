@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  DEFAULT_MARKER,
+  fromScreen,
+  type MapController,
+  type MapMarker,
+  mapPoint,
+  pngSize,
+  project,
+  styleBackground,
+  toScreen,
+  unproject,
+  withMarker,
+} from './map';
+import { OfflineMapView } from './OfflineMapView';
+
+describe('mapPoint', () => {
+  it.each([
+    ['keeps a point inside the ranges', 52.52, 13.5, 52.52, 13.5],
+    ['clamps a latitude above 90', 91, 0, 90, 0],
+    ['clamps a latitude below -90', -100.5, 0, -90, 0],
+    ['wraps 180 to -180', 0, 180, 0, -180],
+    ['wraps a longitude east of 180', 0, 190, 0, -170],
+    ['wraps a longitude west of -180', 0, -190, 0, 170],
+    ['wraps several turns', 0, 540, 0, -180],
+    ['keeps -180', 0, -180, 0, -180],
+  ])('%s', (_name, lat, lng, wantLat, wantLng) => {
+    expect(mapPoint(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng });
+  });
+
+  it('gives back what the double arithmetic gives, not always the longitude it was given', () => {
+    // (13.3952 + 180) - 180 loses the last digits: such a point counts as another one.
+    expect(mapPoint(0, 13.3952).longitude).toBe(13.3952 + 180 - 180);
+  });
+});
+
+describe('Web Mercator placement', () => {
+  it('places the null point in the middle of the world and reads it back', () => {
+    expect(project({ latitude: 0, longitude: 0 }, 0)).toEqual({ x: 128, y: 128 });
+    const berlin = { latitude: 52.52, longitude: 13.405 };
+    const back = unproject(project(berlin, 15), 15);
+    expect(back.latitude).toBeCloseTo(52.52, 9);
+    expect(back.longitude).toBeCloseTo(13.405, 9);
+  });
+
+  it('puts the camera target in the middle of the view and a pixel east one pixel right', () => {
+    const camera = { target: { latitude: 45.521563, longitude: -122.677433 }, zoom: 11 };
+    const size = { width: 392, height: 400 };
+    expect(toScreen(camera.target, camera, size)).toEqual({ x: 196, y: 200 });
+    const east = fromScreen({ x: 197, y: 200 }, camera, size);
+    expect(toScreen(east, camera, size).x).toBeCloseTo(197, 6);
+    expect(east.longitude - camera.target.longitude).toBeCloseTo(360 / (256 * 2 ** 11), 9);
+  });
+
+  it('draws a point across the antimeridian the short way round', () => {
+    const camera = { target: { latitude: 0, longitude: 179.9 }, zoom: 5 };
+    const at = toScreen({ latitude: 0, longitude: -179.9 }, camera, { width: 100, height: 100 });
+    expect(at.x).toBeGreaterThan(50);
+    expect(at.x).toBeLessThan(100);
+  });
+});
+
+const marker = (id: string, latitude: number, extra: Partial<MapMarker> = {}): MapMarker => ({
+  id,
+  position: { latitude, longitude: 13 },
+  image: DEFAULT_MARKER,
+  anchor: { x: 0.5, y: 1 },
+  label: id,
+  ...extra,
+});
+
+describe('withMarker', () => {
+  it('keeps the held marker, tap action and all, when an equal one is added', () => {
+    const onTap = vi.fn();
+    const held = withMarker(new Map(), marker('rider', 52, { onTap }));
+    const after = withMarker(held, marker('rider', 52));
+    expect(after).toBe(held);
+    expect(after.get('rider')?.onTap).toBe(onTap);
+  });
+
+  it('shows the newest position of an id, also when it comes back to an earlier one', () => {
+    let markers = withMarker(new Map(), marker('rider', 52));
+    markers = withMarker(markers, marker('rider', 53));
+    markers = withMarker(markers, marker('rider', 52));
+    expect([...markers.values()].map((m) => m.position.latitude)).toEqual([52]);
+  });
+
+  it('replaces a marker whose image changed at the same place', () => {
+    const png = { kind: 'png' as const, bytes: new Uint8Array(), width: 1, height: 1 };
+    const markers = withMarker(withMarker(new Map(), marker('shop', 52)), marker('shop', 52, { image: png }));
+    expect(markers.get('shop')?.image).toBe(png);
+  });
+});
+
+describe('pngSize and styleBackground', () => {
+  it('reads the size from a PNG header and refuses other bytes', () => {
+    const header = new Uint8Array([
+      137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 60, 0, 0, 0, 80,
+    ]);
+    expect(pngSize(header)).toEqual({ width: 60, height: 80 });
+    expect(pngSize(new TextEncoder().encode('GIF89a and more bytes here'))).toBeNull();
+  });
+
+  it.each([
+    [
+      'the first plain geometry colour',
+      '[{"featureType":"water","elementType":"geometry","stylers":[{"color":"#000"}]},{"elementType":"geometry","stylers":[{"color":"#1d2330"}]}]',
+      '#1d2330',
+    ],
+    ['nothing for the default look', '[]', null],
+    ['nothing for text that is no JSON', '[{', null],
+    ['nothing without a style', null, null],
+  ])('%s', (_name, style, want) => {
+    expect(styleBackground(style)).toBe(want);
+  });
+});
+
+describe('OfflineMapView', () => {
+  beforeAll(() => {
+    // jsdom has no pointer events: a mouse event that carries a pointer id stands in.
+    if (!('PointerEvent' in window)) {
+      class PointerEventStandIn extends MouseEvent {
+        readonly pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 0;
+        }
+      }
+      Object.assign(window, { PointerEvent: PointerEventStandIn });
+    }
+  });
+
+  const camera = { target: { latitude: 45.521563, longitude: -122.677433 }, zoom: 11, bearing: 0, tilt: 0 };
+
+  function show(markers: MapMarker[] = [], onTap = vi.fn()) {
+    let controller: MapController | null = null;
+    const view = render(
+      <OfflineMapView
+        initialCamera={camera}
+        markers={markers}
+        label="Map"
+        onTap={onTap}
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+      />,
+    );
+    return { ...view, onTap, controller: () => controller! };
+  }
+
+  it('reports itself once and answers a tap with the point under it', () => {
+    const { onTap, controller } = show();
+    expect(controller()).not.toBeNull();
+    const map = screen.getByRole('application', { name: 'Map' });
+    // jsdom lays nothing out: the view is 392 x 400 with its corner at the page's.
+    fireEvent.pointerDown(map, { pointerId: 1, clientX: 196, clientY: 200 });
+    fireEvent.pointerUp(map, { pointerId: 1, clientX: 196, clientY: 200 });
+    const [point] = onTap.mock.calls[0];
+    expect(point.latitude).toBeCloseTo(camera.target.latitude, 9);
+    expect(point.longitude).toBeCloseTo(camera.target.longitude, 9);
+  });
+
+  it('pans on a drag instead of tapping', () => {
+    const { onTap } = show();
+    const map = screen.getByRole('application', { name: 'Map' });
+    fireEvent.pointerDown(map, { pointerId: 1, clientX: 196, clientY: 200 });
+    fireEvent.pointerMove(map, { pointerId: 1, clientX: 146, clientY: 200 });
+    fireEvent.pointerUp(map, { pointerId: 1, clientX: 146, clientY: 200 });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(Number(map.dataset.longitude)).toBeGreaterThan(camera.target.longitude);
+  });
+
+  it('stands a marker on its anchor, taps it without tapping the map, and follows the camera', async () => {
+    const onMarker = vi.fn();
+    const { onTap, controller } = show([
+      marker('shop', camera.target.latitude, {
+        position: camera.target,
+        onTap: onMarker,
+      }),
+    ]);
+    const pin = screen.getByRole('button', { name: 'shop' });
+    expect([pin.style.left, pin.style.top]).toEqual(['182.5px', '157px']);
+    fireEvent.pointerDown(pin, { pointerId: 1 });
+    fireEvent.click(pin);
+    expect(onMarker).toHaveBeenCalledOnce();
+    expect(onTap).not.toHaveBeenCalled();
+
+    expect(await controller().getZoomLevel()).toBe(11);
+    await act(() => controller().animateCamera({ ...camera, zoom: 17 }));
+    expect(await controller().getZoomLevel()).toBe(17);
+    expect(screen.getByRole('application').dataset.zoom).toBe('17');
+  });
+
+  it('draws the plain background of a style and the default look again for "[]"', async () => {
+    const { controller } = show();
+    const map = screen.getByRole('application');
+    await act(() => controller().setMapStyle('[{"elementType":"geometry","stylers":[{"color":"#1d2330"}]}]'));
+    expect(map.dataset.styled).toBe('yes');
+    expect(map.style.background).toBe('rgb(29, 35, 48)');
+    await act(() => controller().setMapStyle('[]'));
+    expect(map.dataset.styled).toBe('no');
+  });
+
+  it('answers no zoom level once it has been released', async () => {
+    const { controller, unmount } = show();
+    const c = controller();
+    unmount();
+    await expect(c.getZoomLevel()).rejects.toThrow();
+  });
+});
