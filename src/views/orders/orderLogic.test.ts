@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  actionRow,
+  markerTapZoom,
+  orderCardRoute,
+  pinWidth,
+  statusChipColours,
+  thumbnailPlan,
+} from './orderLogic';
+
+const order = (status: number, paymentType: number | null = 1) => ({
+  status,
+  orderPayment: paymentType === null ? null : ({ paymentType } as never),
+});
+
+describe('orderCardRoute', () => {
+  it.each([
+    ['a cancelled by the shop order opens nothing', order(-2), { kind: 'none' }],
+    ['a cancelled by the customer order opens nothing', order(-1), { kind: 'none' }],
+    ['a reviewed order opens nothing', order(6), { kind: 'none' }],
+    ['a delivered order opens its review', order(5), { kind: 'open', page: 'OrderReviewScreen' }],
+    ['an open order opens the single order screen', order(3), { kind: 'open', page: 'SingleOrderScreen' }],
+    [
+      'an unknown status opens the single order screen',
+      order(9),
+      { kind: 'open', page: 'SingleOrderScreen' },
+    ],
+    ['unpaid by Razorpay opens its payment', order(0, 2), { kind: 'open', page: 'RazorpayPaymentScreen' }],
+    ['unpaid by Paystack opens its payment', order(0, 3), { kind: 'open', page: 'PaystackPaymentScreen' }],
+    ['unpaid by Stripe opens its payment', order(0, 4), { kind: 'open', page: 'StripePaymentScreen' }],
+    ['unpaid cash on delivery only reloads', order(0, 1), { kind: 'reload' }],
+    ['unpaid without a payment record only reloads', order(0, null), { kind: 'reload' }],
+  ])('%s', (_name, tapped, want) => {
+    expect(orderCardRoute(tapped)).toEqual(want);
+  });
+});
+
+describe('order list cards', () => {
+  it.each([
+    [-2, 'error'],
+    [-1, 'error'],
+    [0, 'open'],
+    [4, 'open'],
+    [-3, 'open'],
+    [5, 'success'],
+    [6, 'success'],
+  ])('status %s has the %s chip', (status, want) => {
+    expect(statusChipColours(status)).toBe(want);
+  });
+
+  it.each([
+    [0, [], null],
+    [1, [0], null],
+    [3, [0, 1, 2], null],
+    [4, [0, 1], 2],
+    [10, [0, 1], 8],
+  ])('%s lines show thumbnails %j and the tile %s', (lines, shown, more) => {
+    expect(thumbnailPlan(lines)).toEqual({ shown, more });
+  });
+});
+
+describe('actionRow', () => {
+  const buttons = (...b: string[]) => ({ kind: 'buttons', buttons: b });
+  const wrong = { kind: 'fixed', text: 'Something wrong' };
+  it.each([
+    [1, 1, buttons('cancel')],
+    [1, 2, buttons('shopMap', 'shopCall')],
+    [1, 3, buttons('shopMap', 'collected')],
+    [1, 5, buttons('review')],
+    [1, -1, { kind: 'gap' }],
+    [1, -2, { kind: 'gap' }],
+    [1, 0, wrong],
+    [1, 4, wrong],
+    [1, 6, wrong],
+    [2, 1, buttons('cancel')],
+    [2, 2, buttons('shopMap', 'shopCall')],
+    [2, 3, buttons('deliveryBoyMap', 'deliveryBoyCall')],
+    [2, 4, buttons('deliveryBoyMap', 'deliveryBoyCall')],
+    [2, 5, buttons('review')],
+    [2, -2, { kind: 'gap' }],
+    [2, 0, { kind: 'key', key: 'your_payment_is_not_confirmed_yet' }],
+    [2, 6, wrong],
+    [7, 3, buttons('deliveryBoyMap', 'deliveryBoyCall')],
+  ])('type %s, status %s', (type, status, want) => {
+    expect(actionRow(type, status)).toEqual(want);
+  });
+});
+
+describe('map sizes', () => {
+  it.each([
+    [12, 17],
+    [17, 17],
+    [19, 19],
+  ])('a marker tap at zoom %s goes to %s', (zoom, want) => {
+    expect(markerTapZoom(zoom)).toBe(want);
+  });
+
+  it.each([
+    [1, [128, 100, 60]],
+    [1.25, [160, 125, 75]],
+    [0.9, [115, 90, 54]],
+  ])('pins at a height factor of %s are %j wide', (factor, want) => {
+    expect([128, 100, 60].map((w) => pinWidth(w, factor))).toEqual(want);
+  });
+});
