@@ -95,6 +95,7 @@ export const TEXT_KEYS: readonly string[] = [
   'please_fill_name',
   'please_fill_password',
   'please_fill_pincode',
+  'please_fill_valid_pincode',
   'please_rating_between_1_to_5',
   'please_select_address',
   'please_select_payment_method',
