@@ -58,7 +58,10 @@ export interface MapMarker {
  */
 export type MarkerMap = ReadonlyMap<string, MapMarker>;
 
-export function withMarker(markers: MarkerMap, marker: MapMarker): MarkerMap {
+export function withMarker<M extends { id: string; position: MapPoint; image: unknown }>(
+  markers: ReadonlyMap<string, M>,
+  marker: M,
+): ReadonlyMap<string, M> {
   const held = markers.get(marker.id);
   if (held && held.image === marker.image && samePoint(held.position, marker.position)) return markers;
   const next = new Map(markers);

@@ -18,4 +18,9 @@ export class GoogleMapUtils {
     const bytes = await assets.bytes(path);
     return imageCodec.toPng(bytes, width);
   }
+
+  /** The text of an asset, such as a map style. */
+  static getTextFromAsset(path: string): Promise<string> {
+    return platform().assets.text(path);
+  }
 }
