@@ -1,7 +1,8 @@
 import { Cart } from '../models/Cart';
 import { Coupon } from '../models/Coupon';
 import { DateTime } from '../models/DateTime';
-import { Product, ProductItem } from '../models/Product';
+import { Product, ProductImage, ProductItem, ProductItemFeature } from '../models/Product';
+import type { ProductReview } from '../models/ProductReview';
 import { Shop } from '../models/Shop';
 import { UserAddress } from '../models/UserAddress';
 
@@ -98,5 +99,52 @@ export function testAddress(
     pincode: 10115,
     isDefault: false,
     ...fields,
+  });
+}
+
+/** A product item with the given features (kind, value), in order. */
+export function itemWith(
+  features: readonly (readonly [string, string])[],
+  fields: { id?: number; price?: number; quantity?: number } = {},
+): ProductItem {
+  return new ProductItem({
+    id: fields.id ?? 1,
+    price: fields.price ?? 100,
+    revenue: 0,
+    quantity: fields.quantity ?? 10,
+    productItemFeatures: features.map(([feature, value], i) => new ProductItemFeature(i + 1, feature, value)),
+  });
+}
+
+/** A product built on the device; the item list holds one item and the other lists are absent unless given. */
+export function productWith(fields: {
+  id?: number;
+  name?: string | null;
+  rating?: number;
+  totalRating?: number;
+  offer?: number;
+  isFavorite?: boolean;
+  description?: string | null;
+  shop?: Shop | null;
+  items?: ProductItem[] | null;
+  images?: string[] | null;
+  reviews?: ProductReview[] | null;
+}): Product {
+  const id = fields.id ?? 1;
+  return new Product({
+    id,
+    categoryId: 1,
+    shopId: fields.shop?.id ?? 1,
+    name: fields.name === undefined ? `Product ${id}` : fields.name,
+    description: fields.description ?? null,
+    rating: fields.rating ?? 0,
+    totalRating: fields.totalRating ?? 0,
+    offer: fields.offer ?? 0,
+    isFavorite: fields.isFavorite ?? false,
+    category: null,
+    shop: fields.shop ?? null,
+    productItems: fields.items === undefined ? [itemWith([])] : fields.items,
+    productImages: fields.images ? fields.images.map((url, i) => new ProductImage(i + 1, url, id)) : null,
+    reviews: fields.reviews ?? null,
   });
 }

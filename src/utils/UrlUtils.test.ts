@@ -60,6 +60,17 @@ describe('UrlUtils', () => {
     expect(device.devLog.lines).toEqual(['link not opened: Error']);
   });
 
+  it('openLink tells its caller of a link that cannot be opened, and of nothing else', async () => {
+    const failed: string[] = [];
+    UrlUtils.openLink('https://shop.example/a', () => failed.push('a'));
+    device.urlLauncher.openable = false;
+    UrlUtils.openLink('https://shop.example/b', () => failed.push('b'));
+    await settle();
+    expect(failed).toEqual(['b']);
+    expect(device.urlLauncher.opened).toEqual(['https://shop.example/a']);
+    expect(device.devLog.lines).toEqual(['link not opened: UrlLaunchError']);
+  });
+
   it('logs a link that cannot be opened without its number', async () => {
     device.urlLauncher.openable = false;
     UrlUtils.callFromNumber('+44 7700900123');

@@ -34,6 +34,11 @@ export class UrlUtils {
     await launcher.open(url);
   }
 
+  /** Opens a link without waiting; `onFailure` runs when it could not be opened. */
+  static openLink(url: string, onFailure: () => void): void {
+    start(url, onFailure);
+  }
+
   static callFromNumber(number: string, onFailure?: () => void): void {
     start(`tel:${number}`, onFailure);
   }

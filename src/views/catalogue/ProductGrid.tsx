@@ -1,0 +1,176 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import type { CustomAppTheme } from '../../CustomAppTheme';
+import type { Product } from '../../models/Product';
+import { Translator } from '../../services/Translator';
+import { MySize } from '../../utils/MySize';
+import { Icon } from '../../widgets/Icon';
+import { Icons } from '../../widgets/icons';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { LoadingScreens } from '../LoadingScreens';
+import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
+
+function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {
+  const text = themeData.textTheme;
+  const scheme = themeData.colorScheme;
+  const imageSide = 0.35 * MySize.screenWidth;
+  return {
+    card: {
+      position: 'relative',
+      boxSizing: 'border-box',
+      height: '100%',
+      padding: 16,
+      display: 'flex',
+      flexDirection: 'column',
+      overflow: 'hidden',
+      background: palette.backgroundColor1.css,
+      border: `1px solid ${palette.backgroundColor4.css}`,
+      borderRadius: 8,
+      boxShadow: `0 1px 2px ${palette.shadowColor.css}`,
+      textAlign: 'start',
+    },
+    image: { alignSelf: 'center', borderRadius: 8 },
+    imageSide,
+    name: {
+      marginTop: 2,
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600, letterSpacing: 0 }),
+    },
+    info: {
+      marginTop: 3,
+      display: 'flex',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    options: AppTheme.getTextStyle(text.caption, { fontWeight: 500 }),
+    badge: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      background: scheme.primary.css,
+      borderRadius: 4,
+      padding: `2px 8px ${MySize.getScaledSizeHeight(3.5)}px 6px`,
+    },
+    rating: {
+      marginLeft: 4,
+      ...AppTheme.getTextStyle(text.caption, { fontSize: 11, fontWeight: 600, color: scheme.onPrimary }),
+    },
+    mark: { position: 'absolute', top: 12, right: 12 },
+  } satisfies Record<string, CSSProperties | number>;
+}
+
+/** One product as the grids show it: picture, name, number of options, rating and favourite mark. */
+export function ProductGridCard({ product }: { product: Product }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  const styles = cardStyles(themeData, customAppTheme);
+  const scheme = themeData.colorScheme;
+  const name = product.name ?? '';
+  const firstImage = product.productImages?.[0]?.url ?? null;
+  const itemCount = product.productItems?.length ?? 0;
+  return (
+    <div data-product-card={product.id} style={styles.card}>
+      <NetworkPicture
+        url={firstImage}
+        alt={name}
+        width={styles.imageSide}
+        height={styles.imageSide}
+        loading={LoadingScreens.getSimpleImageScreen(customAppTheme, 90, 90)}
+        style={styles.image}
+      />
+      <div data-card-name="" style={styles.name}>
+        {name}
+      </div>
+      <div style={styles.info}>
+        <span data-card-options="" style={styles.options}>
+          {`${itemCount} ${Translator.translate('options')}`}
+        </span>
+        <span style={styles.badge}>
+          <Icon icon={Icons.star} size={12} color={scheme.onPrimary} />
+          <span data-card-rating="" style={styles.rating}>
+            {ratingText(product.rating)}
+          </span>
+        </span>
+      </div>
+      <span style={styles.mark} data-card-favorite={product.isFavorite ? 'true' : 'false'}>
+        {product.isFavorite ? (
+          <Icon icon={Icons.heart} size={22} color={scheme.primary} />
+        ) : (
+          <Icon icon={Icons.heartOutline} size={22} color={scheme.onBackground.withAlpha(100)} />
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** Opens the product screen for a product and gives the product it closed with, if any. */
+export type ProductOpener = (productId: number) => Promise<Product | null | undefined>;
+
+/**
+ * The two-column grid of product cards. A tap on a cell opens the product screen through
+ * `openProduct`; the product it closes with goes to `onReplace` with the index the cell had when
+ * the grid was built (the owner stores it in place of the tapped entry). Entries without a product
+ * take no cell. The grid does not scroll by itself: it sits in its owner's scrolling body.
+ */
+export function ProductGrid({
+  products,
+  owner,
+  openProduct,
+  onReplace,
+}: {
+  products: readonly (Product | null | undefined)[];
+  owner: ProductGridOwner;
+  openProduct: ProductOpener;
+  onReplace: (index: number, product: Product) => void;
+}) {
+  const layout = productGridLayout(owner);
+  const [left, top, right, bottom] = layout.padding;
+  const ratio = cellAspectRatio(MySize.screenWidth, layout.inset);
+
+  const open = async (index: number, product: Product) => {
+    const returned = await openProduct(product.id);
+    if (returned) onReplace(index, returned);
+  };
+
+  return (
+    <ul
+      data-product-grid={owner}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        columnGap: layout.columnSpacing,
+        rowGap: 0,
+        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+      }}
+    >
+      {products.map((product, index) =>
+        product ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
+          <li key={`${index}-${product.id}`} style={{ aspectRatio: `${ratio}`, minWidth: 0 }}>
+            <ButtonBase
+              data-product-cell={index}
+              onClick={() => {
+                void open(index, product);
+              }}
+              style={{
+                display: 'block',
+                boxSizing: 'border-box',
+                width: '100%',
+                height: '100%',
+                paddingBottom: 16,
+                borderRadius: 8,
+              }}
+            >
+              <ProductGridCard product={product} />
+            </ButtonBase>
+          </li>
+        ) : null,
+      )}
+    </ul>
+  );
+}
