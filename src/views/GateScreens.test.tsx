@@ -1,14 +1,20 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from '../api/ApiUtil';
 import { settings } from '../config';
+import { Translator } from '../services/Translator';
 import { heldAnswer, storeToken, useBackend } from '../testing/backend';
+import { holdKey } from '../testing/holds';
 import { settle, shownPage, shownScreen, stackPages, startApp } from '../testing/shell';
+import { renderScreen, waitForPages } from './auth/screenTesting';
+import { BlockedScreen } from './BlockedScreen';
 
 const fx = useBackend();
 
 afterEach(() => {
   ApiUtil.navigator = null;
+  // Screens rendered on their own load the English table; the app's tests run with none.
+  Translator.resetForTests();
 });
 
 const BLOCKED_ID = 3;
@@ -27,8 +33,9 @@ function busy(): string | undefined {
   return shownPage().querySelector<HTMLElement>('[data-busy]')?.dataset.busy;
 }
 
+/** Taps a button by its label, as a key (no table loaded) or as its English text. */
 function tap(label: string) {
-  fireEvent.click(within(shownPage()).getByRole('button', { name: label }));
+  fireEvent.click(within(shownPage()).getByRole('button', { name: new RegExp(`^${label}$`, 'i') }));
 }
 
 async function openBlocked(options?: { token?: boolean }) {
@@ -134,6 +141,18 @@ describe('BlockedScreen', () => {
     await settle(300);
     expect(await fx.device.preferences.getBool('blocked')).toBeNull();
     expect(await fx.device.preferences.getString('name')).toBeNull();
+  });
+
+  it('reads the sign-in state only once the refreshed customer is stored', async () => {
+    await seedBlocked();
+    const view = await renderScreen(<BlockedScreen />);
+    fx.backend.state.findUser(BLOCKED_ID).blocked = 0;
+    const write = holdKey(fx.device.rawPreferences, 'set', 'blocked');
+    tap('refresh');
+    await act(() => write.reached);
+    write.release();
+    await waitForPages(view.pages, ['AppScreen']);
+    expect(view.messages()).toEqual([]);
   });
 
   it('writes to support from its link', async () => {

@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { heldAnswer, useBackend } from '../../testing/backend';
+import { holdKey } from '../../testing/holds';
 import { MySize } from '../../utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -79,6 +80,18 @@ describe('RegisterScreen', () => {
     });
     expect(await b.device.preferences.getBool('mobile_verified')).toBe(false);
     expect(b.device.devLog.lines).toContain('200');
+  });
+
+  it('clears its busy flag before it reads the sign-in state, and a verified state clears the stack', async () => {
+    const view = await renderScreen(<RegisterScreen />, { beneath: ['LoginScreen'] });
+    const read = holdKey(b.device.rawPreferences, 'get', 'mobile_verified');
+    fillRegister('Zoe', 'zoe@example.com', 'secret1');
+    await act(() => read.reached);
+    expect(screen.getByTestId('busy-arrow')).toBeInTheDocument();
+    // The number was confirmed meanwhile (as the start-up check stores a refreshed record).
+    b.device.rawPreferences.entries.set('mobile_verified', 'true');
+    read.release();
+    await waitForPages(view.pages, ['AppScreen']);
   });
 
   it('a refused registration (a blank name is sent as typed) shows the errors and keeps the texts', async () => {
