@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from './AppThemeNotifier';
 import { ApiUtil, type RedirectNavigator } from './api/ApiUtil';
 import { AppDataController } from './controllers/AppDataController';
@@ -9,21 +9,19 @@ import { AuthType } from './models/AuthType';
 import { PushNotificationsManager } from './services/PushNotificationsManager';
 import { useLanguageTable } from './services/Translator';
 import { MySize } from './utils/MySize';
-import { AppScreen } from './views/AppScreen';
-import { LoginScreen } from './views/auth/LoginScreen';
-import { OTPVerificationScreen } from './views/auth/OTPVerificationScreen';
-import { BlockedScreen } from './views/BlockedScreen';
-import { MaintenanceScreen } from './views/MaintenanceScreen';
-import { Navigator, type PageNavigator, PageStack, useNavigator } from './widgets/Navigator';
-import { HistoryBinding } from './widgets/PageStack';
+import './views/pages';
+import { Navigator, navigatorFor, type PageNavigator, useNavigator } from './widgets/Navigator';
+import { HistoryBinding, PageStack } from './widgets/PageStack';
 import { PhoneFrame, useScreenMetrics } from './widgets/PhoneFrame';
+import { pageElement } from './widgets/pageElement';
+import type { PageName } from './widgets/pages';
 
 /** The redirect's page changes, on the app's one stack of pages. */
 export function redirectNavigator(stack: PageStack): RedirectNavigator {
+  const pages = navigatorFor(stack, null);
   return {
-    openLogin: () => stack.clearAndOpen(<LoginScreen />, 'LoginScreen'),
-    openMaintenance: () =>
-      stack.clearAndOpen(<MaintenanceScreen isNeedUpdate={false} />, 'MaintenanceScreen'),
+    openLogin: () => pages.clearAndOpen('LoginScreen'),
+    openMaintenance: () => pages.clearAndOpen('MaintenanceScreen', { isNeedUpdate: false }),
   };
 }
 
@@ -53,25 +51,12 @@ export function MyApp() {
   );
 }
 
-const SCREEN_NAMES = new Map<AuthType, string>([
+const SCREEN_NAMES = new Map<AuthType, PageName>([
   [AuthType.VERIFIED, 'AppScreen'],
   [AuthType.LOGIN, 'OTPVerificationScreen'],
   [AuthType.BLOCKED, 'BlockedScreen'],
   [AuthType.NOT_FOUND, 'LoginScreen'],
 ]);
-
-function screenFor(type: AuthType): ReactElement {
-  switch (type) {
-    case AuthType.VERIFIED:
-      return <AppScreen />;
-    case AuthType.LOGIN:
-      return <OTPVerificationScreen />;
-    case AuthType.BLOCKED:
-      return <BlockedScreen />;
-    default:
-      return <LoginScreen />;
-  }
-}
 
 /** Sets up push messaging; its outcome changes nothing here. */
 async function initFCM(): Promise<void> {
@@ -98,8 +83,7 @@ export async function getAppData(gate: PageNavigator): Promise<void> {
     return;
   }
   if (data.minBuildVersion > AppData.BUILD_VERSION) {
-    if (gate.isOnStack())
-      gate.clearAndOpen(<MaintenanceScreen isNeedUpdate />, { name: 'MaintenanceScreen' });
+    if (gate.isOnStack()) gate.clearAndOpen('MaintenanceScreen', { isNeedUpdate: true });
     return;
   }
   if (data.user) {
@@ -155,14 +139,14 @@ export function MyHomePage() {
       </div>
     );
   }
-  const name = SCREEN_NAMES.get(authType) ?? 'LoginScreen';
+  const name: PageName = SCREEN_NAMES.get(authType) ?? 'LoginScreen';
   return (
     <div
       key={name}
       data-gate-shows={name}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {screenFor(authType)}
+      {pageElement(name)}
     </div>
   );
 }

@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { beforeAll } from 'vitest';
 import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
 import { MyApp } from '../MyApp';
+import { loadAllPages } from '../widgets/pages';
+
+// Every page's code is here before a test starts the app, so that pages show as soon as opened.
+beforeAll(() => loadAllPages());
 
 /** The screen the customer sees: the top page's name, or what the home gate shows in place. */
 export function shownScreen(): string | null {

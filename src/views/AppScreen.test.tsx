@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, useBackend } from '../testing/backend';
+import { renderScreen } from '../testing/screens';
 import { AppScreen } from './AppScreen';
-import { renderScreen } from './auth/screenTesting';
 
 const b = useBackend();
 

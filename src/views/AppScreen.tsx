@@ -1,29 +1,19 @@
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import {
-  type ComponentType,
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../AppThemeNotifier';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
 import { useNavigator } from '../widgets/Navigator';
+import { pageElement } from '../widgets/pageElement';
+import type { PageName } from '../widgets/pages';
 import { ScreenFrame } from '../widgets/ScreenFrame';
-import { CartScreen } from './CartScreen';
-import { FavoriteScreen } from './FavoriteScreen';
-import { HomeScreen } from './HomeScreen';
-import { SearchScreen } from './SearchScreen';
-import { SettingScreen } from './SettingScreen';
 
 interface TabSpec {
-  page: ComponentType;
+  /** The tab's page, shown in place. */
+  page: PageName;
   /** The text key of the tab's name, for screen readers. */
   label: string;
   selectedIcon: IconCode;
@@ -33,23 +23,29 @@ interface TabSpec {
 }
 
 const TABS: readonly TabSpec[] = [
-  { page: HomeScreen, label: 'home', selectedIcon: Icons.store, unselectedIcon: Icons.storeOutline, gap: {} },
   {
-    page: SearchScreen,
+    page: 'HomeScreen',
+    label: 'home',
+    selectedIcon: Icons.store,
+    unselectedIcon: Icons.storeOutline,
+    gap: {},
+  },
+  {
+    page: 'SearchScreen',
     label: 'search',
     selectedIcon: Icons.magnify,
     unselectedIcon: Icons.magnify,
     gap: { marginRight: 24 },
   },
   {
-    page: FavoriteScreen,
+    page: 'FavoriteScreen',
     label: 'favorites',
     selectedIcon: Icons.heart,
     unselectedIcon: Icons.heartOutline,
     gap: { marginLeft: 24 },
   },
   {
-    page: SettingScreen,
+    page: 'SettingScreen',
     label: 'setting',
     selectedIcon: Icons.account,
     unselectedIcon: Icons.accountOutline,
@@ -154,7 +150,6 @@ function TabView({ index, onSettle }: { index: number; onSettle: (index: number)
       }}
     >
       {TABS.map((tab, i) => {
-        const Page = tab.page;
         return (
           <div
             key={tab.label}
@@ -171,7 +166,7 @@ function TabView({ index, onSettle }: { index: number; onSettle: (index: number)
               scrollSnapStop: 'always',
             }}
           >
-            {inView.includes(i) ? <Page /> : null}
+            {inView.includes(i) ? pageElement(tab.page) : null}
           </div>
         );
       })}
@@ -339,7 +334,7 @@ export function AppScreen() {
         index={currentIndex}
         onSelect={_handleTabSelection}
         onCart={() => {
-          navigator.push(<CartScreen />, { name: 'CartScreen' });
+          navigator.push('CartScreen');
         }}
       />
     </ScreenFrame>

@@ -7,9 +7,9 @@ import { AuthController } from '../controllers/AuthController';
 import { AuthType } from '../models/AuthType';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { UrlUtils } from '../utils/UrlUtils';
-import { useMounted, useNavigator } from '../widgets/Navigator';
-import { useMessenger } from '../widgets/ScreenFrame';
-import { LoginScreen } from './auth/LoginScreen';
+import { useMessenger } from '../widgets/Messenger';
+import { useNavigator } from '../widgets/Navigator';
+import { useMounted } from '../widgets/useMounted';
 import { GateButton, GatePage, openForAuthType } from './GatePage';
 
 const PLEASE_WAIT = 'Please wait for some time';
@@ -60,7 +60,7 @@ export function BlockedScreen() {
     } catch {
       return;
     }
-    if (isShown()) navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+    if (isShown()) navigator.replace('LoginScreen');
   };
 
   return (

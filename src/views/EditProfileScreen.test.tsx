@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, useBackend } from '../testing/backend';
-import { renderScreen, settle, tap, typeInto, waitForPages } from './auth/screenTesting';
+import { renderScreen, settle, tap, typeInto, waitForPages } from '../testing/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const b = useBackend();

@@ -1,37 +1,77 @@
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState } from 'react';
-import { AppTheme } from '../AppTheme';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
-import { ApiUtil } from '../api/ApiUtil';
-import type { MyResponse } from '../api/MyResponse';
 import { AuthController } from '../controllers/AuthController';
 import type { Account } from '../models/Account';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { ImageUtils } from '../utils/ImageUtils';
+import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
-import { Icon } from '../widgets/Icon';
 import { Icons } from '../widgets/icons';
-import { useMounted, useNavigator } from '../widgets/Navigator';
-import { BusyStrip, ScreenFrame, useMessenger } from '../widgets/ScreenFrame';
+import { useRequest, useRunOnce } from '../widgets/load';
+import { useMessenger } from '../widgets/Messenger';
+import { PageFrame } from '../widgets/PageFrame';
+import { useMounted } from '../widgets/useMounted';
 import { AccountForm, FormField, formInputFrame } from './auth/AuthFormParts';
 
 const t = Translator.translate;
+
+const styles = (themeData: ThemeData) => {
+  const side = MySize.getScaledSizeWidth(120);
+  return {
+    title: AppTheme.getTextStyle(themeData.textTheme.headline6, {
+      fontWeight: 600,
+      color: themeData.colorScheme.onBackground,
+    }),
+    column: { display: 'flex', flexDirection: 'column', alignItems: 'center' } satisfies CSSProperties,
+    avatarButton: {
+      marginTop: 48,
+      padding: 0,
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      width: side,
+      height: side,
+      borderRadius: MySize.getScaledSizeWidth(60),
+      overflow: 'hidden',
+    } satisfies CSSProperties,
+    picked: { width: side, height: side, objectFit: 'cover', display: 'block' } satisfies CSSProperties,
+    name: {
+      marginTop: 16,
+      ...AppTheme.getTextStyle(themeData.textTheme.headline6, { fontWeight: 600, letterSpacing: 0 }),
+    } satisfies CSSProperties,
+    email: AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 500 }),
+    form: { alignSelf: 'stretch', margin: 36 } satisfies CSSProperties,
+    buttonBox: {
+      marginTop: 24,
+      borderRadius: MySize.size8,
+      boxShadow: `0 1px 3px ${themeData.colorScheme.primary.withAlpha(20).css}`,
+    } satisfies CSSProperties,
+    button: { padding: '12px 24px', borderRadius: 8 } satisfies CSSProperties,
+    buttonLabel: AppTheme.getTextStyle(themeData.textTheme.caption, {
+      fontWeight: 600,
+      color: themeData.colorScheme.onPrimary,
+      letterSpacing: 0.4,
+    }),
+  };
+};
 
 /** The signed-in customer's avatar and password; name and e-mail are shown only. */
 export function EditProfileScreen() {
   const { themeData, customAppTheme } = useAppTheme();
   useLanguageTable();
-  const navigator = useNavigator();
   const isShown = useMounted();
   const messenger = useMessenger();
+  // Every press sends its own update; each answer is shown as it comes.
+  const request = useRequest({ messenger, overlap: 'each' });
   const [password, setPassword] = useState('');
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
   const [account, setAccount] = useState<Account | null>(null);
-  const [isInProgress, setIsInProgress] = useState(false);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
-  const loaded = useRef(false);
+  const s = styles(themeData);
 
   const showMessage = (text: string) => messenger.show(text);
 
@@ -40,12 +80,9 @@ export function EditProfileScreen() {
     if (isShown()) setAccount(stored);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored account is read once
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    _getUserData().catch(() => {});
-  }, []);
+  useRunOnce(() => {
+    _getUserData().catch(logDropped('stored account read'));
+  });
 
   // An object URL of a picked image lives as long as it is shown.
   useEffect(() => {
@@ -59,41 +96,25 @@ export function EditProfileScreen() {
     let picked: PickedImage | null;
     try {
       picked = await platform().imagePicker.pickImage();
-    } catch {
-      return; // a failed pick leaves the avatar as it was
+    } catch (error) {
+      // A failed pick leaves the avatar as it was.
+      logDropped('image pick')(error);
+      return;
     }
     if (picked && isShown()) setPickedImage(picked);
   };
 
   const _handleUpdate = async () => {
     const typed = password;
-    if (isShown()) setIsInProgress(true);
-    let response: MyResponse;
-    try {
-      response = await AuthController.updateUser(typed, pickedImage?.file ?? null);
-    } catch {
-      // The picked file could not be read: nothing was sent.
-      if (isShown()) setIsInProgress(false);
-      return;
-    }
-    if (!isShown()) return;
-    setIsInProgress(false);
-    if (!response.success) {
-      ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
-      showMessage(response.errorText);
-    } else {
-      showMessage(t('updated_successfully'));
-    }
+    // A picked file that cannot be read sends nothing; the strip stops all the same.
+    const response = await request.run(() => AuthController.updateUser(typed, pickedImage?.file ?? null));
+    if (response?.success) showMessage(t('updated_successfully'));
   };
-
-  const text = themeData.textTheme;
-  const scheme = themeData.colorScheme;
 
   const _buildBody = () => {
     if (!account) return null;
-    const side = MySize.getScaledSizeWidth(120);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={s.column}>
         <button
           type="button"
           aria-label="Change avatar"
@@ -101,42 +122,21 @@ export function EditProfileScreen() {
           onClick={() => {
             _getImage();
           }}
-          style={{
-            marginTop: 48,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            width: side,
-            height: side,
-            borderRadius: MySize.getScaledSizeWidth(60),
-            overflow: 'hidden',
-          }}
+          style={s.avatarButton}
         >
           {pickedImage ? (
-            <img
-              src={pickedImage.path}
-              alt=""
-              data-testid="profile-picked"
-              style={{ width: side, height: side, objectFit: 'cover', display: 'block' }}
-            />
+            <img src={pickedImage.path} alt="" data-testid="profile-picked" style={s.picked} />
           ) : (
             ImageUtils.getImageFromNetwork(account.getAvatarUrl(), 120, 120)
           )}
         </button>
-        <div
-          data-testid="profile-name"
-          style={{
-            marginTop: 16,
-            ...AppTheme.getTextStyle(text.headline6, { fontWeight: 600, letterSpacing: 0 }),
-          }}
-        >
+        <div data-testid="profile-name" style={s.name}>
           {account.name ?? ''}
         </div>
-        <div data-testid="profile-email" style={AppTheme.getTextStyle(text.subtitle2, { fontWeight: 500 })}>
+        <div data-testid="profile-email" style={s.email}>
           {account.email ?? ''}
         </div>
-        <AccountForm style={{ alignSelf: 'stretch', margin: 36 }}>
+        <AccountForm style={s.form}>
           {/* The account the new password belongs to, for password managers. */}
           <input
             type="text"
@@ -160,13 +160,7 @@ export function EditProfileScreen() {
             onToggleHidden={() => setIsPasswordHidden((hidden) => !hidden)}
             testId="profile-password"
           />
-          <div
-            style={{
-              marginTop: 24,
-              borderRadius: MySize.size8,
-              boxShadow: `0 1px 3px ${scheme.primary.withAlpha(20).css}`,
-            }}
-          >
+          <div style={s.buttonBox}>
             <Button
               fullWidth
               type="submit"
@@ -176,17 +170,9 @@ export function EditProfileScreen() {
               onClick={() => {
                 _handleUpdate();
               }}
-              style={{ padding: '12px 24px', borderRadius: 8 }}
+              style={s.button}
             >
-              <span
-                style={AppTheme.getTextStyle(text.caption, {
-                  fontWeight: 600,
-                  color: scheme.onPrimary,
-                  letterSpacing: 0.4,
-                })}
-              >
-                {t('update').toUpperCase()}
-              </span>
+              <span style={s.buttonLabel}>{t('update').toUpperCase()}</span>
             </Button>
           </div>
         </AccountForm>
@@ -195,49 +181,17 @@ export function EditProfileScreen() {
   };
 
   return (
-    <ScreenFrame name="EditProfileScreen" messenger={messenger}>
-      <header
-        style={{
-          flexShrink: 0,
-          height: 56,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: themeData.appBarTheme.backgroundColor.css,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="profile-back"
-          onClick={() => navigator.pop()}
-          style={{
-            position: 'absolute',
-            left: 4,
-            width: 48,
-            height: 48,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon icon={Icons.chevronLeft} size={24} color={scheme.onBackground} />
-        </button>
-        <h1
-          style={{
-            margin: 0,
-            ...AppTheme.getTextStyle(text.headline6, { fontWeight: 600, color: scheme.onBackground }),
-          }}
-        >
-          {t('profile')}
-        </h1>
-      </header>
-      <BusyStrip active={isInProgress} height={MySize.size3} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildBody()}</div>
-    </ScreenFrame>
+    <PageFrame
+      name="EditProfileScreen"
+      title={t('profile')}
+      titleColor={themeData.colorScheme.onBackground}
+      titleStyle={s.title}
+      back
+      backTestId="profile-back"
+      messenger={messenger}
+      busy={request.isInProgress}
+    >
+      {_buildBody()}
+    </PageFrame>
   );
 }

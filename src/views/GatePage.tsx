@@ -4,11 +4,9 @@ import { useAppTheme } from '../AppThemeNotifier';
 import { AuthType } from '../models/AuthType';
 import type { Color } from '../utils/Color';
 import { BriskButton } from '../widgets/BriskButton';
+import type { Messenger } from '../widgets/Messenger';
 import type { PageNavigator } from '../widgets/Navigator';
-import { BusyStrip, type Messenger, ScreenFrame } from '../widgets/ScreenFrame';
-import { AppScreen } from './AppScreen';
-import { LoginScreen } from './auth/LoginScreen';
-import { OTPVerificationScreen } from './auth/OTPVerificationScreen';
+import { BusyStrip, ScreenFrame } from '../widgets/ScreenFrame';
 
 export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;
 
@@ -129,12 +127,12 @@ export function GateButton({
 export function openForAuthType(navigator: PageNavigator, authType: AuthType): void {
   switch (authType) {
     case AuthType.VERIFIED:
-      navigator.replace(<AppScreen />, { name: 'AppScreen' });
+      navigator.replace('AppScreen');
       break;
     case AuthType.LOGIN:
-      navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+      navigator.clearAndOpen('OTPVerificationScreen');
       break;
     default:
-      navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+      navigator.replace('LoginScreen');
   }
 }

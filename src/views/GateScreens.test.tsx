@@ -5,8 +5,8 @@ import { settings } from '../config';
 import { Translator } from '../services/Translator';
 import { heldAnswer, storeToken, useBackend } from '../testing/backend';
 import { holdKey } from '../testing/holds';
+import { renderScreen, waitForPages } from '../testing/screens';
 import { settle, shownPage, shownScreen, stackPages, startApp } from '../testing/shell';
-import { renderScreen, waitForPages } from './auth/screenTesting';
 import { BlockedScreen } from './BlockedScreen';
 
 const fx = useBackend();

@@ -5,8 +5,9 @@ import { MaintenanceController } from '../controllers/MaintenanceController';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
-import { useMounted, useNavigator } from '../widgets/Navigator';
-import { useMessenger } from '../widgets/ScreenFrame';
+import { useMessenger } from '../widgets/Messenger';
+import { useNavigator } from '../widgets/Navigator';
+import { useMounted } from '../widgets/useMounted';
 import { GateButton, GatePage, openForAuthType } from './GatePage';
 
 /**

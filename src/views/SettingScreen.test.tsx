@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../AppTheme';
 import { storeToken, useBackend } from '../testing/backend';
-import { renderScreen, tap, waitForPages } from './auth/screenTesting';
+import { renderScreen, tap, waitForPages } from '../testing/screens';
 import { SettingScreen } from './SettingScreen';
 
 const b = useBackend();

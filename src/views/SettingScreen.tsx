@@ -11,12 +11,9 @@ import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
 import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
-import { useMounted, useNavigator } from '../widgets/Navigator';
+import { useNavigator } from '../widgets/Navigator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
-import { AllAddressScreen } from './AllAddressScreen';
-import { LoginScreen } from './auth/LoginScreen';
-import { EditProfileScreen } from './EditProfileScreen';
-import { OrderScreen } from './OrderScreen';
+import { useMounted } from '../widgets/useMounted';
 import { SelectLanguageDialog } from './SelectLanguageDialog';
 import { SelectThemeDialog } from './SelectThemeDialog';
 
@@ -143,7 +140,7 @@ export function SettingScreen() {
   }, []);
 
   const openProfile = async () => {
-    await navigator.push(<EditProfileScreen />, { name: 'EditProfileScreen' });
+    await navigator.push('EditProfileScreen');
     _initData().catch(() => {});
   };
 
@@ -153,7 +150,7 @@ export function SettingScreen() {
     } catch {
       return; // the tab stays as it was
     }
-    navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+    navigator.replace('LoginScreen');
   };
 
   const text = themeData.textTheme;
@@ -214,7 +211,7 @@ export function SettingScreen() {
             icon={Icons.mapMarkerOutline}
             label={t('address')}
             weight={600}
-            onTap={() => navigator.push(<AllAddressScreen />, { name: 'AllAddressScreen' })}
+            onTap={() => navigator.push('AllAddressScreen')}
             testId="setting-address"
           />
           <Tile
@@ -223,7 +220,7 @@ export function SettingScreen() {
             icon={Icons.contentPaste}
             label={t('orders')}
             weight={600}
-            onTap={() => navigator.push(<OrderScreen />, { name: 'OrderScreen' })}
+            onTap={() => navigator.push('OrderScreen')}
             testId="setting-orders"
           />
           <Tile

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type TestPlatform, useTestPlatform } from '../platform/testing';
 import { renderWithAppTheme } from '../testing/appTheme';
-import { loadLanguage } from '../views/auth/screenTesting';
+import { loadLanguage } from '../testing/screens';
 import { HtmlText } from './HtmlText';
 
 let device: TestPlatform;

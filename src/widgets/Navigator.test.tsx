@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { Navigator, PageStack, useMounted, useNavigator } from './Navigator';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Navigator, useNavigator } from './Navigator';
+import { PageStack } from './PageStack';
+import { definePage, loadAllPages, registerPages } from './pages';
+import { useMounted } from './useMounted';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -21,7 +24,7 @@ function Opener() {
       <button
         type="button"
         onClick={async () => {
-          const value = await navigator.push<string>(<Picker />, { name: 'Picker' });
+          const value = await navigator.push(TEST_PICKER);
           setResult(String(value));
         }}
       >
@@ -52,6 +55,19 @@ function Probe() {
   stillShown = useMounted();
   return <p>probe</p>;
 }
+
+function Root() {
+  return <p>new root</p>;
+}
+
+// Pages by name, as the table of screens registers them (typed as pages without parameters).
+const TEST_PICKER = 'TestPicker' as 'CartScreen';
+const TEST_ROOT = 'TestRoot' as 'CartScreen';
+registerPages({
+  TestPicker: definePage(async () => Picker),
+  TestRoot: definePage(async () => Root),
+});
+beforeAll(() => loadAllPages());
 
 describe('Navigator', () => {
   it('keeps a covered page mounted with its state and hands it the pushed page result', async () => {
@@ -92,9 +108,9 @@ describe('Navigator', () => {
       stack.push(<Counter label="above" />, 'Above');
     });
     act(() => {
-      fromBeneath!.replace(<p>new root</p>, { name: 'Root' });
+      fromBeneath!.replace(TEST_ROOT);
     });
-    expect(stack.entries.map((entry) => entry.name)).toEqual(['Root', 'Above']);
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['TestRoot', 'Above']);
     expect(fromBeneath!.isOnStack()).toBe(false);
   });
 

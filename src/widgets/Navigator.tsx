@@ -1,40 +1,30 @@
-import {
-  createContext,
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { PageEntry, PageStack } from './PageStack';
-
-export { PageStack } from './PageStack';
+import { pageElement } from './pageElement';
+import type { PageName, PageResult, ParamsArgs, ParamsThen } from './pages';
 
 const StackContext = createContext<PageStack | null>(null);
 const PageContext = createContext<number | null>(null);
 
 /**
- * What a screen can do with the stack of pages, bound to the page the screen is on.
+ * What a screen can do with the stack of pages, bound to the page the screen is on. Pages are
+ * opened by their name in the page table, with the parameters their screen takes; the page is
+ * named after its screen on the stack.
  *
- * - `push(page)` opens a page on top of everything (a page pushed from a tab covers the whole
- *   root screen) and gives a promise of its result: the value the page pops with, or undefined
- *   when it was left by back, replaced or cleared away.
+ * - `push(name, params)` opens a page on top of everything (a page pushed from a tab covers the
+ *   whole root screen) and gives a promise of its result: the value the page pops with, or
+ *   undefined when it was left by back, replaced or cleared away.
  * - `pop(result)` closes the calling page when it is the page shown; false when it is not (or is
  *   the only page left).
- * - `replace(page)` puts a new page in place of the calling page; the calling page's own opener
- *   gets `result` (undefined by default).
- * - `clearAndOpen(page)` removes every page and opens `page` as the only one.
- *
- * A page name may be given for any page opened; it defaults to the screen component's name.
+ * - `replace(name, params, { result })` puts a new page in place of the calling page; the calling
+ *   page's own opener gets `result` (undefined by default).
+ * - `clearAndOpen(name, params)` removes every page and opens the named one as the only one.
  */
 export interface PageNavigator {
-  push<T = unknown>(page: ReactElement, options?: { name?: string }): Promise<T | undefined>;
+  push<N extends PageName>(name: N, ...params: ParamsArgs<N>): Promise<PageResult<N> | undefined>;
   pop<T = unknown>(result?: T): boolean;
-  replace<T = unknown>(page: ReactElement, options?: { name?: string; result?: T }): boolean;
-  clearAndOpen(page: ReactElement, options?: { name?: string }): void;
+  replace<N extends PageName>(name: N, ...args: ParamsThen<N, { result?: unknown }>): boolean;
+  clearAndOpen<N extends PageName>(name: N, ...params: ParamsArgs<N>): void;
   /** True when the calling page is the one shown. */
   isTop(): boolean;
   /** True while the calling page is still on the stack. */
@@ -49,11 +39,12 @@ export function navigatorFor(stack: PageStack, pageId: number | null): PageNavig
   const self = () => pageId ?? stack.top?.id ?? -1;
   return {
     stack,
-    push: (page, options) => stack.push(page, options?.name),
+    push: (name, ...[params]) =>
+      stack.push(pageElement(name, params), name) as Promise<PageResult<typeof name> | undefined>,
     pop: (result) => stack.popPage(self(), result),
-    replace: (page, options) =>
-      stack.replace(page, { id: self(), name: options?.name, result: options?.result }),
-    clearAndOpen: (page, options) => stack.clearAndOpen(page, options?.name),
+    replace: (name, ...[params, options]) =>
+      stack.replace(pageElement(name, params), { id: self(), name, result: options?.result }),
+    clearAndOpen: (name, ...[params]) => stack.clearAndOpen(pageElement(name, params), name),
     isTop: () => stack.isTop(self()),
     isOnStack: () => stack.contains(self()),
     canPop: () => stack.canPop(),
@@ -69,18 +60,19 @@ export function useNavigator(): PageNavigator {
 }
 
 /**
- * Gives a function that answers whether the calling component is still shown (mounted). A screen
- * asks it after every await before it touches its own state or navigates from its own page.
+ * True when the calling component's page has a page beneath it to go back to (a page shown in
+ * place, such as a tab, has none of its own).
  */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
+export function useCanGoBack(): boolean {
+  const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
+  const read = () => {
+    if (!stack || pageId === null) return false;
+    const entries = stack.entries;
+    const index = entries.findIndex((entry) => entry.id === pageId);
+    return index > 0;
+  };
+  return useSyncExternalStore(stack?.subscribe ?? noSubscription, read, read);
 }
 
 /** True while the page holding the calling component is the page shown; re-renders on change. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
 import { useTestPlatform } from '../platform/testing';
 import { initDesignScreen } from '../testing/appTheme';
-import { type Messenger, ScreenFrame, useMessenger } from './ScreenFrame';
+import { type Messenger, useMessenger } from './Messenger';
+import { ScreenFrame } from './ScreenFrame';
 
 let messenger: Messenger | null = null;
 function Screen() {

@@ -1,85 +1,11 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { Color } from '../utils/Color';
-
-/** How long a snack bar stays, as a rule. */
-export const SNACK_BAR_DURATION_MS = 3000;
-
-export interface SnackMessage {
-  readonly id: number;
-  readonly text: string;
-  readonly durationMs: number;
-}
-
-type Listener = () => void;
-
-/**
- * The snack bars of one screen: messages are shown one after another, each for its own time.
- * A screen makes one with `useMessenger` and gives it to its `ScreenFrame`.
- */
-export class Messenger {
-  private queue: SnackMessage[] = [];
-  private readonly listeners = new Set<Listener>();
-  private nextId = 1;
-
-  /** Queues a message; it shows once every message before it has gone. */
-  show(text: string, options: { durationMs?: number } = {}): void {
-    this.queue = [
-      ...this.queue,
-      { id: this.nextId++, text, durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS },
-    ];
-    this.changed();
-  }
-
-  /** The message shown now, or null. */
-  get current(): SnackMessage | null {
-    return this.queue[0] ?? null;
-  }
-
-  /** Takes the given message away, and the next one (if any) shows. */
-  dismiss(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
-    this.changed();
-  }
-
-  /** Takes every message away, the one shown included. */
-  clear(): void {
-    this.queue = [];
-    this.changed();
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getCurrent = (): SnackMessage | null => this.current;
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** The calling screen's own messenger, the same for the screen's whole life. */
-export function useMessenger(): Messenger {
-  const [messenger] = useState(() => new Messenger());
-  return messenger;
-}
+import type { Messenger } from './Messenger';
 
 const slideIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 
@@ -178,22 +104,4 @@ export function BusyStrip({ active, height = 3 }: { active: boolean; height?: nu
       {active ? <LinearProgress aria-label="Loading" style={{ height }} /> : null}
     </div>
   );
-}
-
-/**
- * A screen's busy flag: `isInProgress` to draw it, and `busy.current`, the flag as of now, for
- * taps that come before the next render.
- */
-export function useBusyFlag(): {
-  isInProgress: boolean;
-  setBusy: (value: boolean) => void;
-  busy: { readonly current: boolean };
-} {
-  const [isInProgress, setIsInProgress] = useState(false);
-  const busy = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busy.current = value;
-    setIsInProgress(value);
-  }, []);
-  return { isInProgress, setBusy, busy };
 }

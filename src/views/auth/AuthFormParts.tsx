@@ -11,7 +11,8 @@ import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/BriskButton';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
-import { type Messenger, ScreenFrame } from '../../widgets/ScreenFrame';
+import type { Messenger } from '../../widgets/Messenger';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The outlined frame of a form field: one look for its normal, enabled and focused states. */
 export interface InputFrame {

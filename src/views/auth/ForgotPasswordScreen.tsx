@@ -4,10 +4,11 @@ import { ApiUtil } from '../../api/ApiUtil';
 import { AuthController } from '../../controllers/AuthController';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
-import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
+import { useBusyFlag } from '../../widgets/load';
+import { useMessenger } from '../../widgets/Messenger';
+import { useNavigator } from '../../widgets/Navigator';
+import { useMounted } from '../../widgets/useMounted';
 import { AuthFormPage, EmailField, FormFooterLink, FormSubmitButton } from './AuthFormParts';
-import { RegisterScreen } from './RegisterScreen';
 
 const t = Translator.translate;
 
@@ -77,7 +78,7 @@ export function ForgotPasswordScreen() {
       <FormFooterLink
         themeData={themeData}
         testId="forgot-register"
-        onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+        onTap={() => navigator.push('RegisterScreen')}
       >
         {t('i_have_not_an_account')}
       </FormFooterLink>

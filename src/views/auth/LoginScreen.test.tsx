@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config';
 import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { loadLanguage, renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
 import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
-import { loadLanguage, renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
 const b = useBackend();
 

@@ -6,10 +6,10 @@ import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Validator } from '../../utils/Validator';
-import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
-import { AppScreen } from '../AppScreen';
-import { BlockedScreen } from '../BlockedScreen';
+import { useBusyFlag } from '../../widgets/load';
+import { useMessenger } from '../../widgets/Messenger';
+import { useNavigator } from '../../widgets/Navigator';
+import { useMounted } from '../../widgets/useMounted';
 import {
   AuthFormPage,
   EmailField,
@@ -19,9 +19,6 @@ import {
   formInputFrame,
   PasswordField,
 } from './AuthFormParts';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { OTPVerificationScreen } from './OTPVerificationScreen';
-import { RegisterScreen } from './RegisterScreen';
 import { resetLinkText } from './resetLink';
 
 const t = Translator.translate;
@@ -44,9 +41,8 @@ export function LoginScreen() {
   const _checkUserLoginOrNot = async () => {
     const authType = await AuthController.userAuthType();
     if (!isShown()) return;
-    if (authType === AuthType.VERIFIED) navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
-    else if (authType === AuthType.LOGIN)
-      navigator.clearAndOpen(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+    if (authType === AuthType.VERIFIED) navigator.clearAndOpen('AppScreen');
+    else if (authType === AuthType.LOGIN) navigator.clearAndOpen('OTPVerificationScreen');
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check on opening runs once per page
@@ -76,13 +72,13 @@ export function LoginScreen() {
     switch (authType) {
       case AuthType.VERIFIED:
         // Nothing of the way in stays beneath a signed-in customer.
-        navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
+        navigator.clearAndOpen('AppScreen');
         break;
       case AuthType.LOGIN:
-        navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+        navigator.replace('OTPVerificationScreen');
         break;
       case AuthType.BLOCKED:
-        navigator.replace(<BlockedScreen />, { name: 'BlockedScreen' });
+        navigator.replace('BlockedScreen');
         break;
       default:
         ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
@@ -132,7 +128,7 @@ export function LoginScreen() {
         <FormLink
           themeData={themeData}
           testId="login-forgot"
-          onTap={() => navigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}
+          onTap={() => navigator.push('ForgotPasswordScreen')}
         >
           {resetLinkText(t)}
         </FormLink>
@@ -148,7 +144,7 @@ export function LoginScreen() {
       <FormFooterLink
         themeData={themeData}
         testId="login-register"
-        onTap={() => navigator.push(<RegisterScreen />, { name: 'RegisterScreen' })}
+        onTap={() => navigator.push('RegisterScreen')}
       >
         {t('i_have_not_an_account')}
       </FormFooterLink>

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OTPVerificationScreen, OtpTexts } from './OTPVerificationScreen';
-import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
 const b = useBackend();
 

@@ -23,10 +23,11 @@ import { MySize } from '../../utils/MySize';
 import { TextUtils } from '../../utils/TextUtils';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
-import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { BusyStrip, ScreenFrame, useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
-import { AppScreen } from '../AppScreen';
-import { LoginScreen } from './LoginScreen';
+import { useBusyFlag } from '../../widgets/load';
+import { useMessenger } from '../../widgets/Messenger';
+import { useNavigator } from '../../widgets/Navigator';
+import { BusyStrip, ScreenFrame } from '../../widgets/ScreenFrame';
+import { useMounted } from '../../widgets/useMounted';
 
 /** How long the service may try to read the SMS by itself. */
 export const AUTO_RETRIEVAL_TIMEOUT_MS = 10_000;
@@ -134,9 +135,9 @@ export function OTPVerificationScreen() {
     setBusy(false);
     if (authType === AuthType.VERIFIED) {
       // Nothing of the way in stays beneath a signed-in customer.
-      navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
+      navigator.clearAndOpen('AppScreen');
     } else if (authType === AuthType.LOGIN) {
-      navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+      navigator.replace('OTPVerificationScreen');
     } else {
       ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
       showMessage(response.errorText);
@@ -228,7 +229,7 @@ export function OTPVerificationScreen() {
     } catch {
       return;
     }
-    if (isShown()) navigator.replace(<LoginScreen />, { name: 'LoginScreen' });
+    if (isShown()) navigator.replace('LoginScreen');
   };
 
   const togglePanel = (index: 0 | 1) =>

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { heldAnswer, useBackend } from '../../testing/backend';
 import { holdKey } from '../../testing/holds';
+import { renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
 import { MySize } from '../../utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { renderScreen, settle, tap, typeInto, waitForPages } from './screenTesting';
 
 const b = useBackend();
 

@@ -8,9 +8,10 @@ import { Translator, useLanguageTable } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
 import { Validator } from '../../utils/Validator';
 import { Icons } from '../../widgets/icons';
-import { useMounted, useNavigator } from '../../widgets/Navigator';
-import { useBusyFlag, useMessenger } from '../../widgets/ScreenFrame';
-import { AppScreen } from '../AppScreen';
+import { useBusyFlag } from '../../widgets/load';
+import { useMessenger } from '../../widgets/Messenger';
+import { useNavigator } from '../../widgets/Navigator';
+import { useMounted } from '../../widgets/useMounted';
 import {
   AuthFormPage,
   EmailField,
@@ -20,8 +21,6 @@ import {
   formInputFrame,
   PasswordField,
 } from './AuthFormParts';
-import { LoginScreen } from './LoginScreen';
-import { OTPVerificationScreen } from './OTPVerificationScreen';
 
 const t = Translator.translate;
 
@@ -58,9 +57,9 @@ export function RegisterScreen() {
     const authType = await AuthController.userAuthType();
     if (!isShown()) return;
     if (authType === AuthType.VERIFIED) {
-      navigator.clearAndOpen(<AppScreen />, { name: 'AppScreen' });
+      navigator.clearAndOpen('AppScreen');
     } else if (authType === AuthType.LOGIN) {
-      navigator.replace(<OTPVerificationScreen />, { name: 'OTPVerificationScreen' });
+      navigator.replace('OTPVerificationScreen');
     } else {
       ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
       showMessage(response.errorText);
@@ -129,7 +128,7 @@ export function RegisterScreen() {
       <FormFooterLink
         themeData={themeData}
         testId="register-login"
-        onTap={() => navigator.push(<LoginScreen />, { name: 'LoginScreen' })}
+        onTap={() => navigator.push('LoginScreen')}
       >
         {t('i_have_already_an_account')}
       </FormFooterLink>

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, typeInto } from '../../testing/screens';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { renderScreen, typeInto } from './screenTesting';
 
 const b = useBackend();
 

@@ -4,7 +4,7 @@ import type { Product } from '../../models/Product';
 import { useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
 import { itemWith, productWith } from '../../testing/records';
-import { loadLanguage } from '../auth/screenTesting';
+import { loadLanguage } from '../../testing/screens';
 import { ProductGrid } from './ProductGrid';
 import { cellAspectRatio, productGridLayout } from './productGridLayout';
 

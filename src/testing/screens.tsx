@@ -2,13 +2,19 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { expect, vi } from 'vitest';
-import { Translator } from '../../services/Translator';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { Navigator, PageStack } from '../../widgets/Navigator';
-import { Messenger } from '../../widgets/ScreenFrame';
+import { beforeAll, expect, vi } from 'vitest';
+import { Translator } from '../services/Translator';
+import '../views/pages';
+import { Messenger } from '../widgets/Messenger';
+import { Navigator } from '../widgets/Navigator';
+import { PageStack } from '../widgets/PageStack';
+import { loadAllPages } from '../widgets/pages';
+import { renderWithAppTheme } from './appTheme';
 
-const PUBLIC_DIR = join(import.meta.dirname, '..', '..', '..', 'public');
+const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');
+
+// Every page's code is here before a test opens pages, so that a pushed page shows at once.
+beforeAll(() => loadAllPages());
 
 /** The app's own language tables, read from the files the build ships. */
 export async function loadLanguage(code = 'en'): Promise<void> {

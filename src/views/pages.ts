@@ -1,0 +1,64 @@
+import { definePage, registerPages } from '../widgets/pages';
+
+/** A screen still to come: the shared placeholder page, titled with the page's name. */
+const placeholder = () =>
+  definePage<object>(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
+
+/**
+ * Every page of the app by name: the only module that imports screens, each lazily, so that a
+ * screen's code is fetched when its page is first opened. A screen opens another by name:
+ * `navigator.push('ProductScreen', { productId })`; the parameters are the screen's props, and
+ * `.returning<T>()` declares what the page pops with.
+ */
+const PAGES = {
+  // Start-up, account and settings
+  LoginScreen: definePage(() => import('./auth/LoginScreen').then((m) => m.LoginScreen)),
+  RegisterScreen: definePage(() => import('./auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  ForgotPasswordScreen: definePage(() =>
+    import('./auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  OTPVerificationScreen: definePage(() =>
+    import('./auth/OTPVerificationScreen').then((m) => m.OTPVerificationScreen),
+  ),
+  BlockedScreen: definePage(() => import('./BlockedScreen').then((m) => m.BlockedScreen)),
+  MaintenanceScreen: definePage(() => import('./MaintenanceScreen').then((m) => m.MaintenanceScreen)),
+  AppScreen: definePage(() => import('./AppScreen').then((m) => m.AppScreen)),
+  SettingScreen: definePage(() => import('./SettingScreen').then((m) => m.SettingScreen)),
+  EditProfileScreen: definePage(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
+
+  // Catalogue and cart
+  HomeScreen: placeholder(),
+  SearchScreen: placeholder(),
+  FavoriteScreen: placeholder(),
+  CartScreen: placeholder(),
+  ProductScreen: placeholder(),
+  ProductReviewsScreen: placeholder(),
+  ShopScreen: placeholder(),
+  CategoryProductScreen: placeholder(),
+
+  // Orders
+  OrderScreen: placeholder(),
+  SingleOrderScreen: placeholder(),
+  OrderReviewScreen: placeholder(),
+
+  // Checkout (views/checkout) and payments (views/payments)
+  CheckoutOrderScreen: placeholder(),
+  CouponScreen: placeholder(),
+  PaymentOptionsScreen: placeholder(),
+  RazorpayPaymentScreen: placeholder(),
+  PaystackPaymentScreen: placeholder(),
+  StripePaymentScreen: placeholder(),
+
+  // Delivery addresses (views/addresses)
+  AllAddressScreen: placeholder(),
+  AddAddressScreen: placeholder(),
+  EditAddressScreen: placeholder(),
+};
+
+registerPages(PAGES);
+
+type Pages = typeof PAGES;
+
+declare module '../widgets/pages' {
+  interface PageTable extends Pages {}
+}
