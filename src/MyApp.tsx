@@ -8,13 +8,14 @@ import { AppData } from './models/AppData';
 import { AuthType } from './models/AuthType';
 import { PushNotificationsManager } from './services/PushNotificationsManager';
 import { useLanguageTable } from './services/Translator';
+import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
 import './views/pages';
 import { Navigator, navigatorFor, type PageNavigator, useNavigator } from './widgets/Navigator';
 import { HistoryBinding, PageStack } from './widgets/PageStack';
 import { PhoneFrame, useScreenMetrics } from './widgets/PhoneFrame';
 import { pageElement } from './widgets/pageElement';
-import type { PageName } from './widgets/pages';
+import { loadPage, type PageName } from './widgets/pages';
 
 /** The redirect's page changes, on the app's one stack of pages. */
 export function redirectNavigator(stack: PageStack): RedirectNavigator {
@@ -123,10 +124,14 @@ export function MyHomePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild of the gate reads the state again
   useEffect(() => {
     const read = ++lastRead.current;
-    AuthController.userAuthType().then((type) => {
-      // A read overtaken by a newer one is not shown.
-      if (read === lastRead.current) setAuthType(type);
-    });
+    AuthController.userAuthType()
+      .then(async (type) => {
+        // The screen shows once its code is here, so the start-up spinner is the only wait.
+        await loadPage(SCREEN_NAMES.get(type) ?? 'LoginScreen').catch(logDropped('loading the first page'));
+        // A read overtaken by a newer one is not shown.
+        if (read === lastRead.current) setAuthType(type);
+      })
+      .catch(logDropped('sign-in state read'));
   }, [themeVersion, languageVersion, metrics]);
 
   if (authType === null) {

@@ -22,7 +22,8 @@ const PAGES = {
   ),
   BlockedScreen: definePage(() => import('./BlockedScreen').then((m) => m.BlockedScreen)),
   MaintenanceScreen: definePage(() => import('./MaintenanceScreen').then((m) => m.MaintenanceScreen)),
-  AppScreen: definePage(() => import('./AppScreen').then((m) => m.AppScreen)),
+  // The root screen opens on its search tab: that tab's code comes with it.
+  AppScreen: definePage(() => import('./AppScreen').then((m) => m.AppScreen), { with: ['SearchScreen'] }),
   SettingScreen: definePage(() => import('./SettingScreen').then((m) => m.SettingScreen)),
   EditProfileScreen: definePage(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
 

@@ -12,6 +12,8 @@ export interface PageSpec<Params extends object = object, Result = unknown> {
   readonly load: () => Promise<Screen<Params>>;
   /** Shown while the page's code loads: the screen's own skeleton or spinner. */
   readonly fallback?: ComponentType;
+  /** Pages drawn in place on this page's first frame (a root screen's first tab): loaded with it. */
+  readonly with?: readonly string[];
   /** Types only: never set. */
   readonly resultType?: Result;
   /** The same page, declared to pop with a value of type `R`. */
@@ -21,11 +23,12 @@ export interface PageSpec<Params extends object = object, Result = unknown> {
 /** A page of the table, from the import of its screen. */
 export function definePage<Params extends object>(
   load: () => Promise<Screen<Params>>,
-  options: { fallback?: ComponentType } = {},
+  options: { fallback?: ComponentType; with?: readonly string[] } = {},
 ): PageSpec<Params, undefined> {
   const spec = {
     load,
     fallback: options.fallback,
+    with: options.with,
     returning: () => spec,
   };
   return spec as PageSpec<Params, undefined>;
@@ -93,8 +96,13 @@ export function loadScreen(spec: AnyPageSpec): Promise<Screen<object>> {
   const state = loads.get(spec) ?? {};
   if (state.component) return Promise.resolve(state.component);
   if (state.promise) return state.promise;
-  const promise = spec.load().then(
-    (component) => {
+  const together = (spec.with ?? []).map((name) => {
+    const other = findPage(name);
+    // A page drawn in place that fails to load shows its own failure; this page loads all the same.
+    return other ? loadScreen(other).catch(() => undefined) : undefined;
+  });
+  const promise = Promise.all([spec.load(), ...together]).then(
+    ([component]) => {
       loads.set(spec, { component: component as Screen<object> });
       return component as Screen<object>;
     },
@@ -105,6 +113,12 @@ export function loadScreen(spec: AnyPageSpec): Promise<Screen<object>> {
   );
   loads.set(spec, { promise });
   return promise;
+}
+
+/** Loads the code of a page by name (with the pages it draws in place); rejects when it cannot. */
+export async function loadPage(name: PageName): Promise<void> {
+  const spec = findPage(name);
+  if (spec) await loadScreen(spec);
 }
 
 /** Starts loading the code of the named pages without waiting, so that opening them is quick. */
