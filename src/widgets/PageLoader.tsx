@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { MyResponse } from '../api/MyResponse';
 import { Translator } from '../services/Translator';
 import { InternetUtils } from '../utils/InternetUtils';
@@ -9,6 +9,14 @@ import { PageNameContext } from './pageName';
 import { findPage, loadedScreen, loadScreen, type Screen } from './pages';
 import { ScreenFrame } from './ScreenFrame';
 import { useMounted } from './useMounted';
+
+const CONTENT_STYLE: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /** The spinner a page shows while its code loads, unless it has its own skeleton. */
 function LoadingSpinner() {
@@ -61,16 +69,16 @@ export function PageLoader({ name, params }: { name: string; params: object }) {
   }, [spec, screen, attempt]);
 
   if (!spec) throw new Error(`no page named ${name} in the page table`);
+  let content: ReactNode;
   if (screen) {
     const Screen = screen;
-    return (
+    content = (
       <PageNameContext value={name}>
         <Screen {...params} />
       </PageNameContext>
     );
-  }
-  if (failure !== null) {
-    return (
+  } else if (failure !== null) {
+    content = (
       <ScreenFrame name={name} mode="load-failed">
         <PageMessage
           kind="error"
@@ -83,7 +91,14 @@ export function PageLoader({ name, params }: { name: string; params: object }) {
         />
       </ScreenFrame>
     );
+  } else {
+    const Fallback = spec.fallback ?? LoadingSpinner;
+    content = <Fallback />;
   }
-  const Fallback = spec.fallback ?? LoadingSpinner;
-  return <Fallback />;
+  // One element for the page's whole life, whether it holds the screen or what stands for it.
+  return (
+    <div data-page-content={name} style={CONTENT_STYLE}>
+      {content}
+    </div>
+  );
 }
