@@ -3,12 +3,15 @@ import { expect } from 'vitest';
 
 /**
  * The screen the customer sees: the name of the page on top of the stack, or, while the home
- * gate is on top, the screen it shows in place ("spinner" before its first answer).
+ * gate is on top, the screen it shows in place ("spinner" before its first answer). A page whose
+ * screen's code is still on its way is "loading".
  */
 export function shownScreen(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const top = document.querySelector<HTMLElement>('[data-page][data-shown="true"]');
     if (!top) return null;
+    if (top.querySelector<HTMLElement>('[data-page-content]')?.dataset.pageReady === 'false')
+      return 'loading';
     if (top.dataset.page !== 'MyHomePage') return top.dataset.page ?? null;
     return top.querySelector<HTMLElement>('[data-gate-shows]')?.dataset.gateShows ?? null;
   });

@@ -97,7 +97,7 @@ export function PageLoader({ name, params }: { name: string; params: object }) {
   }
   // One element for the page's whole life, whether it holds the screen or what stands for it.
   return (
-    <div data-page-content={name} style={CONTENT_STYLE}>
+    <div data-page-content={name} data-page-ready={screen ? 'true' : 'false'} style={CONTENT_STYLE}>
       {content}
     </div>
   );
