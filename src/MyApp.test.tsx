@@ -2,8 +2,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from './api/ApiUtil';
 import { AuthController } from './controllers/AuthController';
-import { heldAnswer, storeToken, useBackend } from './testing/backend';
-import { settle, shownPage, shownScreen, stackPages, startApp } from './testing/shell';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from './testing/backend';
+import { shownPage, shownScreen, stackPages, startApp } from './testing/shell';
 
 const fx = useBackend();
 
@@ -59,9 +59,9 @@ describe('home gate', () => {
     await seed({ token: 'seed-token-verified', mobileVerified: true });
     const { notifier } = startApp();
     await expectShown('AppScreen');
-    await settle(50);
+    await untilQuiet();
     act(() => notifier.notify());
-    await settle(50);
+    await untilQuiet();
     expect(appDataRequests()).toHaveLength(1);
     expect(fx.device.push.permissionRequests).toBe(1);
   });
@@ -74,7 +74,7 @@ describe('home gate', () => {
     expect(within(shownPage()).getAllByRole('tab')[3]).toHaveAttribute('aria-selected', 'true');
 
     await act(async () => notifier.updateTheme(2));
-    await settle(20);
+    await untilQuiet();
     expect(shownScreen()).toBe('AppScreen');
     expect(within(shownPage()).getAllByRole('tab')[3]).toHaveAttribute('aria-selected', 'true');
 
@@ -97,7 +97,7 @@ describe('start-up app data', () => {
     await seed({ token: 'seed-token-verified', mobileVerified: true });
     startApp();
     await expectShown('AppScreen');
-    await settle(50);
+    await untilQuiet();
     expect(stackPages()).toEqual(['MyHomePage']);
   });
 
@@ -135,7 +135,7 @@ describe('start-up app data', () => {
     fx.device.reachability.kind = 'none';
     startApp();
     await expectShown('AppScreen');
-    await settle(50);
+    await untilQuiet();
     expect(stackPages()).toEqual(['MyHomePage']);
     expect(appDataRequests()).toHaveLength(0);
   });
@@ -177,7 +177,7 @@ describe('start-up app data', () => {
     await expectShown('AppScreen');
     await change();
     answer.release();
-    await settle(300);
+    await untilQuiet();
     expect(appDataRequests()).toHaveLength(1);
     expect(await fx.device.preferences.getString('name')).toBeNull();
     expect(await fx.device.preferences.getBool('blocked')).toBeNull();
@@ -196,7 +196,7 @@ describe('start-up app data', () => {
     fireEvent.click(within(shownPage()).getByText('logout'));
     await expectShown('LoginScreen');
     answer.release();
-    await settle(300);
+    await untilQuiet();
     expect(stackPages()).toEqual(['LoginScreen']);
   });
 });

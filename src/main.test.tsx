@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from './api/ApiUtil';
 import { main } from './main';
 import { Translator } from './services/Translator';
@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => ui?.unmount());
   ui = null;
   container.remove();
@@ -35,22 +36,28 @@ describe('main', () => {
     await waitFor(() => expect(shownScreen()).toBe('LoginScreen'));
   });
 
-  it.each([
-    [
-      'refuses',
-      () => {
-        fx.device.orientation.refusal = new Error('NotSupportedError');
-      },
-    ],
-    [
-      'never answers',
-      () => {
-        fx.device.orientation.hang = true;
-      },
-    ],
-  ])('starts all the same when the portrait lock %s', async (_how, refuse) => {
-    refuse();
+  // The lock's time limit is the subject here: the clock is the test's.
+  it('starts at once when the portrait lock refuses', async () => {
+    fx.device.orientation.refusal = new Error('NotSupportedError');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ui = await main(container);
+    vi.useRealTimers();
+    await waitFor(() => expect(shownScreen()).toBe('LoginScreen'));
+  });
+
+  it('starts after one second when the portrait lock never answers', async () => {
+    fx.device.orientation.hang = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let started = false;
+    const starting = main(container).then((root) => {
+      started = true;
+      return root;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    ui = await starting;
+    vi.useRealTimers();
     await waitFor(() => expect(shownScreen()).toBe('LoginScreen'));
   });
 });

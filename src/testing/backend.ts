@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { type Backend, startBackend } from '../../test-backend/server';
 import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
+import { Network } from '../api/Network';
 import { settings } from '../config';
 import { type TestPlatform, useTestPlatform } from '../platform/testing';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
@@ -35,8 +37,41 @@ export function useBackend(): BackendFixture {
       openMaintenance: (context) => fixture.redirects.push({ to: 'maintenance', context }),
     };
     ApiUtil.navigator = navigator;
+    trackRequests();
   });
   return fixture;
+}
+
+/** The requests the app has sent and not yet had answered. */
+const inFlight = new Set<Promise<unknown>>();
+
+function trackRequests() {
+  inFlight.clear();
+  for (const verb of ['get', 'post', 'delete'] as const) {
+    const send = Network[verb] as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(Network, verb).mockImplementation(((...args: unknown[]) => {
+      const answer = send.apply(Network, args);
+      inFlight.add(answer);
+      const done = () => inFlight.delete(answer);
+      answer.then(done, done);
+      return answer;
+    }) as never);
+  }
+}
+
+/**
+ * Waits until the app is quiet: every request it has sent has been answered, and what it does
+ * with the answers (state, stored values, pages, further requests) has run. A test that checks
+ * that something did NOT happen waits for this rather than for a while; a held answer counts as
+ * in flight until the test releases it.
+ */
+export async function untilQuiet(): Promise<void> {
+  for (;;) {
+    // One turn of the event loop: the promise chains and renders queued so far run first.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    if (inFlight.size === 0) return;
+    await Promise.allSettled([...inFlight]);
+  }
 }
 
 /** Signs the device in as a seeded customer by storing that customer's token. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, expect, vi } from 'vitest';
 import { Translator } from '../services/Translator';
@@ -54,13 +54,6 @@ export function typeInto(testId: string, value: string): void {
 
 export function tap(testId: string): void {
   fireEvent.click(screen.getByTestId(testId));
-}
-
-/** Lets pending promises and HTTP answers settle. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 export async function waitForPages(pages: () => string[], expected: string[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll } from 'vitest';
 import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
@@ -41,11 +41,4 @@ export function startApp() {
     </StrictMode>,
   );
   return { ...result, notifier };
-}
-
-/** Lets pending answers, timers of 0 ms and the renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }

@@ -1,8 +1,8 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, useBackend } from '../testing/backend';
-import { renderScreen, settle, tap, typeInto, waitForPages } from '../testing/screens';
+import { storeToken, untilQuiet, useBackend } from '../testing/backend';
+import { renderScreen, tap, typeInto, waitForPages } from '../testing/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const b = useBackend();
@@ -78,7 +78,7 @@ describe('EditProfileScreen', () => {
     await openProfile();
     b.device.imagePicker.queue.push(answer);
     tap('profile-avatar');
-    await settle(20);
+    await untilQuiet();
     expect(b.device.imagePicker.picks).toBe(1);
     expect(screen.queryByTestId('profile-picked')).toBeNull();
   });
@@ -100,7 +100,7 @@ describe('EditProfileScreen', () => {
     tap('profile-avatar');
     await waitFor(() => expect(screen.getByTestId('profile-picked')).toBeInTheDocument());
     tap('profile-update');
-    await settle(50);
+    await untilQuiet();
     expect(updates()).toEqual([]);
     expect(document.querySelector('[data-busy="true"]')).toBeNull();
   });

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from '../api/ApiUtil';
 import { settings } from '../config';
 import { Translator } from '../services/Translator';
-import { heldAnswer, storeToken, useBackend } from '../testing/backend';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
 import { holdKey } from '../testing/holds';
 import { renderScreen, waitForPages } from '../testing/screens';
-import { settle, shownPage, shownScreen, stackPages, startApp } from '../testing/shell';
+import { shownPage, shownScreen, stackPages, startApp } from '../testing/shell';
 import { BlockedScreen } from './BlockedScreen';
 
 const fx = useBackend();
@@ -44,7 +44,7 @@ async function openBlocked(options?: { token?: boolean }) {
   await waitFor(() => expect(shownScreen()).toBe('BlockedScreen'));
   // The start-up app-data request has reached the backend, so later scripts are for the refresh.
   await waitFor(() => expect(fx.backend.apiRequests().some((r) => r.path.startsWith('app_data'))).toBe(true));
-  await settle(50);
+  await untilQuiet();
 }
 
 describe('BlockedScreen', () => {
@@ -138,7 +138,7 @@ describe('BlockedScreen', () => {
     tap('logout');
     await waitFor(() => expect(stackPages()).toEqual(['LoginScreen']));
     answer.release();
-    await settle(300);
+    await untilQuiet();
     expect(await fx.device.preferences.getBool('blocked')).toBeNull();
     expect(await fx.device.preferences.getString('name')).toBeNull();
   });

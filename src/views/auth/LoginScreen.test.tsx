@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { loadLanguage, renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { loadLanguage, renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
 
@@ -76,7 +76,7 @@ describe('LoginScreen', () => {
   ])('e-mail %j and password %j: %s, nothing sent', async (email, password, message) => {
     const view = await renderScreen(<LoginScreen />);
     await fillAndSend(email, password);
-    await settle(20);
+    await untilQuiet();
     expect(view.messages()).toEqual([message]);
     expect(logins()).toEqual([]);
   });
@@ -129,7 +129,7 @@ describe('LoginScreen', () => {
     tap('login-forgot');
     await waitForPages(view.pages, ['LoginScreen', 'ForgotPasswordScreen']);
     answer.release();
-    await settle(400);
+    await untilQuiet();
     expect(logins()).toHaveLength(1);
   });
 
@@ -157,7 +157,7 @@ describe('LoginScreen', () => {
   it('opened while the stored state is blocked, the form stays', async () => {
     await b.device.preferences.setBool('blocked', true);
     const view = await renderScreen(<LoginScreen />);
-    await settle(50);
+    await untilQuiet();
     expect(view.pages()).toEqual(['LoginScreen']);
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
+import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OTPVerificationScreen, OtpTexts } from './OTPVerificationScreen';
 
 const b = useBackend();
@@ -42,7 +42,7 @@ describe('OTPVerificationScreen: the number', () => {
     const view = await openScreen();
     typeInto('otp-number', typed);
     tap('send-otp');
-    await settle(50);
+    await untilQuiet();
     if (accepted) {
       await waitFor(() => expect(sentMobiles('verify_mobile_number')).toEqual(['+7 840123456']));
     } else {
@@ -57,8 +57,7 @@ describe('OTPVerificationScreen: the number', () => {
     tap('country-code');
     tap('country-code'); // the menu is built once and kept
     screen.getByText('United Kingdom ( +44 )').click();
-    await settle();
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+44');
+    await waitFor(() => expect(screen.getByTestId('country-code')).toHaveTextContent('+44'));
     await sendNumber(' 7700900999 ');
     expect(b.device.phoneAuth.requests[0]).toEqual({
       phoneNumber: '+447700900999',

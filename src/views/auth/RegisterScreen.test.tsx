@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { heldAnswer, useBackend } from '../../testing/backend';
+import { heldAnswer, untilQuiet, useBackend } from '../../testing/backend';
 import { holdKey } from '../../testing/holds';
-import { renderScreen, settle, tap, typeInto, waitForPages } from '../../testing/screens';
+import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { MySize } from '../../utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -63,7 +63,7 @@ describe('RegisterScreen', () => {
   ])('name %j, e-mail %j, password %j: %s, nothing sent', async (name, email, password, message) => {
     const view = await renderScreen(<RegisterScreen />);
     fillRegister(name, email, password);
-    await settle(20);
+    await untilQuiet();
     expect(view.messages()).toEqual([message]);
     expect(requests('register')).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('ForgotPasswordScreen', () => {
     const view = await renderScreen(<ForgotPasswordScreen />);
     typeInto('forgot-email', email);
     tap('forgot-button');
-    await settle(20);
+    await untilQuiet();
     expect(view.messages()).toEqual([message]);
     expect(requests('password/email')).toEqual([]);
   });
