@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -16,6 +17,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test-backend/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The tests are CPU-bound: workers beyond half the cores do not finish the run sooner, and on a
+    // machine busy with a second run or other work they only slow each test past its time limit.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     // The Firebase Auth SDK's Node build refuses phone sign-in: its tests run the browser build.
     alias: {
       '@firebase/auth': fileURLToPath(

@@ -16,6 +16,8 @@ let app: FirebaseApp;
 beforeAll(async () => {
   emulator = await startAuthEmulator();
   app = initializeApp({ apiKey: 'local-api-key', projectId: EMULATOR_PROJECT_ID }, 'phone-auth-test');
+  // Loading the SDK's auth module is set-up, not what the tests time: the service loads it on first use.
+  await import('firebase/auth');
 }, 60_000);
 
 afterAll(async () => {
