@@ -38,9 +38,9 @@ const PAGES = {
   CategoryProductScreen: placeholder(),
 
   // Orders
-  OrderScreen: placeholder(),
-  SingleOrderScreen: placeholder(),
-  OrderReviewScreen: placeholder(),
+  OrderScreen: definePage(() => import('./orders/OrderScreen').then((m) => m.OrderScreen)),
+  SingleOrderScreen: definePage(() => import('./orders/SingleOrderScreen').then((m) => m.SingleOrderScreen)),
+  OrderReviewScreen: definePage(() => import('./orders/OrderReviewScreen').then((m) => m.OrderReviewScreen)),
 
   // Checkout (views/checkout) and payments (views/payments)
   CheckoutOrderScreen: placeholder(),
@@ -51,9 +51,13 @@ const PAGES = {
   StripePaymentScreen: placeholder(),
 
   // Delivery addresses (views/addresses)
-  AllAddressScreen: placeholder(),
-  AddAddressScreen: placeholder(),
-  EditAddressScreen: placeholder(),
+  AllAddressScreen: definePage(() => import('./addresses/AllAddressScreen').then((m) => m.AllAddressScreen)),
+  AddAddressScreen: definePage(() =>
+    import('./addresses/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ).returning<boolean>(),
+  EditAddressScreen: definePage(() =>
+    import('./addresses/EditAddressScreen').then((m) => m.EditAddressScreen),
+  ).returning<boolean>(),
 };
 
 registerPages(PAGES);

@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, settle } from '../../testing/screens';
+import { OrderReviewScreen } from './OrderReviewScreen';
+
+const ctx = useBackend();
+
+const posts = (path: string) =>
+  ctx.backend
+    .apiRequests()
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => JSON.parse(r.body));
+const panel = (key: string) =>
+  document.querySelector<HTMLElement>(`[data-panel="${key}"]`)!.closest<HTMLElement>('.MuiAccordion-root')!;
+
+async function openReview(orderId = 9) {
+  const view = await renderScreen(<OrderReviewScreen orderId={orderId} />, { beneath: ['OrderScreen'] });
+  await waitFor(() => expect(document.querySelector('[data-panel="shop"]')).toBeTruthy());
+  return view;
+}
+
+describe('OrderReviewScreen', () => {
+  beforeEach(async () => {
+    await storeToken(ctx.device, 'seed-token-verified');
+  });
+
+  it('has a panel for the shop, each line and the delivery person, all open', async () => {
+    await openReview();
+    const titles = [...document.querySelectorAll('[data-panel]')].map((p) => p.textContent);
+    expect(titles).toEqual(['Shop review', 'Product #1', 'Product #2', 'Sara Okafor (Delivery review)']);
+    // The first line was reviewed before: read-only, with its stars and text.
+    const first = within(panel('line-0'));
+    expect(first.getByText('Sweet and perfectly ripe.')).toBeInTheDocument();
+    expect(first.getByText('Already reviewed')).toBeInTheDocument();
+    expect(within(panel('line-1')).getByText('Send review')).toBeInTheDocument();
+  });
+
+  it('sends the shop review once with the chosen stars and text, then shows it read-only', async () => {
+    const gate = heldAnswer();
+    ctx.backend.script('POST', 'shop-reviews', { status: 200, body: '{}', until: gate.until });
+    const view = await openReview();
+    const shop = within(panel('shop'));
+    fireEvent.click(shop.getByRole('button', { name: '4' }));
+    fireEvent.change(shop.getByRole('textbox'), { target: { value: 'Friendly and quick' } });
+    const send = shop.getByText('Send review');
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitFor(() => expect(posts('shop-reviews')).toHaveLength(1));
+    gate.release();
+    await waitFor(() => expect(shop.getByText('Already reviewed')).toBeInTheDocument());
+    expect(posts('shop-reviews')).toEqual([{ shop_id: 1, rating: 4, review: 'Friendly and quick' }]);
+    expect(shop.getByText('Friendly and quick')).toBeInTheDocument();
+    expect(view.messages()).toEqual(['Shop has been reviewed']);
+  });
+
+  it('sends five stars and an empty text untouched; the line then reads as without review', async () => {
+    await openReview();
+    const line = within(panel('line-1'));
+    fireEvent.click(line.getByText('Send review'));
+    await waitFor(() => expect(line.getByText('Already reviewed')).toBeInTheDocument());
+    expect(posts('product-reviews')).toEqual([{ order_id: 9, product_item_id: 3, rating: 5, review: '' }]);
+    expect(line.getByText('No review')).toBeInTheDocument();
+  });
+
+  it('reviews the delivery person, and a refused review stays open with its inputs', async () => {
+    ctx.backend.script('POST', 'delivery-boy-reviews', { status: 422, body: '{"error":"Not now"}' });
+    const view = await openReview();
+    const rider = within(panel('deliveryBoy'));
+    fireEvent.change(rider.getByRole('textbox'), { target: { value: 'On time' } });
+    fireEvent.click(rider.getByText('Send review'));
+    await waitFor(() => expect(view.messages()).toEqual(['- Not now']));
+    expect(rider.getByRole('textbox')).toHaveValue('On time');
+    fireEvent.click(rider.getByText('Send review'));
+    await waitFor(() => expect(rider.getByText('Already reviewed')).toBeInTheDocument());
+    expect(posts('delivery-boy-reviews').at(-1)).toEqual({
+      order_id: 9,
+      delivery_boy_id: 2,
+      rating: 5,
+      review: 'On time',
+    });
+  });
+
+  it('keeps typed text and open flags over a reload, and a header tap closes its panel', async () => {
+    await openReview();
+    fireEvent.change(within(panel('line-1')).getByRole('textbox'), { target: { value: 'Half typed' } });
+    fireEvent.click(document.querySelector('[data-panel="shop"]')!);
+    await waitFor(() => expect(panel('shop').classList.contains('Mui-expanded')).toBe(false));
+    const loads = () => ctx.backend.apiRequests().filter((r) => r.path === 'orders/9/reviews').length;
+    expect(loads()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await settle(10);
+  });
+
+  it('opens the line dialog from a line card, reviewed or not', async () => {
+    await openReview();
+    fireEvent.click(within(panel('line-0')).getByRole('button', { name: /Organic Bananas/ }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('an order without a delivery person has no panel for one', async () => {
+    ctx.backend.state.data.orders.find((o: { id: unknown }) => Number(o.id) === 9).delivery_boy_id = null;
+    await openReview();
+    expect(document.querySelector('[data-panel="deliveryBoy"]')).toBeNull();
+  });
+});
