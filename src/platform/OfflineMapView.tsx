@@ -48,7 +48,7 @@ const styles = {
   zoomBox: {
     position: 'absolute',
     right: 10,
-    bottom: 24,
+    top: 10,
     display: 'flex',
     flexDirection: 'column',
     borderRadius: 2,

@@ -33,6 +33,7 @@ import { useNavigator } from '../../widgets/Navigator';
 import { BarAction, PageFrame } from '../../widgets/PageFrame';
 import { RatingWidget, StarColor } from '../../widgets/RatingWidget';
 import { LoadingScreens } from '../LoadingScreens';
+import { readableInk } from './ink';
 import { ItemFeatures, ProductThumbnail, ShopThumbnail } from './OrderParts';
 import { type PanelKey, panelKeys, unitPrice } from './reviewLogic';
 
@@ -40,7 +41,8 @@ const t = Translator.translate;
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   const onBackground = themeData.colorScheme.onBackground;
-  const primary = themeData.colorScheme.primary;
+  // The open header's primary colour, shaded where it would be too faint on the panel.
+  const primary = readableInk(themeData.colorScheme.primary, palette.backgroundColor1);
   return {
     panels: { margin: '0 0 16px' } satisfies CSSProperties,
     header: (open: boolean) =>

@@ -64,7 +64,8 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
         color: ink,
       }) satisfies CSSProperties,
     timeRow: { display: 'flex', justifyContent: 'space-between', marginTop: 8 } satisfies CSSProperties,
-    time: AppTheme.getTextStyle(themeData.textTheme.caption, { color: onBackground.withAlpha(160) }),
+    // Muted at alpha 200: the lighter 160 is too faint to read on the card.
+    time: AppTheme.getTextStyle(themeData.textTheme.caption, { color: onBackground, muted: true }),
     otp: AppTheme.getTextStyle(themeData.textTheme.caption, { color: onBackground, fontWeight: 600 }),
     thumbs: { display: 'flex', marginTop: 16 } satisfies CSSProperties,
     gap: { width: MySize.size16, flexShrink: 0 } satisfies CSSProperties,
@@ -90,7 +91,8 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       borderRadius: 4,
       background: primary.withAlpha(28).css,
       cursor: 'pointer',
-      ...AppTheme.getTextStyle(themeData.textTheme.caption, { color: primary, fontWeight: 600 }),
+      // The primary colour on its own tint is too faint to read: the text is in the page's ink.
+      ...AppTheme.getTextStyle(themeData.textTheme.caption, { color: onBackground, fontWeight: 600 }),
     } satisfies CSSProperties,
     none: {
       textAlign: 'center',
@@ -177,7 +179,7 @@ export function OrderScreen() {
                   size={MySize.size90}
                   radius={MySize.size8}
                 />
-                {i < 2 && (i < plan.shown.length - 1 || plan.more !== null) ? <span style={s.gap} /> : null}
+                {i < 2 ? <span style={s.gap} /> : null}
               </span>
             ))}
             {plan.more !== null ? <span style={s.tile(tileSide)}>{`+${plan.more}`}</span> : null}

@@ -22,6 +22,7 @@ import { useNavigator } from '../../widgets/Navigator';
 import { BusyStrip, ScreenFrame } from '../../widgets/ScreenFrame';
 import { useMounted } from '../../widgets/useMounted';
 import { useDeliveryMap } from './deliveryMap';
+import { readableInk } from './ink';
 import {
   type ActionRow,
   actionRow,
@@ -91,7 +92,11 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       background: 'transparent',
       padding: 0,
       cursor: 'pointer',
-      ...AppTheme.getTextStyle(text, { color: themeData.colorScheme.primary, fontWeight: 600 }),
+      // The link's primary colour, shaded where it would be too faint on the card.
+      ...AppTheme.getTextStyle(text, {
+        color: readableInk(themeData.colorScheme.primary, palette.backgroundColor1),
+        fontWeight: 600,
+      }),
     } satisfies CSSProperties,
     label: AppTheme.getTextStyle(text, { color: onBackground }),
     totalLabel: AppTheme.getTextStyle(text, { color: onBackground, fontWeight: 600 }),

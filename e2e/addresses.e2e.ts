@@ -1,0 +1,147 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { fromScreen } from '../src/platform/map';
+import { apiRequests } from './account';
+import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, settledAnimations, THEMES } from './checks';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+const SHOTS = join(import.meta.dirname, 'screenshots');
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+const START = { latitude: 45.521563, longitude: -122.677433 };
+
+const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await settledAnimations(b.page);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function openAddresses(themeMode = 1) {
+  await seedPreferences(b.page, { ...VERIFIED, themeMode });
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+  await top('[data-tab-index="3"]').click();
+  await top('[data-testid="setting-address"]').click();
+  await expectScreen(b.page, 'AllAddressScreen');
+  await top('[data-address-id="1"]').waitFor();
+}
+
+async function openAdd(themeMode = 1) {
+  await openAddresses(themeMode);
+  await top('button:has-text("ADD NEW ADDRESS")').click();
+  await expectScreen(b.page, 'AddAddressScreen');
+  await top('[data-marker-id="1"]').waitFor();
+}
+
+async function fillForm(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) await top(`input[aria-label="${name}"]`).fill(value);
+}
+
+const mapCentre = async () => {
+  const map = top('[role="application"]');
+  return [Number(await map.getAttribute('data-latitude')), Number(await map.getAttribute('data-longitude'))];
+};
+
+async function posted(path: string) {
+  return (await apiRequests(b.control, path))
+    .filter((r) => r.method === 'POST')
+    .map((r) => JSON.parse(r.body));
+}
+
+describe('addresses', () => {
+  it('adds an address picked by a tap on the map; the list shows it', async () => {
+    await openAdd();
+    const map = top('[role="application"]');
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
+    const want = fromScreen(
+      { x: box.width / 2 + 40, y: box.height / 2 - 30 },
+      { target: START, zoom: 11 },
+      { width: box.width, height: box.height },
+    );
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
+    await fillForm({ 'Address 1': 'Torstraße 1', City: 'Berlin', 'PIN code': '10119' });
+    await top('[data-testid="save-address"]').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await top('[data-address-id="5"]').waitFor();
+    const [body] = await posted('addresses');
+    expect(body.latitude).toBeCloseTo(want.latitude, 3);
+    expect(body.longitude).toBeCloseTo(want.longitude, 3);
+    expect(await top('[data-address-id="5"]').textContent()).toContain('Torstraße 1');
+  });
+
+  it('takes the device position when the permission is granted', async () => {
+    await b.context.grantPermissions(['geolocation']);
+    await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });
+    await openAdd();
+    await top('button[aria-label="Current location"]').click();
+    await expect
+      .poll(async () => (await mapCentre()).map((v) => v.toFixed(6)))
+      .toEqual(['52.516300', '13.377700']);
+    await fillForm({ 'Address 1': 'Pariser Platz', City: 'Berlin', 'PIN code': '10117' });
+    await top('[data-testid="save-address"]').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    const [body] = await posted('addresses');
+    expect(body.latitude).toBe(52.5163);
+    expect(body.longitude).toBeCloseTo(13.3777, 12);
+  });
+
+  it('stays where it is when the permission is refused on asking', async () => {
+    await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });
+    await openAdd();
+    await top('button[aria-label="Current location"]').click();
+    await b.page.waitForTimeout(500);
+    expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
+  });
+
+  it('stays where it is when the permission is refused for good', async () => {
+    const cdp = await b.browser.newBrowserCDPSession();
+    await openAdd();
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: new URL(b.appUrl).origin,
+    });
+    await top('button[aria-label="Current location"]').click();
+    await b.page.waitForTimeout(500);
+    expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
+  });
+
+  it('edits an address; the list and the checkout show the change', async () => {
+    await openAddresses();
+    await top('[data-address-id="2"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await top('input[aria-label="Address 1"]').fill('Alexanderplatz 7');
+    await top('[data-testid="save-address"]').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await expect.poll(() => top('[data-address-id="2"]').textContent()).toContain('Alexanderplatz 7');
+    const [body] = await posted('addresses/2');
+    expect(body).toMatchObject({ address: 'Alexanderplatz 7', address2: '' });
+    expect(
+      Object.keys(body).filter((k) => !['address', 'address2', 'latitude', 'longitude'].includes(k)),
+    ).toEqual([]);
+  });
+});
+
+describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
+  it('pass the axe check', async () => {
+    await openAddresses(themeMode);
+    await expectAccessible(b.page, `address list, ${theme}`);
+    await shot(`addresses-${theme}`);
+    await top('button:has-text("ADD NEW ADDRESS")').click();
+    await expectScreen(b.page, 'AddAddressScreen');
+    await top('[data-marker-id="1"]').waitFor();
+    await expectAccessible(b.page, `add address, ${theme}`);
+    await shot(`add-address-${theme}`);
+    await b.page.goBack();
+    await top('[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await top('[data-marker-id="1"]').waitFor();
+    await expectAccessible(b.page, `edit address, ${theme}`);
+    await shot(`edit-address-${theme}`);
+  });
+});

@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { apiRequests } from './account';
+import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, settledAnimations, THEMES } from './checks';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+const SHOTS = join(import.meta.dirname, 'screenshots');
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+
+const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await settledAnimations(b.page);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function openOrders(themeMode = 1) {
+  await seedPreferences(b.page, { ...VERIFIED, themeMode });
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+  await top('[data-tab-index="3"]').click();
+  await top('[data-testid="setting-orders"]').click();
+  await expectScreen(b.page, 'OrderScreen');
+  await top('[data-order-id="1"]').waitFor();
+}
+
+async function back() {
+  await top('button[aria-label="Back"]').first().click();
+}
+
+const chip = (id: number) => top(`[data-order-id="${id}"] [data-testid="status-chip"]`).textContent();
+
+describe('orders', () => {
+  it('routes each status of the list to its screen', async () => {
+    await openOrders();
+    for (const [id, screen] of [
+      [8, 'SingleOrderScreen'],
+      [9, 'OrderReviewScreen'],
+      [3, 'StripePaymentScreen'],
+    ] as const) {
+      await top(`[data-order-id="${id}"]`).click();
+      await expectScreen(b.page, screen);
+      await b.page.goBack();
+      await expectScreen(b.page, 'OrderScreen');
+    }
+    const loads = (await apiRequests(b.control, 'orders')).length;
+    await top('[data-order-id="15"]').click();
+    await expect.poll(async () => (await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
+    for (const id of [1, 2, 10]) await top(`[data-order-id="${id}"]`).click();
+    await b.page.waitForTimeout(300);
+    await expectScreen(b.page, 'OrderScreen');
+    expect((await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
+  });
+
+  it('follows the delivery person every 20 seconds on the map', async () => {
+    await b.page.clock.install();
+    await openOrders();
+    await top('[data-order-id="8"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    const rider = top('[data-marker-id="delivery_boy_location"]');
+    await rider.waitFor();
+    await expect.poll(() => rider.getAttribute('data-latitude')).toBe('52.5251');
+    const before = await rider.boundingBox();
+    await b.page.clock.fastForward(20_000);
+    await expect.poll(() => rider.getAttribute('data-latitude')).toBe('52.5266');
+    const after = await rider.boundingBox();
+    expect(after!.y).toBeLessThan(before!.y);
+    expect(await top('[data-marker-id]').count()).toBe(3);
+  });
+
+  it('cancels an order waiting for confirmation and collects a ready pick-up order', async () => {
+    await openOrders();
+    await top('[data-order-id="5"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    await top('[data-action="cancel"]').click();
+    await expectScreen(b.page, 'OrderScreen');
+    await expect.poll(() => chip(5)).toBe('CANCELLED BY YOU');
+
+    await top('[data-order-id="12"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    await top('[data-action="collected"]').click();
+    await top('[data-action="review"]').waitFor();
+    await top('[data-action="review"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    await b.page.goBack();
+    await expectScreen(b.page, 'OrderScreen');
+    await expect.poll(() => chip(12)).toBe('DELIVERED');
+  });
+
+  it('reviews a delivered order in full, which then shows as reviewed', async () => {
+    await openOrders();
+    await top('[data-order-id="9"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    for (const panel of ['shop', 'line-1', 'deliveryBoy']) {
+      const box = top(`.MuiAccordion-root:has([data-panel="${panel}"])`);
+      await box.getByRole('button', { name: '4', exact: true }).click();
+      await box.getByRole('textbox').fill(`Fine ${panel}`);
+      await box.getByText('Send review').click();
+      await box.getByText('Already reviewed').waitFor();
+    }
+    await back();
+    await expectScreen(b.page, 'OrderScreen');
+    await expect.poll(() => chip(9)).toBe('REVIEWED');
+  });
+});
+
+describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
+  it('pass the axe check, the map in the style of the theme', async () => {
+    await openOrders(themeMode);
+    await expectAccessible(b.page, `order list, ${theme}`);
+    await shot(`orders-${theme}`);
+
+    await top('[data-order-id="8"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    await top('[data-marker-id="delivery_boy_location"]').waitFor();
+    const map = top('[role="application"]');
+    await expect.poll(() => map.getAttribute('data-styled')).toBe(themeMode === 2 ? 'yes' : 'no');
+    await expectAccessible(b.page, `single order, ${theme}`);
+    await shot(`single-order-${theme}`);
+    await b.page.goBack();
+
+    await top('[data-order-id="9"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    await top('[data-panel="shop"]').waitFor();
+    await expectAccessible(b.page, `order review, ${theme}`);
+    await shot(`order-review-${theme}`);
+  });
+});
