@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AddressController } from '../../controllers/AddressController';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, waitForPages } from '../../testing/screens';
 import { AddAddressScreen } from './AddAddressScreen';
 import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';
@@ -131,7 +131,7 @@ describe('AddAddressScreen', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Current location' }));
     await waitFor(() => expect(ctx.device.location.calls).toEqual(calls));
-    await settle(20);
+    await untilQuiet();
     expect(maps().current.cameraMoves.map((m) => m.target)).toEqual(
       moves ? [{ latitude: 52.52, longitude: 13.399999999999977 }] : [],
     );
@@ -141,7 +141,7 @@ describe('AddAddressScreen', () => {
   it('a position read before the map exists moves nothing', async () => {
     await renderScreen(<AddAddressScreen />, { beneath: ['AllAddressScreen'] });
     fireEvent.click(screen.getByRole('button', { name: 'Current location' }));
-    await settle(20);
+    await untilQuiet();
     expect(maps().views.flatMap((v) => v.cameraMoves)).toEqual([]);
   });
 
@@ -249,7 +249,7 @@ describe('AllAddressScreen', () => {
     fireEvent.click(cards()[2]);
     await waitForPages(view.pages, ['AppScreen', 'AllAddressScreen', 'EditAddressScreen']);
     view.stack.popPage(view.stack.top!.id);
-    await settle(30);
+    await untilQuiet();
     expect(listLoads()).toBe(1);
     fireEvent.click(screen.getByText('ADD NEW ADDRESS'));
     await waitForPages(view.pages, ['AppScreen', 'AllAddressScreen', 'AddAddressScreen']);
@@ -261,7 +261,7 @@ describe('AllAddressScreen', () => {
     ctx.backend.state.data.addresses = [];
     await renderScreen(<AllAddressScreen />, { beneath: ['AppScreen'] });
     await waitFor(() => expect(document.querySelector('[data-busy="true"]')).toBeNull());
-    await settle(20);
+    await untilQuiet();
     expect(screen.queryByText('You have no saved address')).toBeNull();
     expect(screen.getByText('ADD NEW ADDRESS')).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppTheme } from '../../AppThemeNotifier';
-import type { Product, ProductItem } from '../../models/Product';
+import type { Product } from '../../models/Product';
 import type { Shop } from '../../models/Shop';
 import { PLACEHOLDER_IMAGE } from '../../utils/ImageUtils';
 import { LoadingScreens } from '../LoadingScreens';
@@ -87,16 +87,4 @@ export function ProductThumbnail({
 export function ShopThumbnail({ shop, size, radius }: { shop: Shop | null; size: number; radius: number }) {
   if (!shop) return <div style={{ width: size, height: size, flexShrink: 0 }} />;
   return <NetworkSquare url={shop.imageUrl} alt={shop.name} size={size} radius={radius} />;
-}
-
-/** The features of an ordered item, one line each. */
-export function ItemFeatures({ productItem }: { productItem: ProductItem }) {
-  const { themeData } = useAppTheme();
-  return (
-    <ul style={{ margin: 0, padding: 0, listStyle: 'none', color: themeData.colorScheme.onBackground.css }}>
-      {productItem.productItemFeatures.map((f) => (
-        <li key={`${f.feature}:${f.value}`}>{`${f.feature}: ${f.value}`}</li>
-      ))}
-    </ul>
-  );
 }

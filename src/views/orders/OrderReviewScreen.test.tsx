@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle } from '../../testing/screens';
+import { renderScreen, waitForPages } from '../../testing/screens';
 import { OrderReviewScreen } from './OrderReviewScreen';
 
 const ctx = useBackend();
@@ -81,15 +81,18 @@ describe('OrderReviewScreen', () => {
     });
   });
 
-  it('keeps typed text and open flags over a reload, and a header tap closes its panel', async () => {
-    await openReview();
+  it('a header tap closes its panel and a second opens it, with the typed text kept; the check icon closes', async () => {
+    const view = await openReview();
     fireEvent.change(within(panel('line-1')).getByRole('textbox'), { target: { value: 'Half typed' } });
-    fireEvent.click(document.querySelector('[data-panel="shop"]')!);
-    await waitFor(() => expect(panel('shop').classList.contains('Mui-expanded')).toBe(false));
-    const loads = () => ctx.backend.apiRequests().filter((r) => r.path === 'orders/9/reviews').length;
-    expect(loads()).toBe(1);
+    const header = document.querySelector<HTMLElement>('[data-panel="line-1"]')!;
+    fireEvent.click(header);
+    await waitFor(() => expect(header.getAttribute('aria-expanded')).toBe('false'));
+    fireEvent.click(header);
+    await waitFor(() => expect(header.getAttribute('aria-expanded')).toBe('true'));
+    expect(within(panel('line-1')).getByRole('textbox')).toHaveValue('Half typed');
+    expect(ctx.backend.apiRequests().filter((r) => r.path === 'orders/9/reviews')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await settle(10);
+    await waitForPages(view.pages, ['OrderScreen']);
   });
 
   it('opens the line dialog from a line card, reviewed or not', async () => {

@@ -26,6 +26,7 @@ import { ColorUtils } from '../../utils/ColorUtils';
 import { Generator } from '../../utils/Generator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
+import { ProductUtils } from '../../utils/ProductUtils';
 import { Icons } from '../../widgets/icons';
 import { useLoad, useRequest } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
@@ -34,7 +35,7 @@ import { BarAction, PageFrame } from '../../widgets/PageFrame';
 import { RatingWidget, StarColor } from '../../widgets/RatingWidget';
 import { LoadingScreens } from '../LoadingScreens';
 import { readableInk } from './ink';
-import { ItemFeatures, ProductThumbnail, ShopThumbnail } from './OrderParts';
+import { ProductThumbnail, ShopThumbnail } from './OrderParts';
 import { type PanelKey, panelKeys, unitPrice } from './reviewLogic';
 
 const t = Translator.translate;
@@ -115,7 +116,9 @@ function CartProductDialog({
       onClose={onClose}
       slotProps={{ paper: { style: { borderRadius: 8 } } }}
     >
-      <div style={s.dialog}>{productItem ? <ItemFeatures productItem={productItem} /> : null}</div>
+      <div style={s.dialog}>
+        {productItem ? ProductUtils.singleProductItemOption(productItem, themeData, customAppTheme) : null}
+      </div>
     </Dialog>
   );
 }

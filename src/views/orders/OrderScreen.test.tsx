@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, waitForPages } from '../../testing/screens';
 import { OrderScreen } from './OrderScreen';
 
 const ctx = useBackend();
@@ -58,7 +58,7 @@ describe('OrderScreen', () => {
   ])('an order %s opens nothing and loads nothing', async (_name, id) => {
     const view = await openList();
     fireEvent.click(card(id));
-    await settle(50);
+    await untilQuiet();
     expect(view.pages()).toEqual(['AppScreen', 'OrderScreen']);
     expect(orderRequests()).toHaveLength(1);
   });
@@ -75,7 +75,7 @@ describe('OrderScreen', () => {
     fireEvent.click(within(card(8)).getByText('RECEIPT'));
     await waitFor(() => expect(ctx.device.urlLauncher.opened).toHaveLength(1));
     expect(ctx.device.urlLauncher.opened[0]).toBe(`${ctx.backend.origin}api/v1/user/orders/8/receipt/`);
-    await settle(20);
+    await untilQuiet();
     expect(view.pages()).toEqual(['AppScreen', 'OrderScreen']);
     expect(orderRequests()).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, waitForPages } from '../../testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
 
 const ctx = useBackend();
@@ -163,7 +163,7 @@ describe('SingleOrderScreen', () => {
     ctx.backend.state.data.delivery_boys[0].longitude = null;
     ctx.backend.state.data.delivery_boys[0].route = undefined;
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle(50);
+    await untilQuiet();
     fireEvent.click(action('deliveryBoyMap')!);
     await waitFor(() => expect(ctx.device.urlLauncher.opened).toHaveLength(2));
     expect(ctx.device.urlLauncher.opened[1]).toBe('https://www.google.com/maps?q=52.5251+13.3952');
@@ -182,7 +182,7 @@ describe('SingleOrderScreen', () => {
     Object.assign(order, { shop_id: 99, address_id: null, delivery_boy_id: null });
     await openOrder(8);
     expect(screen.getByTestId('order-status').textContent).toBe('On the way');
-    await settle(30);
+    await untilQuiet();
     expect(maps().markerIds()).toEqual([]);
   });
 
