@@ -15,7 +15,7 @@ import { useRequest, useRunOnce } from '../widgets/load';
 import { useMessenger } from '../widgets/Messenger';
 import { PageFrame } from '../widgets/PageFrame';
 import { useMounted } from '../widgets/useMounted';
-import { AccountForm, FormField, formInputFrame } from './auth/AuthFormParts';
+import { AccountForm, FormField } from './auth/AuthFormParts';
 
 const t = Translator.translate;
 
@@ -61,7 +61,7 @@ const styles = (themeData: ThemeData) => {
 
 /** The signed-in customer's avatar and password; name and e-mail are shown only. */
 export function EditProfileScreen() {
-  const { themeData, customAppTheme } = useAppTheme();
+  const { themeData } = useAppTheme();
   useLanguageTable();
   const isShown = useMounted();
   const messenger = useMessenger();
@@ -147,8 +147,6 @@ export function EditProfileScreen() {
             hidden
           />
           <FormField
-            themeData={themeData}
-            frame={formInputFrame(customAppTheme)}
             value={password}
             onChange={setPassword}
             hint={t('change_password')}

@@ -2,33 +2,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import type { CustomAppTheme } from '../../CustomAppTheme';
+import { AppTheme } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
 import { AuthController } from '../../controllers/AuthController';
 import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/BriskButton';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
 import type { Messenger } from '../../widgets/Messenger';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-
-/** The outlined frame of a form field: one look for its normal, enabled and focused states. */
-export interface InputFrame {
-  radius: number;
-  width: number;
-  color: Color;
-}
-
-/** The sign-in and registration forms' frame: radius 8, 1.5 wide, in palette slot 4. */
-export function formInputFrame(customAppTheme: CustomAppTheme): InputFrame {
-  return { radius: 8, width: 1.5, color: customAppTheme.backgroundColor4 };
-}
+import { formInputFrame, type InputFrame } from './inputFrame';
 
 export interface FormFieldProps {
-  themeData: ThemeData;
-  frame: InputFrame;
+  /** The outline; the sign-in and registration forms' own when absent. */
+  frame?: InputFrame;
   value: string;
   onChange(value: string): void;
   hint: string;
@@ -51,7 +39,6 @@ export interface FormFieldProps {
 
 /** One outlined field of the account forms, with its prefix icon and, for a password, the eye. */
 export function FormField({
-  themeData,
   frame,
   value,
   onChange,
@@ -65,6 +52,8 @@ export function FormField({
   autoComplete,
   testId,
 }: FormFieldProps) {
+  const { themeData, customAppTheme } = useAppTheme();
+  const outline = frame ?? formInputFrame(customAppTheme);
   const onBackground = themeData.colorScheme.onBackground;
   const textStyle = AppTheme.getTextStyle(themeData.textTheme.body1, {
     fontWeight: 500,
@@ -77,7 +66,7 @@ export function FormField({
     color: onBackground,
   });
   const isPassword = kind === 'password' || kind === 'visiblePassword';
-  const border = { borderColor: frame.color.css, borderWidth: frame.width };
+  const border = { borderColor: outline.color.css, borderWidth: outline.width };
   return (
     <OutlinedInput
       fullWidth
@@ -121,7 +110,7 @@ export function FormField({
       }
       sx={{
         minHeight: 48,
-        borderRadius: `${frame.radius}px`,
+        borderRadius: `${outline.radius}px`,
         '& .MuiOutlinedInput-notchedOutline': border,
         '&:hover .MuiOutlinedInput-notchedOutline': border,
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
@@ -149,7 +138,8 @@ const eyeButtonStyle: CSSProperties = {
  * The busy sign at the right end of a form button: a small spinner while busy, otherwise a disc in
  * the primary variant holding the arrow.
  */
-export function BusySign({ busy, themeData }: { busy: boolean; themeData: ThemeData }) {
+export function BusySign({ busy }: { busy: boolean }) {
+  const { themeData } = useAppTheme();
   const scheme = themeData.colorScheme;
   if (busy) {
     return (
@@ -184,15 +174,8 @@ export function BusySign({ busy, themeData }: { busy: boolean; themeData: ThemeD
 }
 
 /** The content of a form button: the upper-cased label centred, the busy sign 16 from the right. */
-export function FormButtonContent({
-  label,
-  busy,
-  themeData,
-}: {
-  label: string;
-  busy: boolean;
-  themeData: ThemeData;
-}) {
+export function FormButtonContent({ label, busy }: { label: string; busy: boolean }) {
+  const { themeData } = useAppTheme();
   return (
     <span
       style={{
@@ -222,14 +205,15 @@ export function FormButtonContent({
           display: 'flex',
         }}
       >
-        <BusySign busy={busy} themeData={themeData} />
+        <BusySign busy={busy} />
       </span>
     </span>
   );
 }
 
 /** The illustration above the account forms, tinted in the primary colour. */
-export function FormIllustration({ themeData }: { themeData: ThemeData }) {
+export function FormIllustration() {
+  const { themeData } = useAppTheme();
   const url = `${import.meta.env.BASE_URL}assets/images/shopping.png`;
   return (
     <div
@@ -254,7 +238,8 @@ export function FormIllustration({ themeData }: { themeData: ThemeData }) {
 }
 
 /** The upper-cased title of an account form. */
-export function FormTitle({ themeData, children }: { themeData: ThemeData; children: string }) {
+export function FormTitle({ children }: { children: string }) {
+  const { themeData } = useAppTheme();
   return (
     <h1
       style={{
@@ -274,20 +259,19 @@ export function FormTitle({ themeData, children }: { themeData: ThemeData; child
 
 /** A text link of the account forms (a real button, so that it can be reached by keyboard). */
 export function FormLink({
-  themeData,
   underline = false,
   onTap,
   children,
   testId,
   style,
 }: {
-  themeData: ThemeData;
   underline?: boolean;
   onTap(): void;
   children: ReactNode;
   testId?: string;
   style?: CSSProperties;
 }) {
+  const { themeData } = useAppTheme();
   return (
     <button
       type="button"
@@ -313,18 +297,16 @@ export function FormLink({
 
 /** The e-mail field of the account forms; on the sign-in form it is the account's user name. */
 export function EmailField({
-  themeData,
   frame,
   value,
   onChange,
   autoComplete = 'email',
   testId,
-}: Pick<FormFieldProps, 'themeData' | 'frame' | 'value' | 'onChange' | 'testId'> & {
+}: Pick<FormFieldProps, 'frame' | 'value' | 'onChange' | 'testId'> & {
   autoComplete?: 'email' | 'username';
 }) {
   return (
     <FormField
-      themeData={themeData}
       frame={frame}
       value={value}
       onChange={onChange}
@@ -340,7 +322,6 @@ export function EmailField({
 
 /** The password field of the account forms, with its eye control. */
 export function PasswordField({
-  themeData,
   frame,
   value,
   onChange,
@@ -349,17 +330,13 @@ export function PasswordField({
   hidden,
   onToggleHidden,
   testId,
-}: Pick<
-  FormFieldProps,
-  'themeData' | 'frame' | 'value' | 'onChange' | 'hidden' | 'onToggleHidden' | 'testId'
-> & {
+}: Pick<FormFieldProps, 'frame' | 'value' | 'onChange' | 'hidden' | 'onToggleHidden' | 'testId'> & {
   kind: 'password' | 'visiblePassword';
   /** The saved password (sign-in) or a new one (registration). */
   autoComplete: 'current-password' | 'new-password';
 }) {
   return (
     <FormField
-      themeData={themeData}
       frame={frame}
       value={value}
       onChange={onChange}
@@ -383,14 +360,12 @@ export function FormSubmitButton({
   label,
   busy,
   onPressed,
-  themeData,
   marginTop,
   testId,
 }: {
   label: string;
   busy: boolean;
   onPressed(): void;
-  themeData: ThemeData;
   marginTop: number;
   testId: string;
 }) {
@@ -403,7 +378,7 @@ export function FormSubmitButton({
         type="submit"
         testId={testId}
       >
-        <FormButtonContent label={label} busy={busy} themeData={themeData} />
+        <FormButtonContent label={label} busy={busy} />
       </BriskButton>
     </div>
   );
@@ -428,19 +403,17 @@ export function AccountForm({ children, style }: { children: ReactNode; style?: 
 
 /** The centred, underlined link under an account form that leads to another one. */
 export function FormFooterLink({
-  themeData,
   onTap,
   children,
   testId,
 }: {
-  themeData: ThemeData;
   onTap(): void;
   children: string;
   testId: string;
 }) {
   return (
     <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
-      <FormLink themeData={themeData} underline testId={testId} onTap={onTap}>
+      <FormLink underline testId={testId} onTap={onTap}>
         {children}
       </FormLink>
     </div>
@@ -454,28 +427,25 @@ export function FormFooterLink({
 export function AuthFormPage({
   name,
   messenger,
-  themeData,
-  customAppTheme,
   top,
   title,
   children,
 }: {
   name: string;
   messenger: Messenger;
-  themeData: ThemeData;
-  customAppTheme: CustomAppTheme;
   /** Space above the illustration. */
   top: number;
   title: string;
   children: ReactNode;
 }) {
+  const { themeData, customAppTheme } = useAppTheme();
   return (
     <ScreenFrame name={name} messenger={messenger} background={customAppTheme.backgroundColor1}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: `${top}px 24px 0`, display: 'flex', flexDirection: 'column' }}>
-          <FormIllustration themeData={themeData} />
+          <FormIllustration />
           <div style={{ marginTop: 16 }}>
-            <FormTitle themeData={themeData}>{title}</FormTitle>
+            <FormTitle>{title}</FormTitle>
           </div>
           <AccountForm style={{ display: 'flex', flexDirection: 'column' }}>{children}</AccountForm>
         </div>

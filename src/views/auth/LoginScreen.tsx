@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { ApiUtil } from '../../api/ApiUtil';
+import { useState } from 'react';
 import { settings } from '../../config';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { logDropped } from '../../utils/logDropped';
 import { Validator } from '../../utils/Validator';
-import { useBusyFlag } from '../../widgets/load';
+import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { useMounted } from '../../widgets/useMounted';
@@ -16,16 +15,20 @@ import {
   FormFooterLink,
   FormLink,
   FormSubmitButton,
-  formInputFrame,
   PasswordField,
 } from './AuthFormParts';
 import { resetLinkText } from './resetLink';
 
 const t = Translator.translate;
 
+const styles = {
+  email: { marginTop: 36 },
+  password: { marginTop: 16 },
+  forgot: { marginTop: 16, display: 'flex', justifyContent: 'flex-end' },
+} as const;
+
 /** E-mail and password sign-in: the page of a customer without stored sign-in data. */
 export function LoginScreen() {
-  const { themeData, customAppTheme } = useAppTheme();
   useLanguageTable();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -34,7 +37,6 @@ export function LoginScreen() {
   const [password, setPassword] = useState(settings.demoPassword);
   const { isInProgress, setBusy, busy } = useBusyFlag();
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const checked = useRef(false);
 
   const showMessage = (text: string) => messenger.show(text);
 
@@ -45,12 +47,9 @@ export function LoginScreen() {
     else if (authType === AuthType.LOGIN) navigator.clearAndOpen('OTPVerificationScreen');
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the check on opening runs once per page
-  useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    _checkUserLoginOrNot();
-  }, []);
+  useRunOnce(() => {
+    _checkUserLoginOrNot().catch(logDropped('sign-in state read'));
+  });
 
   const _handleLogin = async () => {
     if (email.length === 0) return showMessage(t('please_fill_email'));
@@ -62,8 +61,9 @@ export function LoginScreen() {
     try {
       response = await AuthController.loginUser(email, password);
       authType = await AuthController.userAuthType();
-    } catch {
+    } catch (error) {
       // The push token could not be read: nothing was sent, and the form can be sent again.
+      logDropped('sign-in')(error);
       if (isShown()) setBusy(false);
       return;
     }
@@ -81,8 +81,7 @@ export function LoginScreen() {
         navigator.replace('BlockedScreen');
         break;
       default:
-        ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
-        showMessage(response.errorText);
+        showFailure(response, messenger);
     }
   };
 
@@ -91,30 +90,13 @@ export function LoginScreen() {
     _handleLogin();
   };
 
-  const frame = formInputFrame(customAppTheme);
   return (
-    <AuthFormPage
-      name="LoginScreen"
-      messenger={messenger}
-      themeData={themeData}
-      customAppTheme={customAppTheme}
-      top={150}
-      title={t('welcome_back!')}
-    >
-      <div style={{ marginTop: 36 }}>
-        <EmailField
-          themeData={themeData}
-          frame={frame}
-          value={email}
-          onChange={setEmail}
-          autoComplete="username"
-          testId="login-email"
-        />
+    <AuthFormPage name="LoginScreen" messenger={messenger} top={150} title={t('welcome_back!')}>
+      <div style={styles.email}>
+        <EmailField value={email} onChange={setEmail} autoComplete="username" testId="login-email" />
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div style={styles.password}>
         <PasswordField
-          themeData={themeData}
-          frame={frame}
           value={password}
           onChange={setPassword}
           kind="visiblePassword"
@@ -124,12 +106,8 @@ export function LoginScreen() {
           testId="login-password"
         />
       </div>
-      <div style={{ marginTop: 16, display: 'flex', justifyContent: 'flex-end' }}>
-        <FormLink
-          themeData={themeData}
-          testId="login-forgot"
-          onTap={() => navigator.push('ForgotPasswordScreen')}
-        >
+      <div style={styles.forgot}>
+        <FormLink testId="login-forgot" onTap={() => navigator.push('ForgotPasswordScreen')}>
           {resetLinkText(t)}
         </FormLink>
       </div>
@@ -139,13 +117,8 @@ export function LoginScreen() {
         testId="login-button"
         label={t('log_in')}
         busy={isInProgress}
-        themeData={themeData}
       />
-      <FormFooterLink
-        themeData={themeData}
-        testId="login-register"
-        onTap={() => navigator.push('RegisterScreen')}
-      >
+      <FormFooterLink testId="login-register" onTap={() => navigator.push('RegisterScreen')}>
         {t('i_have_not_an_account')}
       </FormFooterLink>
     </AuthFormPage>

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { ApiUtil } from '../../api/ApiUtil';
 import type { MyResponse } from '../../api/MyResponse';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Validator } from '../../utils/Validator';
 import { Icons } from '../../widgets/icons';
-import { useBusyFlag } from '../../widgets/load';
+import { showFailure, useBusyFlag } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { useMounted } from '../../widgets/useMounted';
@@ -18,15 +17,18 @@ import {
   FormField,
   FormFooterLink,
   FormSubmitButton,
-  formInputFrame,
   PasswordField,
 } from './AuthFormParts';
 
 const t = Translator.translate;
 
+const styles = {
+  first: { marginTop: 36 },
+  next: { marginTop: 16 },
+} as const;
+
 /** Creates an account from a name, an e-mail address and a password. */
 export function RegisterScreen() {
-  const { themeData, customAppTheme } = useAppTheme();
   useLanguageTable();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -48,8 +50,9 @@ export function RegisterScreen() {
     let response: MyResponse;
     try {
       response = await AuthController.registerUser(name, email, password);
-    } catch {
+    } catch (error) {
       // The push set-up or token failed before anything was sent: the form can be sent again.
+      logDropped('registration')(error);
       if (isShown()) setBusy(false);
       return;
     }
@@ -61,8 +64,7 @@ export function RegisterScreen() {
     } else if (authType === AuthType.LOGIN) {
       navigator.replace('OTPVerificationScreen');
     } else {
-      ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
-      showMessage(response.errorText);
+      showFailure(response, messenger);
     }
   };
 
@@ -71,20 +73,10 @@ export function RegisterScreen() {
     _handleRegister();
   };
 
-  const frame = formInputFrame(customAppTheme);
   return (
-    <AuthFormPage
-      name="RegisterScreen"
-      messenger={messenger}
-      themeData={themeData}
-      customAppTheme={customAppTheme}
-      top={150}
-      title={t('create_account')}
-    >
-      <div style={{ marginTop: 36 }}>
+    <AuthFormPage name="RegisterScreen" messenger={messenger} top={150} title={t('create_account')}>
+      <div style={styles.first}>
         <FormField
-          themeData={themeData}
-          frame={frame}
           value={name}
           onChange={setName}
           hint={t('name')}
@@ -95,19 +87,11 @@ export function RegisterScreen() {
           testId="register-name"
         />
       </div>
-      <div style={{ marginTop: 16 }}>
-        <EmailField
-          themeData={themeData}
-          frame={frame}
-          value={email}
-          onChange={setEmail}
-          testId="register-email"
-        />
+      <div style={styles.next}>
+        <EmailField value={email} onChange={setEmail} testId="register-email" />
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div style={styles.next}>
         <PasswordField
-          themeData={themeData}
-          frame={frame}
           value={password}
           onChange={setPassword}
           kind="password"
@@ -123,13 +107,8 @@ export function RegisterScreen() {
         testId="register-button"
         label={t('create')}
         busy={isInProgress}
-        themeData={themeData}
       />
-      <FormFooterLink
-        themeData={themeData}
-        testId="register-login"
-        onTap={() => navigator.push('LoginScreen')}
-      >
+      <FormFooterLink testId="register-login" onTap={() => navigator.push('LoginScreen')}>
         {t('i_have_already_an_account')}
       </FormFooterLink>
     </AuthFormPage>
