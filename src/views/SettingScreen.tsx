@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { CustomAppTheme } from '../CustomAppTheme';
@@ -7,17 +7,97 @@ import { AuthController } from '../controllers/AuthController';
 import type { Account } from '../models/Account';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { ImageUtils } from '../utils/ImageUtils';
+import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
 import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
+import { useRunOnce } from '../widgets/load';
 import { useNavigator } from '../widgets/Navigator';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { PageFrame } from '../widgets/PageFrame';
 import { useMounted } from '../widgets/useMounted';
 import { SelectLanguageDialog } from './SelectLanguageDialog';
 import { SelectThemeDialog } from './SelectThemeDialog';
 
 const t = Translator.translate;
+
+const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
+  const text = themeData.textTheme;
+  const scheme = themeData.colorScheme;
+  return {
+    body: { display: 'flex', flexDirection: 'column', paddingBottom: 24 } satisfies CSSProperties,
+    profile: {
+      display: 'flex',
+      alignItems: 'center',
+      margin: '0 24px',
+      padding: 0,
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      textAlign: 'left',
+    } satisfies CSSProperties,
+    avatar: {
+      flexShrink: 0,
+      width: 48,
+      height: 48,
+      borderRadius: MySize.getScaledSizeWidth(24),
+      overflow: 'hidden',
+    } satisfies CSSProperties,
+    names: {
+      flex: 1,
+      minWidth: 0,
+      marginLeft: 16,
+      display: 'flex',
+      flexDirection: 'column',
+    } satisfies CSSProperties,
+    name: AppTheme.getTextStyle(text.subtitle1, { fontWeight: 700, letterSpacing: 0 }),
+    email: AppTheme.getTextStyle(text.caption, { fontWeight: 600, letterSpacing: 0.3 }),
+    tiles: { display: 'flex', gap: MySize.size16, margin: '40px 24px 0' } satisfies CSSProperties,
+    tile: {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      padding: 16,
+      cursor: 'pointer',
+      background: themeData.cardColor.css,
+      border: `1.2px solid ${palette.backgroundColor4.css}`,
+      borderRadius: MySize.size8,
+    } satisfies CSSProperties,
+    tileLabel: (weight: number) =>
+      ({
+        marginTop: 8,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...AppTheme.getTextStyle(text.body2, { fontWeight: weight }),
+      }) satisfies CSSProperties,
+    row: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 56,
+      padding: '0 16px',
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      textAlign: 'left',
+    } satisfies CSSProperties,
+    rowTitle: AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
+    logoutRow: { display: 'flex', justifyContent: 'center', marginTop: 16 } satisfies CSSProperties,
+    logout: { padding: '12px 24px', borderRadius: 4 } satisfies CSSProperties,
+    logoutLabel: {
+      marginLeft: 16,
+      ...AppTheme.getTextStyle(text.caption, {
+        fontWeight: 600,
+        color: scheme.onPrimary,
+        letterSpacing: 0.3,
+      }),
+    } satisfies CSSProperties,
+  };
+};
 
 /** The standard Material chevron, for the list rows. */
 function ChevronRight({ color }: { color: string }) {
@@ -29,89 +109,44 @@ function ChevronRight({ color }: { color: string }) {
 }
 
 function Tile({
-  themeData,
-  customAppTheme,
   icon,
   label,
   weight,
   onTap,
   testId,
 }: {
-  themeData: ThemeData;
-  customAppTheme: CustomAppTheme;
   icon: IconCode;
   label: string;
   weight: number;
   onTap(): void;
   testId: string;
 }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 16,
-        cursor: 'pointer',
-        background: themeData.cardColor.css,
-        border: `1.2px solid ${customAppTheme.backgroundColor4.css}`,
-        borderRadius: MySize.size8,
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={s.tile}>
       <Icon icon={icon} color={themeData.colorScheme.onBackground} />
-      <span
-        style={{
-          marginTop: 8,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...AppTheme.getTextStyle(themeData.textTheme.body2, { fontWeight: weight }),
-        }}
-      >
-        {label}
-      </span>
+      <span style={s.tileLabel(weight)}>{label}</span>
     </button>
   );
 }
 
 function ListRow({
-  themeData,
   title,
   onTap,
   testId,
   style,
 }: {
-  themeData: ThemeData;
   title: ReactNode;
   onTap(): void;
   testId: string;
-  style?: React.CSSProperties;
+  style?: CSSProperties;
 }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        minHeight: 56,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'left',
-        ...style,
-      }}
-    >
-      <span style={AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 600 })}>{title}</span>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...s.row, ...style }}>
+      <span style={s.rowTitle}>{title}</span>
       <ChevronRight color={themeData.colorScheme.onBackground.css} />
     </button>
   );
@@ -125,89 +160,59 @@ export function SettingScreen() {
   const isShown = useMounted();
   const [account, setAccount] = useState<Account | null>(null);
   const [dialog, setDialog] = useState<'theme' | 'language' | null>(null);
-  const loaded = useRef(false);
+  const s = styles(themeData, customAppTheme);
 
   const _initData = async () => {
     const stored = await AuthController.getAccount();
     if (isShown()) setAccount(stored);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored account is read once on opening
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    _initData().catch(() => {});
-  }, []);
+  useRunOnce(() => {
+    _initData().catch(logDropped('stored account read'));
+  });
 
   const openProfile = async () => {
     await navigator.push('EditProfileScreen');
-    _initData().catch(() => {});
+    _initData().catch(logDropped('stored account read'));
   };
 
   const logout = async () => {
     try {
       await AuthController.logoutUser();
-    } catch {
+    } catch (error) {
+      logDropped('sign-out')(error);
       return; // the tab stays as it was
     }
     navigator.replace('LoginScreen');
   };
 
-  const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
 
   const buildBody = () => {
     if (!account) return null;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
+      <div style={s.body}>
         <button
           type="button"
           data-testid="setting-profile"
           onClick={() => {
             openProfile();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            margin: '0 24px',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
+          style={s.profile}
         >
-          <span
-            style={{
-              flexShrink: 0,
-              width: 48,
-              height: 48,
-              borderRadius: MySize.getScaledSizeWidth(24),
-              overflow: 'hidden',
-            }}
-          >
-            {ImageUtils.getImageFromNetwork(account.getAvatarUrl(), 48, 48)}
-          </span>
-          <span style={{ flex: 1, minWidth: 0, marginLeft: 16, display: 'flex', flexDirection: 'column' }}>
-            <span
-              data-testid="setting-name"
-              style={AppTheme.getTextStyle(text.subtitle1, { fontWeight: 700, letterSpacing: 0 })}
-            >
+          <span style={s.avatar}>{ImageUtils.getImageFromNetwork(account.getAvatarUrl(), 48, 48)}</span>
+          <span style={s.names}>
+            <span data-testid="setting-name" style={s.name}>
               {account.name ?? ''}
             </span>
-            <span
-              data-testid="setting-email"
-              style={AppTheme.getTextStyle(text.caption, { fontWeight: 600, letterSpacing: 0.3 })}
-            >
+            <span data-testid="setting-email" style={s.email}>
               {account.email ?? ''}
             </span>
           </span>
           <Icon icon={Icons.chevronRight} color={scheme.onBackground} />
         </button>
-        <div style={{ display: 'flex', gap: MySize.size16, margin: '40px 24px 0' }}>
+        <div style={s.tiles}>
           <Tile
-            themeData={themeData}
-            customAppTheme={customAppTheme}
             icon={Icons.mapMarkerOutline}
             label={t('address')}
             weight={600}
@@ -215,8 +220,6 @@ export function SettingScreen() {
             testId="setting-address"
           />
           <Tile
-            themeData={themeData}
-            customAppTheme={customAppTheme}
             icon={Icons.contentPaste}
             label={t('orders')}
             weight={600}
@@ -224,8 +227,6 @@ export function SettingScreen() {
             testId="setting-orders"
           />
           <Tile
-            themeData={themeData}
-            customAppTheme={customAppTheme}
             icon={Icons.eyeOutline}
             label={t('theme')}
             weight={700}
@@ -234,40 +235,23 @@ export function SettingScreen() {
           />
         </div>
         <ListRow
-          themeData={themeData}
           title={t('select_language')}
           onTap={() => setDialog('language')}
           testId="setting-language"
           style={{ marginTop: 8 }}
         />
-        <ListRow
-          themeData={themeData}
-          title={t('Feedback')}
-          onTap={() => UrlUtils.openFeedbackUrl()}
-          testId="setting-feedback"
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <ListRow title={t('Feedback')} onTap={() => UrlUtils.openFeedbackUrl()} testId="setting-feedback" />
+        <div style={s.logoutRow}>
           <Button
             variant="contained"
             data-testid="setting-logout"
             onClick={() => {
               logout();
             }}
-            style={{ padding: '12px 24px', borderRadius: 4 }}
+            style={s.logout}
           >
             <Icon icon={Icons.logoutVariant} size={MySize.size20} color={scheme.onPrimary} />
-            <span
-              style={{
-                marginLeft: 16,
-                ...AppTheme.getTextStyle(text.caption, {
-                  fontWeight: 600,
-                  color: scheme.onPrimary,
-                  letterSpacing: 0.3,
-                }),
-              }}
-            >
-              {t('logout').toUpperCase()}
-            </span>
+            <span style={s.logoutLabel}>{t('logout').toUpperCase()}</span>
           </Button>
         </div>
       </div>
@@ -275,29 +259,16 @@ export function SettingScreen() {
   };
 
   return (
-    <ScreenFrame name="SettingScreen" background={customAppTheme.backgroundColor1}>
-      <header
-        style={{
-          flexShrink: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: customAppTheme.backgroundColor1.css,
-        }}
-      >
-        <h1
-          style={{
-            margin: 0,
-            ...AppTheme.getTextStyle(themeData.appBarTheme.textTheme.headline6, { fontWeight: 600 }),
-          }}
-        >
-          {t('setting')}
-        </h1>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{buildBody()}</div>
+    <PageFrame
+      name="SettingScreen"
+      title={t('setting')}
+      back={false}
+      barBackground={customAppTheme.backgroundColor1}
+      background={customAppTheme.backgroundColor1}
+    >
+      {buildBody()}
       <SelectThemeDialog open={dialog === 'theme'} onClose={() => setDialog(null)} />
       <SelectLanguageDialog open={dialog === 'language'} onClose={() => setDialog(null)} />
-    </ScreenFrame>
+    </PageFrame>
   );
 }

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
-import { AUTO_RETRIEVAL_TIMEOUT_MS, OTPVerificationScreen, OtpTexts } from './OTPVerificationScreen';
+import { OTPVerificationScreen } from './OTPVerificationScreen';
+import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 
 const b = useBackend();
 

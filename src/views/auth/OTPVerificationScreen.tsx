@@ -7,7 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type RefObject, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
@@ -19,35 +19,58 @@ import {
   type PhoneVerificationHandlers,
   toPhoneAuthError,
 } from '../../platform/phoneAuth';
-import { MySize } from '../../utils/MySize';
+import { logDropped } from '../../utils/logDropped';
 import { TextUtils } from '../../utils/TextUtils';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
-import { useBusyFlag } from '../../widgets/load';
+import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
-import { BusyStrip, ScreenFrame } from '../../widgets/ScreenFrame';
+import { PageFrame } from '../../widgets/PageFrame';
 import { useMounted } from '../../widgets/useMounted';
+import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 
-/** How long the service may try to read the SMS by itself. */
-export const AUTO_RETRIEVAL_TIMEOUT_MS = 10_000;
-
-/** The screen's texts: fixed English, the same in every language. */
-export const OtpTexts = {
-  title: 'OTP Verification',
-  number: 'Number',
-  otp: 'OTP',
-  sendOtp: 'Send OTP',
-  verify: 'Verify',
-  logout: 'Logout',
-  pleaseVerify: 'Please verify your phone number',
-  enterNumberProperly: 'Please enter number properly',
-  usedNumber: 'This is used phone number ',
-  numberFormat: 'Please use [country code] then [number] format',
-  fillOtp: 'Please fill OTP',
-  notSixDigits: 'Your OTP is not 6 digit',
-  wrongCode: 'Your verification code is wrong',
-} as const;
+const styles = (themeData: ThemeData) => {
+  const text = themeData.textTheme;
+  const scheme = themeData.colorScheme;
+  return {
+    header: (open: boolean, closedWeight: number) =>
+      AppTheme.getTextStyle(text.subtitle1, { fontWeight: open ? 600 : closedWeight }),
+    numberRow: { display: 'flex', alignItems: 'center', gap: 8 } satisfies CSSProperties,
+    countryCode: {
+      flexShrink: 0,
+      minWidth: 64,
+      height: 48,
+      padding: '0 12px',
+      border: 'none',
+      borderRadius: 8,
+      cursor: 'pointer',
+      background: themeData.backgroundColor.css,
+      ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
+    } satisfies CSSProperties,
+    menu: { maxHeight: 420 } satisfies CSSProperties,
+    menuItem: { height: 48, minHeight: 48 } satisfies CSSProperties,
+    menuEntry: {
+      ...AppTheme.fontFamily({
+        fontSize: text.subtitle2.fontSize,
+        fontWeight: 400,
+        letterSpacing: 0.15,
+        color: scheme.onBackground,
+      }),
+      margin: '2px 0',
+    } satisfies CSSProperties,
+    divider: { margin: '4.5px 0' } satisfies CSSProperties,
+    buttonRow: { display: 'flex', justifyContent: 'flex-end', marginTop: 16 } satisfies CSSProperties,
+    logoutRow: { display: 'flex', justifyContent: 'center', margin: '24px 0' } satisfies CSSProperties,
+    input: AppTheme.getTextStyle(text.body1, { letterSpacing: 0.1, color: scheme.onBackground }),
+    panelButton: { paddingLeft: 16, paddingRight: 16 } satisfies CSSProperties,
+    panelButtonLabel: (disabled: boolean) =>
+      AppTheme.getTextStyle(text.body2, {
+        fontWeight: 600,
+        color: disabled ? themeData.disabledColor : scheme.onPrimary,
+      }),
+  };
+};
 
 /** Offline (500) and failed sending or reading (501): the answer's own text says what went wrong. */
 function isTransportFailure(code: number | null): boolean {
@@ -76,27 +99,18 @@ export function OTPVerificationScreen() {
   const menuEntries = useRef<ReactElement[] | null>(null);
   const [panelExpanded, setPanelExpanded] = useState<[boolean, boolean]>([true, false]);
   const sentNumber = useRef<string | null>(null);
-  const greeted = useRef(false);
+  const s = styles(themeData);
 
   const showMessage = (text: string) => messenger.show(text);
   const debugLog = (line: string) => platform().devLog.write(line);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
-    if (greeted.current) return;
-    greeted.current = true;
+  useRunOnce(() => {
     showMessage(OtpTexts.pleaseVerify);
     numberFocus.current?.focus();
-  }, []);
+  });
 
   const getCountryList = (): ReactElement[] => {
     if (menuEntries.current) return menuEntries.current;
-    const entryStyle = AppTheme.fontFamily({
-      fontSize: themeData.textTheme.subtitle2.fontSize,
-      fontWeight: 400,
-      letterSpacing: 0.15,
-      color: themeData.colorScheme.onBackground,
-    });
     const entries: ReactElement[] = [];
     TextUtils.countryCode.forEach((row, index) => {
       entries.push(
@@ -107,12 +121,12 @@ export function OTPVerificationScreen() {
             setSelectedCountryIndex(index);
             setMenuOpen(false);
           }}
-          style={{ height: 48, minHeight: 48 }}
+          style={s.menuItem}
         >
-          <span style={{ ...entryStyle, margin: '2px 0' }}>{`${row.name} ( ${row.code} )`}</span>
+          <span style={s.menuEntry}>{`${row.name} ( ${row.code} )`}</span>
         </MenuItem>,
       );
-      entries.push(<Divider key={`${row.name} ${row.code} divider`} style={{ margin: '4.5px 0' }} />);
+      entries.push(<Divider key={`${row.name} ${row.code} divider`} style={s.divider} />);
     });
     menuEntries.current = entries;
     return entries;
@@ -139,8 +153,7 @@ export function OTPVerificationScreen() {
     } else if (authType === AuthType.LOGIN) {
       navigator.replace('OTPVerificationScreen');
     } else {
-      ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
-      showMessage(response.errorText);
+      showFailure(response, messenger);
     }
   };
 
@@ -167,7 +180,7 @@ export function OTPVerificationScreen() {
         .then((accepted) => {
           if (accepted) return verifiedComplete(sentNumber.current ?? '');
         })
-        .catch(() => {});
+        .catch(logDropped('automatic verification'));
     },
     verificationFailed: (error) => {
       if (!isShown()) return;
@@ -186,7 +199,7 @@ export function OTPVerificationScreen() {
     if (fullNumber === null) return;
     setBusy(true);
     const response = await AuthController.verifyMobileNumber(fullNumber);
-    ApiUtil.checkRedirectNavigation(navigator, response.responseCode).catch(() => {});
+    ApiUtil.checkRedirectNavigation(null, response.responseCode).catch(logDropped('redirect'));
     if (!response.success) {
       if (!isShown()) return;
       showMessage(isTransportFailure(response.responseCode) ? response.errorText : OtpTexts.usedNumber);
@@ -215,18 +228,21 @@ export function OTPVerificationScreen() {
     } catch {
       return showMessage(OtpTexts.wrongCode);
     }
-    if (await completeWith(credential)) verifiedComplete(sentNumber.current ?? '').catch(() => {});
+    if (await completeWith(credential)) {
+      verifiedComplete(sentNumber.current ?? '').catch(logDropped('verified number report'));
+    }
   };
 
   const onSendTap = () => {
     if (busy.current) return;
-    sendOTP().catch(() => {});
+    sendOTP().catch(logDropped('code request'));
   };
 
   const logout = async () => {
     try {
       await AuthController.logoutUser();
-    } catch {
+    } catch (error) {
+      logDropped('sign-out')(error);
       return;
     }
     if (isShown()) navigator.replace('LoginScreen');
@@ -235,144 +251,114 @@ export function OTPVerificationScreen() {
   const togglePanel = (index: 0 | 1) =>
     setPanelExpanded((open) => (index === 0 ? [!open[0], open[1]] : [open[0], !open[1]]));
 
-  const text = themeData.textTheme;
-  const scheme = themeData.colorScheme;
-  const headerStyle = (open: boolean, closedWeight: number) =>
-    AppTheme.getTextStyle(text.subtitle1, { fontWeight: open ? 600 : closedWeight });
   const selected = TextUtils.countryCode[selectedCountryIndex];
 
   return (
-    <ScreenFrame name="OTPVerificationScreen" messenger={messenger}>
-      <header
-        style={{
-          flexShrink: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: themeData.appBarTheme.backgroundColor.css,
-        }}
+    <PageFrame
+      name="OTPVerificationScreen"
+      title={OtpTexts.title}
+      back={false}
+      messenger={messenger}
+      busy={isInProgress}
+    >
+      <Accordion
+        expanded={panelExpanded[0]}
+        onChange={() => togglePanel(0)}
+        disableGutters
+        slotProps={{ transition: { timeout: 500 } }}
+        data-testid="panel-number"
       >
-        <h1
-          style={{
-            margin: 0,
-            ...AppTheme.getTextStyle(themeData.appBarTheme.textTheme.headline6, { fontWeight: 600 }),
-          }}
-        >
-          {OtpTexts.title}
-        </h1>
-      </header>
-      <BusyStrip active={isInProgress} height={MySize.size3} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Accordion
-          expanded={panelExpanded[0]}
-          onChange={() => togglePanel(0)}
-          disableGutters
-          slotProps={{ transition: { timeout: 500 } }}
-          data-testid="panel-number"
-        >
-          <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
-            <span style={headerStyle(panelExpanded[0], 400)}>{OtpTexts.number}</span>
-          </AccordionSummary>
-          <AccordionDetails>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <button
-                ref={menuKey}
-                type="button"
-                data-testid="country-code"
-                onClick={() => setMenuOpen(true)}
-                style={{
-                  flexShrink: 0,
-                  minWidth: 64,
-                  height: 48,
-                  padding: '0 12px',
-                  border: 'none',
-                  borderRadius: 8,
-                  cursor: 'pointer',
-                  background: themeData.backgroundColor.css,
-                  ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
-                }}
-              >
-                {selected.code}
-              </button>
-              <Menu
-                anchorEl={menuKey.current}
-                open={menuOpen}
-                onClose={() => setMenuOpen(false)}
-                slotProps={{ paper: { style: { maxHeight: 420 } } }}
-              >
-                {menuOpen || menuEntries.current ? getCountryList() : null}
-              </Menu>
-              <OtpInput
-                themeData={themeData}
-                inputRef={numberFocus}
-                value={number}
-                onChange={setNumber}
-                label="Mobile number"
-                testId="otp-number"
-              />
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-              <PanelButton
-                themeData={themeData}
-                label={OtpTexts.sendOtp}
-                disabled={isInProgress}
-                onClick={onSendTap}
-                testId="send-otp"
-              />
-            </div>
-          </AccordionDetails>
-        </Accordion>
-        <Accordion
-          expanded={panelExpanded[1]}
-          onChange={() => togglePanel(1)}
-          disableGutters
-          slotProps={{ transition: { timeout: 500 } }}
-          data-testid="panel-otp"
-        >
-          <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
-            <span style={headerStyle(panelExpanded[1], 500)}>{OtpTexts.otp}</span>
-          </AccordionSummary>
-          <AccordionDetails>
+        <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
+          <span style={s.header(panelExpanded[0], 400)}>{OtpTexts.number}</span>
+        </AccordionSummary>
+        <AccordionDetails>
+          <div style={s.numberRow}>
+            <button
+              ref={menuKey}
+              type="button"
+              data-testid="country-code"
+              onClick={() => setMenuOpen(true)}
+              style={s.countryCode}
+            >
+              {selected.code}
+            </button>
+            <Menu
+              anchorEl={menuKey.current}
+              open={menuOpen}
+              onClose={() => setMenuOpen(false)}
+              slotProps={{ paper: { style: s.menu } }}
+            >
+              {menuOpen || menuEntries.current ? getCountryList() : null}
+            </Menu>
             <OtpInput
-              themeData={themeData}
-              inputRef={otpFocusNode}
-              value={code}
-              onChange={setCode}
-              label="OTP code"
-              testId="otp-code"
-              leading={<Icon icon={Icons.numeric} size={22} color={scheme.onBackground.withAlpha(200)} />}
+              inputRef={numberFocus}
+              value={number}
+              onChange={setNumber}
+              label="Mobile number"
+              testId="otp-number"
             />
-            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-              <PanelButton
-                themeData={themeData}
-                label={OtpTexts.verify}
-                disabled={verificationId === null}
-                onClick={() => {
-                  onOTPVerify().catch(() => {});
-                }}
-                testId="verify-otp"
+          </div>
+          <div style={s.buttonRow}>
+            <PanelButton
+              label={OtpTexts.sendOtp}
+              disabled={isInProgress}
+              onClick={onSendTap}
+              testId="send-otp"
+            />
+          </div>
+        </AccordionDetails>
+      </Accordion>
+      <Accordion
+        expanded={panelExpanded[1]}
+        onChange={() => togglePanel(1)}
+        disableGutters
+        slotProps={{ transition: { timeout: 500 } }}
+        data-testid="panel-otp"
+      >
+        <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
+          <span style={s.header(panelExpanded[1], 500)}>{OtpTexts.otp}</span>
+        </AccordionSummary>
+        <AccordionDetails>
+          <OtpInput
+            inputRef={otpFocusNode}
+            value={code}
+            onChange={setCode}
+            label="OTP code"
+            testId="otp-code"
+            leading={
+              <Icon
+                icon={Icons.numeric}
+                size={22}
+                color={themeData.colorScheme.onBackground.withAlpha(200)}
               />
-            </div>
-          </AccordionDetails>
-        </Accordion>
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
-          <PanelButton
-            themeData={themeData}
-            label={OtpTexts.logout}
-            onClick={() => {
-              logout();
-            }}
-            testId="otp-logout"
+            }
           />
-        </div>
+          <div style={s.buttonRow}>
+            <PanelButton
+              label={OtpTexts.verify}
+              disabled={verificationId === null}
+              onClick={() => {
+                onOTPVerify().catch(logDropped('code check'));
+              }}
+              testId="verify-otp"
+            />
+          </div>
+        </AccordionDetails>
+      </Accordion>
+      <div style={s.logoutRow}>
+        <PanelButton
+          label={OtpTexts.logout}
+          onClick={() => {
+            logout();
+          }}
+          testId="otp-logout"
+        />
       </div>
-    </ScreenFrame>
+    </PageFrame>
   );
 }
 
 function OtpInput({
-  themeData,
   inputRef,
   value,
   onChange,
@@ -380,7 +366,6 @@ function OtpInput({
   testId,
   leading,
 }: {
-  themeData: ThemeData;
   inputRef: RefObject<HTMLInputElement | null>;
   value: string;
   onChange(value: string): void;
@@ -388,6 +373,7 @@ function OtpInput({
   testId: string;
   leading?: ReactElement;
 }) {
+  const { themeData } = useAppTheme();
   return (
     <OutlinedInput
       fullWidth
@@ -396,46 +382,33 @@ function OtpInput({
       onChange={(event) => onChange(event.target.value)}
       inputProps={{ inputMode: 'numeric', 'aria-label': label, 'data-testid': testId }}
       startAdornment={leading ? <InputAdornment position="start">{leading}</InputAdornment> : undefined}
-      sx={{
-        borderRadius: '8px',
-        '& input': AppTheme.getTextStyle(themeData.textTheme.body1, {
-          letterSpacing: 0.1,
-          color: themeData.colorScheme.onBackground,
-        }),
-      }}
+      sx={{ borderRadius: '8px', '& input': styles(themeData).input }}
     />
   );
 }
 
 function PanelButton({
-  themeData,
   label,
   disabled = false,
   onClick,
   testId,
 }: {
-  themeData: ThemeData;
   label: string;
   disabled?: boolean;
   onClick(): void;
   testId: string;
 }) {
+  const { themeData } = useAppTheme();
+  const s = styles(themeData);
   return (
     <Button
       variant="contained"
       disabled={disabled}
       onClick={onClick}
       data-testid={testId}
-      style={{ paddingLeft: 16, paddingRight: 16 }}
+      style={s.panelButton}
     >
-      <span
-        style={AppTheme.getTextStyle(themeData.textTheme.body2, {
-          fontWeight: 600,
-          color: disabled ? themeData.disabledColor : themeData.colorScheme.onPrimary,
-        })}
-      >
-        {label}
-      </span>
+      <span style={s.panelButtonLabel(disabled)}>{label}</span>
     </Button>
   );
 }
