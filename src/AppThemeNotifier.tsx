@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 import { AppTheme, type ThemeData } from './AppTheme';
 import type { CustomAppTheme } from './CustomAppTheme';
 import { platform } from './platform';
+import { logDropped } from './utils/logDropped';
 import './AppFonts';
 
 const THEME_MODE = 'themeMode';
@@ -24,7 +25,7 @@ export class AppThemeNotifier {
   constructor() {
     this.themeMode = 1;
     // A store that cannot be read leaves the mode at 1 for the run.
-    this.init().catch(() => {});
+    this.init().catch(logDropped('stored theme mode read'));
   }
 
   /** Reads the stored mode (1 when none is stored) and notifies. */
@@ -39,7 +40,7 @@ export class AppThemeNotifier {
     this.themeMode = themeMode;
     this.notifyListeners();
     const store = platform().preferences;
-    store.setInt(THEME_MODE, themeMode).catch(() => {});
+    store.setInt(THEME_MODE, themeMode).catch(logDropped('theme mode store'));
   }
 
   /** Notifies without changing anything: every listening screen re-renders (after a language change). */

@@ -43,7 +43,8 @@ async function pushTokenOrNull(awaitInit: boolean): Promise<string | null> {
   const push = PushNotificationsManager.instance;
   try {
     if (awaitInit) await push.init();
-    else push.init().catch(() => {});
+    else
+      push.init().catch((error) => platform().devLog.write(`push set-up failed: ${describeFailure(error)}`));
     return await push.getToken();
   } catch (error) {
     platform().devLog.write(`push token unavailable: ${describeFailure(error)}`);

@@ -2,6 +2,12 @@ import { platform } from '../platform';
 import type { PushClient } from '../platform/push';
 
 /** The single owner of the push-messaging client for the whole run. */
+/** One developer-log line for a dropped failure, by its kind only. */
+function logKind(what: string): (error: unknown) => void {
+  return (error) =>
+    platform().devLog.write(`${what} failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+}
+
 export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | null = null;
 
@@ -21,8 +27,8 @@ export class PushNotificationsManager {
   async init(): Promise<void> {
     if (this.initialized) return;
     // Neither answer is awaited or read: a refusal changes nothing in the app.
-    this.messaging.requestPermission().catch(() => {});
-    this.messaging.setAutoInit(true).catch(() => {});
+    this.messaging.requestPermission().catch(logKind('notification permission request'));
+    this.messaging.setAutoInit(true).catch(logKind('push auto-initialisation'));
     this.initialized = true;
   }
 

@@ -3,7 +3,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../AppThemeNotifier';
+import type { CustomAppTheme } from '../CustomAppTheme';
 import { Translator, useLanguageTable } from '../services/Translator';
+import type { Color } from '../utils/Color';
 import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
 import { useNavigator } from '../widgets/Navigator';
@@ -61,6 +63,75 @@ const NOTCH_MARGIN = 4;
 /** How long after the last scroll event a swipe counts as settled where `scrollend` is missing. */
 const SETTLE_MS = 150;
 
+const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
+  const background = customAppTheme.backgroundColor1;
+  return {
+    tabView: {
+      flex: 1,
+      minHeight: 0,
+      display: 'flex',
+      overflowX: 'auto',
+      overflowY: 'hidden',
+      scrollSnapType: 'x mandatory',
+      overscrollBehaviorX: 'contain',
+      scrollbarWidth: 'none',
+    } satisfies CSSProperties,
+    tabPage: {
+      flex: '0 0 100%',
+      width: '100%',
+      height: '100%',
+      position: 'relative',
+      display: 'flex',
+      flexDirection: 'column',
+      overflow: 'hidden',
+      scrollSnapAlign: 'start',
+      scrollSnapStop: 'always',
+    } satisfies CSSProperties,
+    bottomBar: {
+      position: 'relative',
+      flexShrink: 0,
+      height: BAR_HEIGHT,
+      paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      boxSizing: 'content-box',
+    } satisfies CSSProperties,
+    barShape: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      overflow: 'visible',
+      filter: `drop-shadow(0 -1px 4px ${customAppTheme.shadowColor.css})`,
+    } satisfies CSSProperties,
+    inset: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 'env(safe-area-inset-bottom, 0px)',
+      background: background.css,
+    } satisfies CSSProperties,
+    tabs: { position: 'relative', height: BAR_HEIGHT, minHeight: BAR_HEIGHT } satisfies CSSProperties,
+    tab: { minWidth: 0, minHeight: BAR_HEIGHT, height: BAR_HEIGHT, padding: 0 } satisfies CSSProperties,
+    tabIcon: { display: 'flex', flexDirection: 'column', alignItems: 'center' } satisfies CSSProperties,
+    dot: {
+      width: 5,
+      height: 5,
+      borderRadius: 2.5,
+      marginTop: 4,
+      background: primary.css,
+    } satisfies CSSProperties,
+    cartButton: {
+      position: 'absolute',
+      left: '50%',
+      top: -CART_BUTTON_SIZE / 2,
+      width: CART_BUTTON_SIZE,
+      height: CART_BUTTON_SIZE,
+      transform: 'translateX(-50%)',
+      background: background.css,
+      color: primary.css,
+    } satisfies CSSProperties,
+  };
+};
+
 /** The pages in view for a scroll offset: one when settled, two while a swipe is under way. */
 function pagesInView(scrollLeft: number, width: number): number[] {
   if (width <= 0) return [];
@@ -78,6 +149,8 @@ const sameList = (a: number[], b: number[]) => a.length === b.length && a.every(
  * discarded, and its screen is made anew when its tab comes back.
  */
 function TabView({ index, onSettle }: { index: number; onSettle: (index: number) => void }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(customAppTheme, themeData.colorScheme.primary);
   const scroller = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState<number[]>([index]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -134,38 +207,10 @@ function TabView({ index, onSettle }: { index: number; onSettle: (index: number)
   };
 
   return (
-    <div
-      ref={scroller}
-      data-tab-view=""
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={scroller} data-tab-view="" onScroll={onScroll} style={s.tabView}>
       {TABS.map((tab, i) => {
         return (
-          <div
-            key={tab.label}
-            data-tab-page={i}
-            style={{
-              flex: '0 0 100%',
-              width: '100%',
-              height: '100%',
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
-          >
+          <div key={tab.label} data-tab-page={i} style={s.tabPage}>
             {inView.includes(i) ? pageElement(tab.page) : null}
           </div>
         );
@@ -218,49 +263,20 @@ function BottomBar({
   }, []);
   const primary = themeData.colorScheme.primary;
   const onBackground = themeData.colorScheme.onBackground;
+  const s = styles(customAppTheme, primary);
   const background = customAppTheme.backgroundColor1;
   return (
-    <div
-      ref={bar}
-      data-bottom-bar=""
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        height: BAR_HEIGHT,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'content-box',
-      }}
-    >
-      <svg
-        aria-hidden
-        width={width}
-        height={BAR_HEIGHT}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          overflow: 'visible',
-          filter: `drop-shadow(0 -1px 4px ${customAppTheme.shadowColor.css})`,
-        }}
-      >
+    <div ref={bar} data-bottom-bar="" style={s.bottomBar}>
+      <svg aria-hidden width={width} height={BAR_HEIGHT} style={s.barShape}>
         <path d={notchedBarPath(width, BAR_HEIGHT)} fill={background.css} />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 'env(safe-area-inset-bottom, 0px)',
-          background: background.css,
-        }}
-      />
+      <div style={s.inset} />
       <Tabs
         value={index}
         onChange={(_, value: number) => onSelect(value)}
         variant="fullWidth"
         slotProps={{ indicator: { style: { display: 'none' } } }}
-        style={{ position: 'relative', height: BAR_HEIGHT, minHeight: BAR_HEIGHT }}
+        style={s.tabs}
       >
         {TABS.map((tab, i) => {
           const selected = i === index;
@@ -271,26 +287,15 @@ function BottomBar({
               data-tab-index={i}
               aria-label={Translator.translate(tab.label)}
               disableRipple
-              style={{ minWidth: 0, minHeight: BAR_HEIGHT, height: BAR_HEIGHT, padding: 0, ...tab.gap }}
+              style={{ ...s.tab, ...tab.gap }}
               icon={
-                <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <span style={s.tabIcon}>
                   <Icon
                     icon={selected ? tab.selectedIcon : tab.unselectedIcon}
                     size={24}
                     color={selected ? primary : onBackground}
                   />
-                  {selected ? (
-                    <span
-                      data-tab-dot=""
-                      style={{
-                        width: 5,
-                        height: 5,
-                        borderRadius: 2.5,
-                        marginTop: 4,
-                        background: primary.css,
-                      }}
-                    />
-                  ) : null}
+                  {selected ? <span data-tab-dot="" style={s.dot} /> : null}
                 </span>
               }
             />
@@ -301,16 +306,7 @@ function BottomBar({
         aria-label={Translator.translate('cart')}
         data-cart-button=""
         onClick={onCart}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: -CART_BUTTON_SIZE / 2,
-          width: CART_BUTTON_SIZE,
-          height: CART_BUTTON_SIZE,
-          transform: 'translateX(-50%)',
-          background: background.css,
-          color: primary.css,
-        }}
+        style={s.cartButton}
       >
         <Icon icon={Icons.cartOutline} size={24} color={primary} />
       </Fab>

@@ -1,18 +1,34 @@
 import Button from '@mui/material/Button';
-import { useState } from 'react';
-import { AppTheme } from '../AppTheme';
+import { type CSSProperties, useState } from 'react';
+import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import { AppDataController } from '../controllers/AppDataController';
 import { AuthController } from '../controllers/AuthController';
 import { AuthType } from '../models/AuthType';
 import { Translator, useLanguageTable } from '../services/Translator';
+import { logDropped } from '../utils/logDropped';
 import { UrlUtils } from '../utils/UrlUtils';
 import { useMessenger } from '../widgets/Messenger';
 import { useNavigator } from '../widgets/Navigator';
 import { useMounted } from '../widgets/useMounted';
-import { GateButton, GatePage, openForAuthType } from './GatePage';
+import { GateButton, GatePage } from './GatePage';
+import { openForAuthType } from './gateRouting';
 
 const PLEASE_WAIT = 'Please wait for some time';
+
+const styles = (themeData: ThemeData) => ({
+  contact: {
+    alignSelf: 'center',
+    marginTop: 16,
+    textTransform: 'none',
+    ...AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.primary }),
+  } satisfies CSSProperties,
+  buttons: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    margin: '24px 56px 0',
+  } satisfies CSSProperties,
+});
 
 /**
  * The page of a customer whose account is blocked: write to support, refresh (the app data and
@@ -20,6 +36,7 @@ const PLEASE_WAIT = 'Please wait for some time';
  */
 export function BlockedScreen() {
   const { themeData } = useAppTheme();
+  const s = styles(themeData);
   useLanguageTable();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -46,8 +63,9 @@ export function BlockedScreen() {
       if (!isShown()) return;
       if (authType === AuthType.BLOCKED) showMessage('You are still blocked');
       else openForAuthType(navigator, authType);
-    } catch {
+    } catch (error) {
       // The token, the connectivity probe or the stored record failed: the check did not succeed.
+      logDropped('blocking check')(error);
       if (isShown()) showMessage(PLEASE_WAIT);
     } finally {
       if (isShown()) setIsInProgress(false);
@@ -57,7 +75,8 @@ export function BlockedScreen() {
   const logout = async () => {
     try {
       await AuthController.logoutUser();
-    } catch {
+    } catch (error) {
+      logDropped('sign-out')(error);
       return;
     }
     if (isShown()) navigator.replace('LoginScreen');
@@ -72,19 +91,10 @@ export function BlockedScreen() {
       title={Translator.translate('your_account_was_suspended')}
       message="Please contact admin or refresh"
     >
-      <Button
-        variant="text"
-        onClick={() => UrlUtils.sendMailToAdmin()}
-        style={{
-          alignSelf: 'center',
-          marginTop: 16,
-          textTransform: 'none',
-          ...AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.primary }),
-        }}
-      >
+      <Button variant="text" onClick={() => UrlUtils.sendMailToAdmin()} style={s.contact}>
         {Translator.translate('contact_admin')}
       </Button>
-      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '24px 56px 0' }}>
+      <div style={s.buttons}>
         <GateButton label={Translator.translate('refresh')} onClick={_checkBlockStatus} />
         <GateButton label={Translator.translate('logout')} onClick={logout} />
       </div>

@@ -1,14 +1,47 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ThemeData } from '../AppTheme';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
-import { AuthType } from '../models/AuthType';
 import type { Color } from '../utils/Color';
 import { BriskButton } from '../widgets/BriskButton';
 import type { Messenger } from '../widgets/Messenger';
-import type { PageNavigator } from '../widgets/Navigator';
 import { BusyStrip, ScreenFrame } from '../widgets/ScreenFrame';
+import { MAINTENANCE_IMAGE } from './gateRouting';
 
-export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;
+const styles = (themeData: ThemeData) => {
+  const text = themeData.textTheme;
+  const onBackground = themeData.colorScheme.onBackground;
+  return {
+    scroll: {
+      flex: 1,
+      minHeight: 0,
+      overflowY: 'auto',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+    } satisfies CSSProperties,
+    content: {
+      margin: 'auto 0',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      paddingBottom: 24,
+    } satisfies CSSProperties,
+    image: { maxWidth: '100%' } satisfies CSSProperties,
+    title: {
+      margin: '24px 0 0',
+      textAlign: 'center',
+      ...AppTheme.getTextStyle(text.body1, { fontWeight: 600, letterSpacing: 0.2, color: onBackground }),
+    } satisfies CSSProperties,
+    message: {
+      margin: '24px 24px 0',
+      textAlign: 'center',
+      ...AppTheme.getTextStyle(text.body1, { fontWeight: 500, color: onBackground }),
+    } satisfies CSSProperties,
+    actions: { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } satisfies CSSProperties,
+    buttonLabel: AppTheme.getTextStyle(text.body1, { color: themeData.colorScheme.onPrimary }),
+  };
+};
 
 /**
  * The page of a full-screen gate (blocked account, maintenance): the busy strip at the top, then
@@ -35,60 +68,17 @@ export function GatePage({
   children?: ReactNode;
 }) {
   const { themeData } = useAppTheme();
-  const text = themeData.textTheme;
-  const onBackground = themeData.colorScheme.onBackground;
+  const s = styles(themeData);
   return (
     <ScreenFrame name={name} mode={mode} messenger={messenger} background={themeData.backgroundColor}>
       <BusyStrip active={isInProgress} height={stripHeight} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
-        <div
-          style={{
-            margin: 'auto 0',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            paddingBottom: 24,
-          }}
-        >
+      <div style={s.scroll}>
+        <div style={s.content}>
           {/* Drawn at twice its size for sharp screens, so it shows at half its pixel size. */}
-          <img
-            src={MAINTENANCE_IMAGE}
-            srcSet={`${MAINTENANCE_IMAGE} 2x`}
-            alt=""
-            style={{ maxWidth: '100%' }}
-          />
-          <h1
-            style={{
-              margin: '24px 0 0',
-              textAlign: 'center',
-              ...AppTheme.getTextStyle(text.body1, {
-                fontWeight: 600,
-                letterSpacing: 0.2,
-                color: onBackground,
-              }),
-            }}
-          >
-            {title}
-          </h1>
-          <p
-            style={{
-              margin: '24px 24px 0',
-              textAlign: 'center',
-              ...AppTheme.getTextStyle(text.body1, { fontWeight: 500, color: onBackground }),
-            }}
-          >
-            {message}
-          </p>
-          <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>{children}</div>
+          <img src={MAINTENANCE_IMAGE} srcSet={`${MAINTENANCE_IMAGE} 2x`} alt="" style={s.image} />
+          <h1 style={s.title}>{title}</h1>
+          <p style={s.message}>{message}</p>
+          <div style={s.actions}>{children}</div>
         </div>
       </div>
     </ScreenFrame>
@@ -111,28 +101,7 @@ export function GateButton({
   const { themeData } = useAppTheme();
   return (
     <BriskButton cornerRadius={4} onPressed={onClick} shadowColor={shadowColor}>
-      <span
-        style={AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.onPrimary })}
-      >
-        {label}
-      </span>
+      <span style={styles(themeData).buttonLabel}>{label}</span>
     </BriskButton>
   );
-}
-
-/**
- * Where a refresh of a gate screen goes on: the root screen for a verified customer, phone
- * verification (with the stack cleared) for one still to verify, else the sign-in screen.
- */
-export function openForAuthType(navigator: PageNavigator, authType: AuthType): void {
-  switch (authType) {
-    case AuthType.VERIFIED:
-      navigator.replace('AppScreen');
-      break;
-    case AuthType.LOGIN:
-      navigator.clearAndOpen('OTPVerificationScreen');
-      break;
-    default:
-      navigator.replace('LoginScreen');
-  }
 }

@@ -1,14 +1,24 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useAppTheme } from '../AppThemeNotifier';
 import { AuthController } from '../controllers/AuthController';
 import { MaintenanceController } from '../controllers/MaintenanceController';
 import { Translator, useLanguageTable } from '../services/Translator';
+import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
 import { useMessenger } from '../widgets/Messenger';
 import { useNavigator } from '../widgets/Navigator';
 import { useMounted } from '../widgets/useMounted';
-import { GateButton, GatePage, openForAuthType } from './GatePage';
+import { GateButton, GatePage } from './GatePage';
+import { openForAuthType } from './gateRouting';
+
+const styles = () => ({
+  actions: {
+    margin: `${MySize.size24}px ${MySize.size56}px 0`,
+    display: 'flex',
+    flexDirection: 'column',
+  } satisfies CSSProperties,
+});
 
 /**
  * The maintenance gate. Update-needed mode (`isNeedUpdate` true): this build is too old, and the
@@ -39,15 +49,16 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
       const authType = await AuthController.userAuthType();
       if (!isShown()) return;
       openForAuthType(navigator, authType);
-    } catch {
+    } catch (error) {
       // The connectivity probe failed: the check did not succeed.
+      logDropped('maintenance check')(error);
       if (isShown()) showMessage();
     } finally {
       if (isShown()) setIsInProgress(false);
     }
   };
 
-  const margins = { margin: `${MySize.size24}px ${MySize.size56}px 0` };
+  const s = styles();
   return needUpdate ? (
     <GatePage
       name="MaintenanceScreen"
@@ -58,7 +69,7 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
       title={Translator.translate('you_need_update_application')}
       message="Please download our latest version and enjoy"
     >
-      <div style={{ ...margins, display: 'flex', flexDirection: 'column' }}>
+      <div style={s.actions}>
         <GateButton
           label={Translator.translate('download')}
           onClick={() => UrlUtils.openDocsDownloadPage()}
@@ -75,7 +86,7 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
       title={Translator.translate('we_will_be_back_soon')}
       message="If you found bugs then uninstall app and re install application or contact to admin"
     >
-      <div style={{ ...margins, display: 'flex', flexDirection: 'column' }}>
+      <div style={s.actions}>
         <GateButton
           label={Translator.translate('refresh')}
           onClick={_checkMaintenance}

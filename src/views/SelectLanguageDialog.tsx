@@ -5,6 +5,7 @@ import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import { AllLanguage } from '../services/AllLanguage';
 import { Translator } from '../services/Translator';
+import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
 
 export interface SelectLanguageDialogProps {
@@ -30,7 +31,7 @@ function LanguageOptions({ onClose }: { onClose: () => void }) {
       const code = await AllLanguage.getLanguage();
       if (shown) setSelectedLanguageCode(code);
     };
-    _loadLanguage().catch(() => {});
+    _loadLanguage().catch(logDropped('stored language read'));
     return () => {
       shown = false;
     };

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { logDropped } from '../utils/logDropped';
 
 /** A screen: a function component of its parameters. */
 export type Screen<Params> = (props: Params) => ReactNode;
@@ -125,7 +126,7 @@ export async function loadPage(name: PageName): Promise<void> {
 export function preloadPages(...names: PageName[]): void {
   for (const name of names) {
     const spec = findPage(name);
-    if (spec) loadScreen(spec).catch(() => {});
+    if (spec) loadScreen(spec).catch(logDropped(`preloading the page ${name}`));
   }
 }
 
