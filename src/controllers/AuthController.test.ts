@@ -57,13 +57,22 @@ describe('the sign-in state', () => {
     expect(await AuthController.userAuthType()).toBe(AuthType.NOT_FOUND);
   });
 
-  it('moves a token an earlier version left in the preferences to the secure store', async () => {
-    await ctx.device.rawPreferences.set('token', JSON.stringify('legacy'));
-    expect(await AuthController.getApiToken()).toBe('legacy');
-    expect(await ctx.device.secureStore.get('token')).toBe('legacy');
-    expect(await ctx.device.rawPreferences.get('token')).toBeNull();
-    expect(await AuthController.getApiToken()).toBe('legacy');
-  });
+  it.each([
+    ['as JSON text', '"legacy"', 'legacy'],
+    ['of digits only', '123456', '123456'],
+    ['as plain text', '7|Xq2 token', '7|Xq2 token'],
+    ['that reads as JSON true', 'true', 'true'],
+  ])(
+    'moves a token an earlier version left in the preferences %s to the secure store',
+    async (_case, raw, token) => {
+      await ctx.device.rawPreferences.set('token', raw);
+      expect(await AuthController.getApiToken()).toBe(token);
+      expect(await ctx.device.secureStore.get('token')).toBe(token);
+      expect(await ctx.device.rawPreferences.get('token')).toBeNull();
+      expect(await AuthController.getApiToken()).toBe(token);
+      expect(await AuthController.userAuthType()).toBe(AuthType.LOGIN);
+    },
+  );
 });
 
 describe('stored customer facts', () => {

@@ -34,6 +34,24 @@ function requireText(value: string | null, what: string): string {
   return value;
 }
 
+/**
+ * The token text of a legacy preferences entry. It is read as raw text, never through the typed
+ * store: a token of digits would read there as a number. Only an entry written as a JSON text
+ * literal (as the typed store writes one) is unquoted.
+ */
+function legacyTokenText(raw: string | null): string | null {
+  if (raw === null) return null;
+  if (raw.startsWith('"')) {
+    try {
+      const unquoted: unknown = JSON.parse(raw);
+      if (typeof unquoted === 'string') return unquoted;
+    } catch {
+      // Not a JSON text literal: the raw text is the token.
+    }
+  }
+  return raw;
+}
+
 function logFailure(operation: string) {
   return (error: unknown) => platform().devLog.write(`${operation} failed: ${describeFailure(error)}`);
 }
@@ -74,13 +92,13 @@ export class AuthController {
 
   /** The stored bearer token; a token an earlier version kept in the preferences store is moved. */
   static async getApiToken(): Promise<string | null> {
-    const { secureStore, preferences } = platform();
+    const { secureStore, rawPreferences } = platform();
     const token = await secureStore.get(TOKEN);
     if (token !== null) return token;
-    const legacy = await preferences.getString(TOKEN);
+    const legacy = legacyTokenText(await rawPreferences.get(TOKEN));
     if (legacy === null) return null;
     await secureStore.set(TOKEN, legacy);
-    await preferences.remove(TOKEN);
+    await rawPreferences.remove(TOKEN);
     return legacy;
   }
 
