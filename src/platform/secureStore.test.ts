@@ -39,4 +39,22 @@ describe('WebCryptoSecureStore', () => {
   it('answers null for an entry that was never stored', async () => {
     expect(await new WebCryptoSecureStore(new IDBFactory()).get('token')).toBeNull();
   });
+
+  it('tries the database again after an open that failed', async () => {
+    const idb = new IDBFactory();
+    let refusals = 1;
+    const flaky = {
+      open: (name: string, version?: number) => {
+        if (refusals-- <= 0) return idb.open(name, version);
+        const request = { error: new DOMException('refused', 'InvalidStateError') } as IDBOpenDBRequest;
+        queueMicrotask(() => request.onerror?.call(request, new Event('error')));
+        return request;
+      },
+    } as IDBFactory;
+    const store = new WebCryptoSecureStore(flaky);
+    await expect(store.get('token')).rejects.toThrow('refused');
+    expect(await store.get('token')).toBeNull();
+    await store.set('token', 'after-retry');
+    expect(await store.get('token')).toBe('after-retry');
+  });
 });

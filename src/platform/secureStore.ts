@@ -47,6 +47,10 @@ export class WebCryptoSecureStore implements SecureStore {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+    // A failed open is not kept: the next call tries again.
+    this.db.catch(() => {
+      this.db = null;
+    });
     return this.db;
   }
 
