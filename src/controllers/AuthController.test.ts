@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiUtil } from '../api/ApiUtil';
 import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
 import type { RawKeyValueStore } from '../platform/preferences';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
+import { Translator } from '../services/Translator';
 import { header, storeToken, useBackend } from '../testing/backend';
 import { AuthController } from './AuthController';
 
@@ -364,5 +368,35 @@ describe('the other account operations', () => {
     const account = await AuthController.getAccount();
     const picture = await fetch(account.getAvatarUrl());
     expect(Buffer.from(await picture.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe('without a protected store for the token', () => {
+  beforeEach(async () => {
+    Translator.assetReader = (path) => readFile(join(import.meta.dirname, '../../public', path), 'utf8');
+    await Translator.load('en');
+    ctx.device.secureStore.available = false;
+  });
+  afterEach(() => Translator.resetForTests());
+
+  it.each([
+    ['sign-in', () => AuthController.loginUser('customer@example.com', 'password123')],
+    ['registration', () => AuthController.registerUser('Zoe', 'zoe@example.com', 'secret123')],
+  ])('%s sends and writes nothing, and its failure opens no page', async (_case, call) => {
+    const result = await call();
+    expect(result).toMatchObject({ success: false, responseCode: null });
+    expect(result.errorText).toBe(Translator.translate('no_secure_storage'));
+    expect(result.errorText).not.toBe('no_secure_storage');
+    expect(ctx.backend.journal).toEqual([]);
+    expect([...ctx.device.rawPreferences.entries.keys()]).toEqual(['langCode']);
+    expect(await ApiUtil.checkRedirectNavigation('form', result.responseCode)).toBe(true);
+    expect(ctx.redirects).toEqual([]);
+    expect(await AuthController.userAuthType()).toBe(AuthType.NOT_FOUND);
+  });
+
+  it('sign-out still removes the customer facts', async () => {
+    await ctx.device.preferences.setString('name', 'Ava');
+    expect(await AuthController.logoutUser()).toBe(true);
+    expect(await ctx.device.rawPreferences.get('name')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { ThemeData } from '../AppTheme';
 import { AppError, describeFailure } from '../api/AppError';
 import { asObject, asString, decodeJson, type JsonObject, type JsonValue } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
+import { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import { Account } from '../models/Account';
@@ -10,6 +10,7 @@ import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
+import { Translator } from '../services/Translator';
 import { AuthNotice } from '../widgets/AuthNotice';
 
 const TOKEN = 'token';
@@ -50,6 +51,18 @@ function legacyTokenText(raw: string | null): string | null {
     }
   }
   return raw;
+}
+
+/**
+ * Sign-in and registration need somewhere protected to keep the token; without it they stop
+ * before anything is sent or written, with a code that opens no other page.
+ */
+async function refusalWithoutProtectedStore(operation: string): Promise<MyResponse | null> {
+  if (await platform().secureStore.isAvailable()) return null;
+  platform().devLog.write(`${operation} refused: no protected store for the token`);
+  const response = new MyResponse(null);
+  response.errorText = Translator.translate('no_secure_storage');
+  return response;
 }
 
 function logFailure(operation: string) {
@@ -154,7 +167,8 @@ export class AuthController {
     await preferences.remove(Keys.name);
     await preferences.remove(Keys.email);
     await preferences.remove(Keys.avatarUrl);
-    await secureStore.remove(TOKEN);
+    // Without a protected store no token was ever kept there.
+    if (await secureStore.isAvailable()) await secureStore.remove(TOKEN);
     // A token an earlier version kept in the preferences must not outlive the sign-out either.
     await preferences.remove(TOKEN);
     await preferences.remove(Keys.mobile);
@@ -171,6 +185,8 @@ export class AuthController {
   // ---- account operations ----
 
   static async loginUser(email: string, password: string): Promise<MyResponse> {
+    const refused = await refusalWithoutProtectedStore('sign-in');
+    if (refused) return refused;
     const fcmToken = await pushTokenOrNull(false);
     return runOperation({
       method: 'POST',
@@ -191,6 +207,8 @@ export class AuthController {
   }
 
   static async registerUser(name: string, email: string, password: string): Promise<MyResponse> {
+    const refused = await refusalWithoutProtectedStore('registration');
+    if (refused) return refused;
     const fcmToken = await pushTokenOrNull(true);
     return runOperation({
       method: 'POST',

@@ -57,4 +57,30 @@ describe('WebCryptoSecureStore', () => {
     await store.set('token', 'after-retry');
     expect(await store.get('token')).toBe('after-retry');
   });
+
+  it.each([
+    ['WebCrypto and IndexedDB', () => new WebCryptoSecureStore(new IDBFactory()), true],
+    [
+      'no WebCrypto (plain HTTP away from localhost)',
+      () => new WebCryptoSecureStore(new IDBFactory(), null),
+      false,
+    ],
+    ['no IndexedDB', () => new WebCryptoSecureStore(null), false],
+    ['an IndexedDB that refuses to open', () => new WebCryptoSecureStore(refusingIdb()), false],
+  ])('with %s: available %s, and a refused store never keeps a value', async (_case, make, available) => {
+    const store = make();
+    expect(await store.isAvailable()).toBe(available);
+    if (!available) await expect(store.set('token', 'secret')).rejects.toThrow();
+  });
 });
+
+/** An IndexedDB as some private windows offer it: every open fails. */
+function refusingIdb(): IDBFactory {
+  return {
+    open: () => {
+      const request = { error: new DOMException('refused', 'InvalidStateError') } as IDBOpenDBRequest;
+      queueMicrotask(() => request.onerror?.call(request, new Event('error')));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}

@@ -2,6 +2,11 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** The protected credential store: encrypted at rest, private to the app. */
 export interface SecureStore {
+  /**
+   * True when this device can keep entries protected. Without it nothing may be stored: a
+   * credential never falls back to unprotected storage.
+   */
+  isAvailable(): Promise<boolean>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -32,13 +37,33 @@ export class WebCryptoSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
+  /**
+   * Plain HTTP away from localhost offers no WebCrypto, and some private windows no IndexedDB:
+   * null stands for the one that is missing.
+   */
   constructor(
-    private readonly idb: IDBFactory = globalThis.indexedDB,
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly idb: IDBFactory | null = globalThis.indexedDB ?? null,
+    private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
+
+  /** Opens the database and reads (or makes) the key: the same steps as every later use. */
+  async isAvailable(): Promise<boolean> {
+    try {
+      await this.masterKey();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private crypto(): SubtleCrypto {
+    if (!this.subtle) throw new Error('WebCrypto is not offered here');
+    return this.subtle;
+  }
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
+      if (!this.idb) throw new Error('IndexedDB is not offered here');
       const request = this.idb.open(DB_NAME, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
@@ -56,10 +81,11 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
+      const subtle = this.crypto();
       const db = await this.open();
       const existing = await promised(db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY_ID));
       if (existing) return existing as CryptoKey;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
@@ -83,7 +109,7 @@ export class WebCryptoSecureStore implements SecureStore {
       | SealedEntry
       | undefined;
     if (!sealed) return null;
-    const plain = await this.subtle.decrypt(
+    const plain = await this.crypto().decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource },
       await this.masterKey(),
       sealed.data,
@@ -93,7 +119,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async set(key: string, value: string): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
+    const data = await this.crypto().encrypt(
       { name: 'AES-GCM', iv },
       await this.masterKey(),
       new TextEncoder().encode(value),
@@ -111,6 +137,9 @@ export class WebCryptoSecureStore implements SecureStore {
 
 /** On a phone: the Keychain (iOS) or the Keystore-backed storage (Android). */
 export class NativeSecureStore implements SecureStore {
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
   async get(key: string): Promise<string | null> {
     return SecureStorage.getItem(key);
   }
@@ -125,13 +154,24 @@ export class NativeSecureStore implements SecureStore {
 /** Test double. */
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
+  /** False stands for a device without a protected store: every use then fails. */
+  available = true;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
   async get(key: string): Promise<string | null> {
+    this.check();
     return this.entries.get(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
+    this.check();
     this.entries.set(key, value);
   }
   async remove(key: string): Promise<void> {
+    this.check();
     this.entries.delete(key);
+  }
+  private check(): void {
+    if (!this.available) throw new Error('no protected store on this device');
   }
 }

@@ -69,6 +69,7 @@ export const TEXT_KEYS: readonly string[] = [
   'name',
   'no_review',
   'no_saved_address',
+  'no_secure_storage',
   'off',
   'on_the_way',
   'only',

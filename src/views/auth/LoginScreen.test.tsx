@@ -118,6 +118,24 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('busy-arrow')).toBeInTheDocument();
   });
 
+  it('without a protected store for the token: its own text, nothing sent or stored, the form stays', async () => {
+    const view = await renderScreen(<LoginScreen />);
+    b.device.secureStore.available = false;
+    await fillAndSend('customer@example.com', 'password123');
+    await waitFor(() =>
+      expect(view.messages()).toEqual([
+        'This browser cannot keep your sign-in safe. Open the app over HTTPS, in a window that is not private, and try again.',
+      ]),
+    );
+    expect(logins()).toEqual([]);
+    expect(
+      [...b.device.rawPreferences.entries.keys()].filter((key) => !['langCode', 'themeMode'].includes(key)),
+    ).toEqual([]);
+    expect(b.redirects).toEqual([]);
+    expect(view.pages()).toEqual(['LoginScreen']);
+    expect(screen.getByTestId('login-password')).toHaveValue('password123');
+  });
+
   it('a second tap while busy sends nothing; the links still work', async () => {
     const view = await renderScreen(<LoginScreen />);
     const answer = heldAnswer();

@@ -110,6 +110,23 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('busy-arrow')).toBeInTheDocument();
   });
 
+  it('without a protected store for the token: its own text, no account made, the form stays', async () => {
+    const view = await renderScreen(<RegisterScreen />, { beneath: ['LoginScreen'] });
+    b.device.secureStore.available = false;
+    fillRegister('Zoe', 'zoe@example.com', 'secret1');
+    await waitFor(() =>
+      expect(view.messages()).toEqual([
+        'This browser cannot keep your sign-in safe. Open the app over HTTPS, in a window that is not private, and try again.',
+      ]),
+    );
+    expect(requests('register')).toEqual([]);
+    expect(
+      [...b.device.rawPreferences.entries.keys()].filter((key) => !['langCode', 'themeMode'].includes(key)),
+    ).toEqual([]);
+    expect(b.redirects).toEqual([]);
+    expect(view.pages()).toEqual(['LoginScreen', 'RegisterScreen']);
+  });
+
   it('scales the name and e-mail icons and the eye with the screen; the lock stays at 22', async () => {
     await renderScreen(<RegisterScreen />);
     MySize.init({ width: 392, height: 1640, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
