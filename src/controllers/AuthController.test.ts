@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../api/ApiUtil';
 import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
@@ -184,6 +184,17 @@ describe('AuthController.loginUser', () => {
       'prefs set blocked',
       'secure set token',
     ]);
+  });
+
+  it('starts the push set-up itself, without waiting for the permission answer', async () => {
+    let asked = 0;
+    ctx.device.push.requestPermission = () => {
+      asked++;
+      return new Promise(() => {});
+    };
+    expect((await AuthController.loginUser('customer@example.com', 'password123')).success).toBe(true);
+    expect([asked, ctx.device.push.autoInitCalls]).toEqual([1, [true]]);
+    expect(PushNotificationsManager.instance.initialized).toBe(true);
   });
 
   it('a sign-in after the start-up set-up does not ask for the permission again', async () => {
@@ -398,5 +409,64 @@ describe('without a protected store for the token', () => {
     await ctx.device.preferences.setString('name', 'Ava');
     expect(await AuthController.logoutUser()).toBe(true);
     expect(await ctx.device.rawPreferences.get('name')).toBeNull();
+  });
+});
+
+describe('a push service that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'sign-in waits for the token',
+      'login',
+      () => AuthController.loginUser('customer@example.com', 'password123'),
+    ],
+    [
+      'registration waits for the token',
+      'register',
+      () => AuthController.registerUser('Zoe', 'zoe@example.com', 'secret123'),
+    ],
+    [
+      'registration waits for its push set-up',
+      'register',
+      () => {
+        PushNotificationsManager.instance.init = never;
+        return AuthController.registerUser('Zoe', 'zoe@example.com', 'secret123');
+      },
+    ],
+  ])('%s 5 s at most, then sends "fcm_token" null', async (_case, path, call) => {
+    ctx.device.push.getToken = never;
+    const pending = call();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(ctx.backend.journal).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect((await pending).success).toBe(true);
+    const [request] = ctx.backend.apiRequests();
+    expect(request.path).toBe(path);
+    expect(JSON.parse(request.body).fcm_token).toBeNull();
+  });
+
+  it('sign-out waits 5 s at most for the deletion; the 401 redirect then signs out and opens sign-in', async () => {
+    await storeToken(ctx.device, 'tok');
+    ctx.device.push.deleteToken = never;
+    let redirected = false;
+    const redirect = ApiUtil.checkRedirectNavigation('screen', 401).then(() => {
+      redirected = true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(redirected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(redirected).toBe(true);
+    await redirect;
+    expect(ctx.redirects).toEqual([{ to: 'login', context: 'screen' }]);
+    expect(await ctx.device.secureStore.get('token')).toBeNull();
   });
 });

@@ -28,6 +28,12 @@ const Keys = {
 /** How long sign-out waits for the push service before it goes on without it. */
 const PUSH_DELETE_TIMEOUT_MS = 5000;
 
+/**
+ * How long sign-in and registration wait for the push token (a browser may hold it until the
+ * customer answers the notification prompt) before they send null in its place.
+ */
+const PUSH_TOKEN_TIMEOUT_MS = 5000;
+
 class MissingUserFactError extends AppError {}
 
 function requireText(value: string | null, what: string): string {
@@ -69,14 +75,20 @@ function logFailure(operation: string) {
   return (error: unknown) => platform().devLog.write(`${operation} failed: ${describeFailure(error)}`);
 }
 
-/** The push token to send, or null when the push service cannot give one. */
+/** The push token to send, or null when the push service cannot give one in time. */
 async function pushTokenOrNull(awaitInit: boolean): Promise<string | null> {
   const push = PushNotificationsManager.instance;
+  if (!awaitInit) {
+    push.init().catch((error) => platform().devLog.write(`push set-up failed: ${describeFailure(error)}`));
+  }
   try {
-    if (awaitInit) await push.init();
-    else
-      push.init().catch((error) => platform().devLog.write(`push set-up failed: ${describeFailure(error)}`));
-    return await push.getToken();
+    return await withTimeout(
+      (async () => {
+        if (awaitInit) await push.init();
+        return push.getToken();
+      })(),
+      PUSH_TOKEN_TIMEOUT_MS,
+    );
   } catch (error) {
     platform().devLog.write(`push token unavailable: ${describeFailure(error)}`);
     return null;

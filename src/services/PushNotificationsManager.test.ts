@@ -28,4 +28,19 @@ describe('PushNotificationsManager', () => {
     await PushNotificationsManager.instance.removeFCM();
     expect(device.push.deletions).toBe(1);
   });
+
+  it('asks for the permission without waiting for the answer', async () => {
+    let asked = 0;
+    device.push.requestPermission = () => {
+      asked++;
+      return new Promise(() => {});
+    };
+    let returned = false;
+    PushNotificationsManager.instance.init().then(() => {
+      returned = true;
+    });
+    // One turn of the event loop: enough for an init that does not wait.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([returned, asked, device.push.autoInitCalls]).toEqual([true, 1, [true]]);
+  });
 });
