@@ -20,7 +20,7 @@ export interface FirebaseSettings {
   projectId: string;
   appId: string;
   messagingSenderId: string;
-  /** Web push key; push messaging is used only when it and the sender id are set. */
+  /** Web push key; push messaging is used only when it, the sender id and the app id are set. */
   vapidKey: string;
   /** When set (for example http://127.0.0.1:9099), phone sign-in talks to the Auth emulator. */
   authEmulatorUrl: string;

@@ -20,7 +20,7 @@ import {
   type RawKeyValueStore,
   TypedKeyValueStore,
 } from './preferences';
-import { FirebasePushClient, LocalPushClient, type PushClient } from './push';
+import { FirebasePushClient, NoPushClient, type PushClient } from './push';
 import { type RazorpayClient, WebRazorpayClient } from './razorpay';
 import { CapacitorReachability, type Reachability } from './reachability';
 import { NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secureStore';
@@ -65,9 +65,9 @@ function createDevicePlatform(): Platform {
   const app = firebaseApp();
   const fb = settings.firebase;
   const push =
-    app && fb?.messagingSenderId && fb.vapidKey
+    app && fb?.messagingSenderId && fb.appId && fb.vapidKey
       ? new FirebasePushClient(app, fb.vapidKey)
-      : new LocalPushClient(rawPreferences);
+      : new NoPushClient(rawPreferences);
   const devLog = new ConsoleDevLog();
   return {
     rawPreferences,

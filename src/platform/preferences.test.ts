@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryRawStore, TypedKeyValueStore } from './preferences';
-import { LocalPushClient } from './push';
 
 describe('TypedKeyValueStore', () => {
   it('keeps each kind and refuses to read an entry as another kind', async () => {
@@ -24,16 +23,5 @@ describe('TypedKeyValueStore', () => {
     const raw = new MemoryRawStore();
     await raw.set('langCode', 'fr');
     expect(await new TypedKeyValueStore(raw).getString('langCode')).toBe('fr');
-  });
-});
-
-describe('LocalPushClient', () => {
-  it('keeps one generated token until it is deleted', async () => {
-    const client = new LocalPushClient(new MemoryRawStore());
-    const token = await client.getToken();
-    expect(token).toMatch(/^local-/);
-    expect(await client.getToken()).toBe(token);
-    await client.deleteToken();
-    expect(await client.getToken()).not.toBe(token);
   });
 });

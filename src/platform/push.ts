@@ -11,13 +11,14 @@ export interface PushClient {
   deleteToken(): Promise<void>;
 }
 
-const LOCAL_TOKEN_KEY = 'local_push_token';
+/** Where an earlier version kept the token it made up when no push service was configured. */
+const LEGACY_LOCAL_TOKEN_KEY = 'local_push_token';
 
 /**
- * Used when no push service is configured: keeps one generated token per installation, so that
- * the backend sees a stable device token, and forgets it on deletion as the push service would.
+ * Used when the build names no push service: there is no device token, so the backend is sent
+ * null. (A made-up token would look real to a backend that cannot tell it from one.)
  */
-export class LocalPushClient implements PushClient {
+export class NoPushClient implements PushClient {
   constructor(private readonly store: RawKeyValueStore) {}
 
   async requestPermission(): Promise<void> {}
@@ -25,19 +26,19 @@ export class LocalPushClient implements PushClient {
   async setAutoInit(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
-    const existing = await this.store.get(LOCAL_TOKEN_KEY);
-    if (existing) return existing;
-    const token = `local-${globalThis.crypto.randomUUID()}`;
-    await this.store.set(LOCAL_TOKEN_KEY, token);
-    return token;
+    return null;
   }
 
+  /** Nothing to delete at a service; a token an earlier version made up goes with the sign-out. */
   async deleteToken(): Promise<void> {
-    await this.store.remove(LOCAL_TOKEN_KEY);
+    await this.store.remove(LEGACY_LOCAL_TOKEN_KEY);
   }
 }
 
-/** Firebase Cloud Messaging through the web SDK. */
+/**
+ * Firebase Cloud Messaging through the web SDK. The SDK registers the app's own
+ * "/firebase-messaging-sw.js" (in public/) when it first needs a token.
+ */
 export class FirebasePushClient implements PushClient {
   constructor(
     private readonly app: FirebaseApp,
