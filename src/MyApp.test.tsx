@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from './api/ApiUtil';
 import { AuthController } from './controllers/AuthController';
@@ -198,5 +198,25 @@ describe('start-up app data', () => {
     answer.release();
     await untilQuiet();
     expect(stackPages()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('back with a dialog of the settings tab open', () => {
+  it.each([
+    ['setting-theme', 'Dark Theme'],
+    ['setting-language', 'français'],
+  ])('closes the dialog of %s without a change and stays on the tab', async (tile, option) => {
+    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    const { notifier } = startApp();
+    await expectShown('AppScreen');
+    fireEvent.click(within(shownPage()).getAllByRole('tab')[3]);
+    fireEvent.click(await within(shownPage()).findByTestId(tile));
+    await waitFor(() => expect(screen.getByText(option)).toBeVisible());
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shownScreen()).toBe('AppScreen');
+    expect(within(shownPage()).getAllByRole('tab')[3]).toHaveAttribute('aria-selected', 'true');
+    expect(notifier.themeMode).toBe(1);
+    expect(await fx.device.preferences.getString('langCode')).toBeNull();
   });
 });

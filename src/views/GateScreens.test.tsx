@@ -155,6 +155,14 @@ describe('BlockedScreen', () => {
     expect(view.messages()).toEqual([]);
   });
 
+  it('leaves the root screen alone on the stack when a refresh finds the customer unblocked', async () => {
+    await seedBlocked();
+    const view = await renderScreen(<BlockedScreen />, { beneath: ['LoginScreen'] });
+    fx.backend.state.findUser(BLOCKED_ID).blocked = 0;
+    tap('refresh');
+    await waitForPages(view.pages, ['AppScreen']);
+  });
+
   it('writes to support from its link', async () => {
     await openBlocked();
     fireEvent.click(within(shownPage()).getByText('contact_admin'));

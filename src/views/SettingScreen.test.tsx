@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../AppTheme';
-import { storeToken, useBackend } from '../testing/backend';
+import { Translator } from '../services/Translator';
+import { heldAnswer, storeToken, useBackend } from '../testing/backend';
 import { renderScreen, tap, waitForPages } from '../testing/screens';
 import { SettingScreen } from './SettingScreen';
 
@@ -84,11 +85,40 @@ describe('SettingScreen', () => {
     expect(screen.getByTestId('setting-feedback')).not.toHaveTextContent(/^Select language$/);
   });
 
-  it('signing out removes the stored data and puts the sign-in screen in place of the root screen', async () => {
-    const view = await openTab();
+  it('signing out shows the busy strip, ignores the tiles meanwhile and puts the sign-in screen in its page', async () => {
+    const view = await renderScreen(<SettingScreen />, { beneath: ['RegisterScreen'] });
+    await waitFor(() => expect(screen.getByTestId('setting-name')).toHaveTextContent('Ava Thompson'));
+    const deletion = heldAnswer();
+    vi.spyOn(b.device.push, 'deleteToken').mockImplementation(() => deletion.until);
     tap('setting-logout');
-    await waitForPages(view.pages, ['LoginScreen']);
+    await waitFor(() => expect(document.querySelector('[data-busy="true"]')).not.toBeNull());
+    for (const tile of ['setting-address', 'setting-orders', 'setting-profile', 'setting-theme']) tap(tile);
+    expect(view.pages()).toEqual(['RegisterScreen', 'SettingScreen']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    deletion.release();
+    await waitForPages(view.pages, ['RegisterScreen', 'LoginScreen']);
     expect(await b.device.secureStore.get('token')).toBeNull();
     expect(await b.device.preferences.getString('name')).toBeNull();
+  });
+
+  it('a language load that ends after its dialog was dismissed leaves a later theme dialog open', async () => {
+    await openTab();
+    const table = heldAnswer();
+    const read = Translator.assetReader;
+    Translator.assetReader = async (path) => {
+      if (path.endsWith('fr.json')) await table.until;
+      return read(path);
+    };
+    tap('setting-language');
+    fireEvent.click(await screen.findByText('français'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    tap('setting-theme');
+    const dark = await screen.findByText('Dark Theme');
+    await waitFor(() => expect(dark).toBeVisible());
+    table.release();
+    await waitFor(() => expect(screen.getByTestId('setting-address')).toHaveTextContent('Adresse'));
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(dark).toBeVisible();
   });
 });

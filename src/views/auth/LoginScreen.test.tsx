@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { loadLanguage, renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
@@ -82,13 +82,22 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['customer@example.com', ['AppScreen']],
-    ['unverified@example.com', ['RegisterScreen', 'OTPVerificationScreen']],
-    ['blocked@example.com', ['RegisterScreen', 'BlockedScreen']],
-  ])('%s goes on to %j', async (email, pages) => {
+    ['customer@example.com', 'AppScreen'],
+    ['unverified@example.com', 'OTPVerificationScreen'],
+    ['blocked@example.com', 'BlockedScreen'],
+  ])('%s goes on to %s, the only page left, whatever was opened while it ran', async (email, page) => {
     const view = await renderScreen(<LoginScreen />, { beneath: ['RegisterScreen'] });
+    const token = heldAnswer();
+    const getToken = b.device.push.getToken.bind(b.device.push);
+    vi.spyOn(b.device.push, 'getToken').mockImplementation(async () => {
+      await token.until;
+      return getToken();
+    });
     await fillAndSend(email, 'password123');
-    await waitForPages(view.pages, pages);
+    tap('login-forgot');
+    await waitForPages(view.pages, ['RegisterScreen', 'LoginScreen', 'ForgotPasswordScreen']);
+    token.release();
+    await waitForPages(view.pages, [page]);
     expect(JSON.parse(logins()[0].body)).toEqual({
       email,
       password: 'password123',

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
@@ -98,6 +98,28 @@ describe('OTPVerificationScreen: the number', () => {
     expect(view.messages()).not.toContain(OtpTexts.usedNumber);
     expect(apiPaths()).toEqual([]);
     await waitFor(() => expect(sendButton()).toBeEnabled());
+  });
+
+  it.each([
+    [
+      'the stored token cannot be read',
+      () => vi.spyOn(b.device.secureStore, 'get').mockRejectedValue(new Error('store locked')),
+    ],
+    [
+      'the connectivity probe fails',
+      () => {
+        b.device.reachability.failure = new Error('probe failed');
+      },
+    ],
+  ])('when %s, shows the server problem and the number can be sent again', async (_, fail) => {
+    const view = await openScreen();
+    fail();
+    typeInto('otp-number', '123456');
+    tap('send-otp');
+    await waitFor(() => expect(view.messages()).toContain('Server Problem! Please try again later'));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(document.querySelector('[data-busy="true"]')).toBeNull();
+    expect(apiPaths()).toEqual([]);
   });
 
   it('a service failure shows the format hint and the code, then frees the send button', async () => {
