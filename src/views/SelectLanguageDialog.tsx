@@ -7,6 +7,7 @@ import { AllLanguage } from '../services/AllLanguage';
 import { Translator } from '../services/Translator';
 import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
+import { useBackCloses } from '../widgets/Navigator';
 
 export interface SelectLanguageDialogProps {
   open: boolean;
@@ -17,13 +18,19 @@ export interface SelectLanguageDialogProps {
 const noop = () => {};
 
 /** The rows of the language dialog; made afresh each time the dialog opens. */
-function LanguageOptions({ onClose }: { onClose: () => void }) {
+function LanguageOptions({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { themeData, notifier } = useAppTheme();
   const [selectedLanguageCode, setSelectedLanguageCode] = useState('en');
   /** A choice made while a table loads; it is loaded next, and the last choice wins. */
   const pending = useRef<string | null>(null);
   const loading = useRef(false);
   const closed = useRef(false);
+  /** Counts the dismissals: a load that ends after one belongs to a dialog that is gone. */
+  const dismissals = useRef(0);
+
+  useEffect(() => {
+    if (!open) dismissals.current += 1;
+  }, [open]);
 
   useEffect(() => {
     let shown = true;
@@ -41,6 +48,7 @@ function LanguageOptions({ onClose }: { onClose: () => void }) {
     pending.current = code;
     if (loading.current || closed.current) return;
     loading.current = true;
+    const startedIn = dismissals.current;
     let loadedAny = false;
     try {
       while (pending.current !== null) {
@@ -58,7 +66,8 @@ function LanguageOptions({ onClose }: { onClose: () => void }) {
     }
     if (!loadedAny || closed.current) return;
     closed.current = true;
-    onClose();
+    // A dialog dismissed while its table loaded is already closed; another may be open by now.
+    if (dismissals.current === startedIn) onClose();
     notifier.notify();
   };
 
@@ -114,13 +123,14 @@ function LanguageOptions({ onClose }: { onClose: () => void }) {
  * dialog and makes every screen show its texts again. Tapping outside or going back changes nothing.
  */
 export function SelectLanguageDialog({ open, onClose }: SelectLanguageDialogProps) {
+  useBackCloses(open, onClose);
   return (
     <Dialog
       open={open}
       onClose={onClose}
       slotProps={{ paper: { sx: { minWidth: 280, margin: '24px 40px' } } }}
     >
-      <LanguageOptions onClose={onClose} />
+      <LanguageOptions open={open} onClose={onClose} />
     </Dialog>
   );
 }

@@ -4,6 +4,7 @@ import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { Color } from '../utils/Color';
 import { MySize } from '../utils/MySize';
+import { useBackCloses } from '../widgets/Navigator';
 
 export interface SelectThemeDialogProps {
   open: boolean;
@@ -122,6 +123,7 @@ function ThemeOptions({ onClose }: { onClose: () => void }) {
  * which is saved afterwards. Tapping outside or going back changes nothing.
  */
 export function SelectThemeDialog({ open, onClose }: SelectThemeDialogProps) {
+  useBackCloses(open, onClose);
   return (
     <Dialog
       open={open}

@@ -75,6 +75,22 @@ export function useCanGoBack(): boolean {
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, read, read);
 }
 
+/**
+ * While `open`, back (the browser's or the phone's) calls `close` instead of leaving the page: for
+ * dialogs, which close without a change on back. Outside a navigator it does nothing.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const stack = useContext(StackContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !stack) return;
+    return stack.holdBack(() => latest.current());
+  }, [open, stack]);
+}
+
 /** True while the page holding the calling component is the page shown; re-renders on change. */
 export function useIsTopPage(): boolean {
   const stack = useContext(StackContext);

@@ -201,6 +201,39 @@ describe('HistoryBinding', () => {
     expect(names(stack)).toEqual(['Gate']);
   });
 
+  it('closes an open dialog on back, before any page, and takes the entry away once nothing is left', async () => {
+    const { history, stack } = setUp();
+    const closed: string[] = [];
+    const letGo = stack.holdBack(() => closed.push('dialog on the only page'));
+    expect(history.index).toBe(1);
+    history.go(-1);
+    await history.settled();
+    expect(closed).toEqual(['dialog on the only page']);
+    expect(names(stack)).toEqual(['Gate']);
+    expect(history.index).toBe(0);
+    letGo(); // the dialog lets go once it has closed: nothing more happens
+
+    stack.push(page('a'), 'A');
+    stack.holdBack(() => closed.push('dialog over A'));
+    history.go(-1);
+    await history.settled();
+    expect(closed.at(-1)).toBe('dialog over A');
+    expect(names(stack)).toEqual(['Gate', 'A']);
+    expect(history.index).toBe(1);
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
+  it('takes the entry away when a dialog on the only page closes by itself', async () => {
+    const { history, stack } = setUp();
+    const letGo = stack.holdBack(() => {});
+    expect(history.index).toBe(1);
+    letGo();
+    await history.settled();
+    expect(history.index).toBe(0);
+  });
+
   it('takes away an entry a reload left behind', async () => {
     const history = new FakeHistory();
     history.pushState({ pageStackGuard: true });

@@ -37,6 +37,8 @@ export class PageStack {
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+  /** The open dialogs that back closes before it pops a page, the last opened last. */
+  private closers: { readonly close: () => void }[] = [];
 
   constructor(first?: ReactElement, name?: string) {
     if (first) this.pages = [this.make(first, name, null)];
@@ -60,6 +62,37 @@ export class PageStack {
   /** True when there is a page beneath the one shown, so that back has somewhere to go. */
   canPop(): boolean {
     return this.pages.length > 1;
+  }
+
+  /** True when back has something to do here: close an open dialog, or pop the page shown. */
+  canGoBack(): boolean {
+    return this.closers.length > 0 || this.canPop();
+  }
+
+  /**
+   * Lets an open dialog take the next back: while it is held, back closes the dialog (with
+   * `close`) instead of popping the page shown. Gives the function that lets go of it, to be
+   * called when the dialog closes by itself.
+   */
+  holdBack(close: () => void): () => void {
+    const closer = { close };
+    this.closers = [...this.closers, closer];
+    this.notify();
+    return () => {
+      if (!this.closers.includes(closer)) return;
+      this.closers = this.closers.filter((other) => other !== closer);
+      this.notify();
+    };
+  }
+
+  /** Back: closes the dialog opened last, else pops the page shown. False when neither is there. */
+  back(): boolean {
+    const closer = this.closers.at(-1);
+    if (!closer) return this.pop();
+    this.closers = this.closers.slice(0, -1);
+    closer.close();
+    this.notify();
+    return true;
   }
 
   contains(id: number): boolean {
@@ -141,6 +174,10 @@ export class PageStack {
 
   private changed(): void {
     this.snapshot = this.pages.map(({ id, element, name }) => ({ id, element, name }));
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -175,12 +212,12 @@ export function browserHistory(win: Window = window): HistoryPort {
 }
 
 /**
- * Lets the browser's back button pop the page shown.
+ * Lets the browser's back button close the dialog open, or else pop the page shown.
  *
- * The history never holds one entry per page: while a page lies beneath the one shown, exactly
- * one extra entry (the guard) sits on top of the app's own entry, and going back from it pops
- * the top page, after which the guard is put back if there is still somewhere to go back to.
- * With one page left the guard is taken away again. No history entry ever stands for a
+ * The history never holds one entry per page: while a page lies beneath the one shown or a dialog
+ * is open, exactly one extra entry (the guard) sits on top of the app's own entry, and going back
+ * from it closes the dialog or pops the top page, after which the guard is put back if there is
+ * still something for back to do. With one page left and no dialog the guard is taken away again. No history entry ever stands for a
  * particular page, so none can lead back into a page that was replaced or cleared away.
  */
 export class HistoryBinding {
@@ -208,7 +245,7 @@ export class HistoryBinding {
   }
 
   private sync(): void {
-    const wanted = this.stack.canPop();
+    const wanted = this.stack.canGoBack();
     if (wanted && this.guard === 'absent') {
       this.history.pushState({ [GUARD_KEY]: true }, '');
       this.guard = 'present';
@@ -236,7 +273,7 @@ export class HistoryBinding {
     }
     if (this.guard === 'present') {
       this.guard = 'absent';
-      this.stack.pop();
+      this.stack.back();
     }
     this.sync();
   };
