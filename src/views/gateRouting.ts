@@ -5,13 +5,14 @@ import type { PageNavigator } from '../widgets/Navigator';
 export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;
 
 /**
- * Where a refresh of a gate screen goes on: the root screen for a verified customer, phone
- * verification (with the stack cleared) for one still to verify, else the sign-in screen.
+ * Where a refresh of a gate screen goes on: the root screen for a verified customer and phone
+ * verification for one still to verify, each as the only page; else the sign-in screen in the
+ * gate's place.
  */
 export function openForAuthType(navigator: PageNavigator, authType: AuthType): void {
   switch (authType) {
     case AuthType.VERIFIED:
-      navigator.replace('AppScreen');
+      navigator.clearAndOpen('AppScreen');
       break;
     case AuthType.LOGIN:
       navigator.clearAndOpen('OTPVerificationScreen');

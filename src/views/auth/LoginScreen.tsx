@@ -69,16 +69,17 @@ export function LoginScreen() {
     }
     if (!isShown()) return;
     setBusy(false);
+    // The form's links stay open while it runs; whatever they opened meanwhile, and every page of
+    // the way in, goes: the screen the sign-in leads to is the only page.
     switch (authType) {
       case AuthType.VERIFIED:
-        // Nothing of the way in stays beneath a signed-in customer.
         navigator.clearAndOpen('AppScreen');
         break;
       case AuthType.LOGIN:
-        navigator.replace('OTPVerificationScreen');
+        navigator.clearAndOpen('OTPVerificationScreen');
         break;
       case AuthType.BLOCKED:
-        navigator.replace('BlockedScreen');
+        navigator.clearAndOpen('BlockedScreen');
         break;
       default:
         showFailure(response, messenger);
