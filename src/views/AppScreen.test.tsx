@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, useBackend } from '../testing/backend';
-import { renderScreen } from '../testing/screens';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldAnswer, storeToken, useBackend } from '../testing/backend';
+import { renderScreen, waitForPages } from '../testing/screens';
 import { AppScreen } from './AppScreen';
 
 const b = useBackend();
@@ -28,5 +28,18 @@ describe('AppScreen', () => {
     await b.device.preferences.setString('name', 'Ava T.');
     tapTab(3);
     await waitFor(() => expect(screen.getByTestId('setting-name')).toHaveTextContent('Ava T.'));
+  });
+
+  it('a sign-out from the settings tab leaves the sign-in screen alone, over the cart opened meanwhile', async () => {
+    const view = await renderScreen(<AppScreen />);
+    tapTab(3);
+    await screen.findByTestId('setting-name');
+    const deletion = heldAnswer();
+    vi.spyOn(b.device.push, 'deleteToken').mockImplementation(() => deletion.until);
+    fireEvent.click(screen.getByTestId('setting-logout'));
+    fireEvent.click(document.querySelector('[data-cart-button]')!);
+    expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
+    deletion.release();
+    await waitForPages(view.pages, ['LoginScreen']);
   });
 });

@@ -12,7 +12,7 @@ import { MySize } from '../utils/MySize';
 import { UrlUtils } from '../utils/UrlUtils';
 import { Icon } from '../widgets/Icon';
 import { type IconCode, Icons } from '../widgets/icons';
-import { useRunOnce } from '../widgets/load';
+import { useBusyFlag, useRunOnce } from '../widgets/load';
 import { useNavigator } from '../widgets/Navigator';
 import { PageFrame } from '../widgets/PageFrame';
 import { useMounted } from '../widgets/useMounted';
@@ -161,6 +161,7 @@ export function SettingScreen() {
   const [account, setAccount] = useState<Account | null>(null);
   const [dialog, setDialog] = useState<'theme' | 'language' | null>(null);
   const s = styles(themeData, customAppTheme);
+  const { isInProgress, setBusy, busy } = useBusyFlag();
 
   const _initData = async () => {
     const stored = await AuthController.getAccount();
@@ -177,13 +178,24 @@ export function SettingScreen() {
   };
 
   const logout = async () => {
+    if (busy.current) return;
+    setBusy(true);
     try {
       await AuthController.logoutUser();
     } catch (error) {
       logDropped('sign-out')(error);
+      if (isShown()) setBusy(false);
       return; // the tab stays as it was
     }
+    // The sign-in screen takes the root screen's page; a page opened over it meanwhile (the cart)
+    // goes with it.
+    while (navigator.isOnStack() && !navigator.isTop() && navigator.stack.pop()) {}
     navigator.replace('LoginScreen');
+  };
+
+  /** Taps on the tab do nothing while the customer is being signed out. */
+  const unlessBusy = (action: () => void) => () => {
+    if (!busy.current) action();
   };
 
   const scheme = themeData.colorScheme;
@@ -195,9 +207,9 @@ export function SettingScreen() {
         <button
           type="button"
           data-testid="setting-profile"
-          onClick={() => {
+          onClick={unlessBusy(() => {
             openProfile();
-          }}
+          })}
           style={s.profile}
         >
           <span style={s.avatar}>{ImageUtils.getImageFromNetwork(account.getAvatarUrl(), 48, 48)}</span>
@@ -216,31 +228,35 @@ export function SettingScreen() {
             icon={Icons.mapMarkerOutline}
             label={t('address')}
             weight={600}
-            onTap={() => navigator.push('AllAddressScreen')}
+            onTap={unlessBusy(() => navigator.push('AllAddressScreen'))}
             testId="setting-address"
           />
           <Tile
             icon={Icons.contentPaste}
             label={t('orders')}
             weight={600}
-            onTap={() => navigator.push('OrderScreen')}
+            onTap={unlessBusy(() => navigator.push('OrderScreen'))}
             testId="setting-orders"
           />
           <Tile
             icon={Icons.eyeOutline}
             label={t('theme')}
             weight={700}
-            onTap={() => setDialog('theme')}
+            onTap={unlessBusy(() => setDialog('theme'))}
             testId="setting-theme"
           />
         </div>
         <ListRow
           title={t('select_language')}
-          onTap={() => setDialog('language')}
+          onTap={unlessBusy(() => setDialog('language'))}
           testId="setting-language"
           style={{ marginTop: 8 }}
         />
-        <ListRow title={t('Feedback')} onTap={() => UrlUtils.openFeedbackUrl()} testId="setting-feedback" />
+        <ListRow
+          title={t('Feedback')}
+          onTap={unlessBusy(() => UrlUtils.openFeedbackUrl())}
+          testId="setting-feedback"
+        />
         <div style={s.logoutRow}>
           <Button
             variant="contained"
@@ -265,8 +281,9 @@ export function SettingScreen() {
       back={false}
       barBackground={customAppTheme.backgroundColor1}
       background={customAppTheme.backgroundColor1}
+      busy={isInProgress}
     >
-      {buildBody()}
+      <div inert={isInProgress}>{buildBody()}</div>
       <SelectThemeDialog open={dialog === 'theme'} onClose={() => setDialog(null)} />
       <SelectLanguageDialog open={dialog === 'language'} onClose={() => setDialog(null)} />
     </PageFrame>

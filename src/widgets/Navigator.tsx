@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PageEntry, PageStack } from './PageStack';
 import { pageElement } from './pageElement';
 import type { PageName, PageResult, ParamsArgs, ParamsThen } from './pages';
