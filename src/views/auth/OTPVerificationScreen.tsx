@@ -11,6 +11,7 @@ import { type CSSProperties, type ReactElement, type RefObject, useRef, useState
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
+import { MyResponse } from '../../api/MyResponse';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { platform } from '../../platform';
@@ -198,7 +199,17 @@ export function OTPVerificationScreen() {
     const fullNumber = getNumberWithFormat();
     if (fullNumber === null) return;
     setBusy(true);
-    const response = await AuthController.verifyMobileNumber(fullNumber);
+    let response: MyResponse;
+    try {
+      response = await AuthController.verifyMobileNumber(fullNumber);
+    } catch (error) {
+      // The stored token or the connectivity could not be read: nothing was sent.
+      logDropped('number check')(error);
+      if (!isShown()) return;
+      showMessage(MyResponse.makeServerProblemError().errorText);
+      setBusy(false);
+      return;
+    }
     ApiUtil.checkRedirectNavigation(null, response.responseCode).catch(logDropped('redirect'));
     if (!response.success) {
       if (!isShown()) return;
