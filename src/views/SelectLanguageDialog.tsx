@@ -128,7 +128,14 @@ export function SelectLanguageDialog({ open, onClose }: SelectLanguageDialogProp
     <Dialog
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { minWidth: 280, margin: '24px 40px' } } }}
+      slotProps={{
+        paper: {
+          sx: { minWidth: 280, margin: '24px 40px' },
+          // Named after the settings entry that opens it, as the dialog shows no title.
+          'aria-label': Translator.translate('select_language'),
+          'aria-labelledby': undefined,
+        },
+      }}
     >
       <LanguageOptions open={open} onClose={onClose} />
     </Dialog>

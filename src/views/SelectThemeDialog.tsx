@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Radio from '@mui/material/Radio';
 import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
+import { Translator } from '../services/Translator';
 import type { Color } from '../utils/Color';
 import { MySize } from '../utils/MySize';
 import { useBackCloses } from '../widgets/Navigator';
@@ -128,7 +129,14 @@ export function SelectThemeDialog({ open, onClose }: SelectThemeDialogProps) {
     <Dialog
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { minWidth: 280, margin: '24px 40px' } } }}
+      slotProps={{
+        paper: {
+          sx: { minWidth: 280, margin: '24px 40px' },
+          // Named after the settings entry that opens it, as the dialog shows no title.
+          'aria-label': Translator.translate('theme'),
+          'aria-labelledby': undefined,
+        },
+      }}
     >
       <ThemeOptions onClose={onClose} />
     </Dialog>
