@@ -202,6 +202,16 @@ describe('SingleOrderScreen', () => {
     expect(maps().current.cameraMoves[1].zoom).toBe(19);
   });
 
+  it('without its pin images the map shows no markers and keeps the default look; the panel works', async () => {
+    ctx.device.assets.missing.add('assets/map/shop-pin.png');
+    await openOrder(8, { themeMode: 2 });
+    await untilQuiet();
+    expect(maps().markerIds()).toEqual([]);
+    expect(maps().current.styles.every((style) => style === null || style === '[]')).toBe(true);
+    expect(actions()).toEqual(['deliveryBoyMap', 'deliveryBoyCall']);
+    expect(ctx.device.devLog.lines.some((line) => line.startsWith('map pin or style failed'))).toBe(true);
+  });
+
   it('draws the pins at the screen scale and the dark style in the dark theme only', async () => {
     const view = await openOrder(9, { themeMode: 2 });
     await waitFor(() => expect(ctx.device.imageCodec.widths).toEqual([128, 100, 60]));
