@@ -111,7 +111,7 @@ describe('addresses', () => {
     expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
   });
 
-  it('edits an address; the list and the checkout show the change', async () => {
+  it('edits an address, sending only what changed; the list shows it', async () => {
     await openAddresses();
     await top('[data-address-id="2"]').click();
     await expectScreen(b.page, 'EditAddressScreen');
