@@ -1,3 +1,4 @@
+import type { Product } from '../models/Product';
 import { definePage, registerPages } from '../widgets/pages';
 
 /** A screen still to come: the shared placeholder page, titled with the page's name. */
@@ -31,9 +32,13 @@ const PAGES = {
   HomeScreen: placeholder(),
   SearchScreen: placeholder(),
   FavoriteScreen: placeholder(),
-  CartScreen: placeholder(),
-  ProductScreen: placeholder(),
-  ProductReviewsScreen: placeholder(),
+  CartScreen: definePage(() => import('./CartScreen').then((m) => m.CartScreen)),
+  ProductScreen: definePage(() =>
+    import('./ProductScreen').then((m) => m.ProductScreen),
+  ).returning<Product>(),
+  ProductReviewsScreen: definePage(() =>
+    import('./ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+  ).returning<Product>(),
   ShopScreen: placeholder(),
   CategoryProductScreen: placeholder(),
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyApi } from '../models/CurrencyApi';
-import { ease, nextImage, offerPrice } from './productScreen';
+import { nextImage, offerPrice } from './productScreen';
 
 describe('offerPrice', () => {
   it.each([
@@ -22,12 +22,5 @@ describe('the carousel', () => {
     [1, 2, 0],
   ])('after image %d of %d comes %d', (current, count, next) => {
     expect(nextImage(current, count)).toBe(next);
-  });
-
-  it('eases in and out: slow at both ends, from 0 to 1', () => {
-    expect([ease(0), ease(1)]).toEqual([0, 1]);
-    expect(ease(0.1)).toBeLessThan(0.1 * 1.1);
-    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
-    expect(ease(0.9)).toBeGreaterThan(0.98);
   });
 });

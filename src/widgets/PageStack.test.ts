@@ -156,6 +156,23 @@ describe('HistoryBinding', () => {
     expect(history.index).toBe(0);
   });
 
+  it('runs the back action a page took over in place of the plain pop, until the page has gone', async () => {
+    const { history, stack } = setUp();
+    const a = stack.push(page('a'), 'A');
+    const id = stack.entries[1].id;
+    stack.setBackAction(id, () => stack.popPage(id, 'kept'));
+    history.go(-1);
+    await history.settled();
+    await expect(a).resolves.toBe('kept');
+    // A later page with no back action of its own is popped without a result.
+    const b = stack.push(page('b'), 'B');
+    stack.setBackAction(id, () => stack.popPage(id, 'stale'));
+    history.go(-1);
+    await history.settled();
+    await expect(b).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
   it.each([
     ['cleared', (stack: PageStack) => stack.clearAndOpen(page('maintenance'), 'Maintenance')],
     [

@@ -39,6 +39,8 @@ export class PageStack {
   private nextId = 1;
   /** The open dialogs that back closes before it pops a page, the last opened last. */
   private closers: { readonly close: () => void }[] = [];
+  /** What back does on a page that takes it over (to close with a result of its own), by page id. */
+  private readonly backActions = new Map<number, () => void>();
 
   constructor(first?: ReactElement, name?: string) {
     if (first) this.pages = [this.make(first, name, null)];
@@ -85,10 +87,28 @@ export class PageStack {
     };
   }
 
-  /** Back: closes the dialog opened last, else pops the page shown. False when neither is there. */
+  /**
+   * Lets a page take over back (to close with a result of its own); null gives it back. Nothing
+   * is kept for a page once it has left the stack.
+   */
+  setBackAction(id: number, action: (() => void) | null): void {
+    if (action && this.contains(id)) this.backActions.set(id, action);
+    else this.backActions.delete(id);
+  }
+
+  /**
+   * Back: closes the dialog opened last; else the page shown runs its own back action when it has
+   * one, or is popped without a result. False when there is nothing to do.
+   */
   back(): boolean {
     const closer = this.closers.at(-1);
-    if (!closer) return this.pop();
+    if (!closer) {
+      const top = this.top;
+      const action = top && this.canPop() ? this.backActions.get(top.id) : undefined;
+      if (!action) return this.pop();
+      action();
+      return true;
+    }
     this.closers = this.closers.slice(0, -1);
     closer.close();
     this.notify();
@@ -173,6 +193,7 @@ export class PageStack {
   }
 
   private changed(): void {
+    for (const id of this.backActions.keys()) if (!this.contains(id)) this.backActions.delete(id);
     this.snapshot = this.pages.map(({ id, element, name }) => ({ id, element, name }));
     this.notify();
   }

@@ -1,24 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Product } from '../../models/Product';
-import { useTestPlatform } from '../../platform/testing';
-import { renderWithAppTheme } from '../../testing/appTheme';
+import { storeToken, useBackend } from '../../testing/backend';
 import { itemWith, productWith } from '../../testing/records';
-import { loadLanguage } from '../../testing/screens';
+import { renderScreen } from '../../testing/screens';
 import { ProductGrid } from './ProductGrid';
 import { cellAspectRatio, productGridLayout } from './productGridLayout';
 
-beforeEach(async () => {
-  useTestPlatform();
-  await loadLanguage();
-});
+const b = useBackend();
 
 const card = (id: number) => document.querySelector<HTMLElement>(`[data-product-card="${id}"]`)!;
 const part = (id: number, name: string) => card(id).querySelector<HTMLElement>(`[data-card-${name}]`)!;
 
-async function showGrid(products: (Product | null)[], opener: (id: number) => Promise<Product | undefined>) {
+async function showGrid(products: (Product | null)[], opener?: (id: number) => Promise<Product | undefined>) {
   const replaced: [number, Product][] = [];
-  await renderWithAppTheme(
+  const view = await renderScreen(
     <ProductGrid
       products={products}
       owner="search"
@@ -26,7 +22,7 @@ async function showGrid(products: (Product | null)[], opener: (id: number) => Pr
       onReplace={(index, product) => replaced.push([index, product])}
     />,
   );
-  return replaced;
+  return { replaced, view };
 }
 
 describe('ProductGrid', () => {
@@ -69,7 +65,7 @@ describe('ProductGrid', () => {
   it('a tap opens the product and hands back the returned one with the index the cell was built with', async () => {
     const opened: number[] = [];
     const changed = productWith({ id: 7, name: 'Tea', isFavorite: true });
-    const replaced = await showGrid(
+    const { replaced } = await showGrid(
       [productWith({ id: 5 }), null, productWith({ id: 7, name: 'Tea' })],
       async (id) => {
         opened.push(id);
@@ -82,6 +78,16 @@ describe('ProductGrid', () => {
     fireEvent.click(screen.getByText('Product 5'));
     await waitFor(() => expect(opened).toEqual([7, 5]));
     await waitFor(() => expect(replaced).toEqual([[2, changed]]));
+  });
+
+  it('opens the product screen by name when no opener is given, and takes the product it closes with', async () => {
+    await storeToken(b.device, 'seed-token-verified');
+    const { replaced, view } = await showGrid([productWith({ id: 1 }), productWith({ id: 5 })]);
+    fireEvent.click(part(5, 'name'));
+    await waitFor(() => expect(view.pages()).toEqual(['ProductGrid', 'ProductScreen']));
+    const changed = productWith({ id: 5, isFavorite: true });
+    view.stack.pop(changed);
+    await waitFor(() => expect(replaced).toEqual([[1, changed]]));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Translator } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
+import { useNavigator } from '../../widgets/Navigator';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { LoadingScreens } from '../LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
@@ -110,9 +111,9 @@ export function ProductGridCard({ product }: { product: Product }) {
 export type ProductOpener = (productId: number) => Promise<Product | null | undefined>;
 
 /**
- * The two-column grid of product cards. A tap on a cell opens the product screen through
- * `openProduct`; the product it closes with goes to `onReplace` with the index the cell had when
- * the grid was built (the owner stores it in place of the tapped entry). Entries without a product
+ * The two-column grid of product cards. A tap on a cell opens the product screen (through
+ * `openProduct` when given); the product it closes with goes to `onReplace` with the index the
+ * cell had when the grid was built (the owner stores it in place of the tapped entry). Entries without a product
  * take no cell. The grid does not scroll by itself: it sits in its owner's scrolling body.
  */
 export function ProductGrid({
@@ -123,15 +124,18 @@ export function ProductGrid({
 }: {
   products: readonly (Product | null | undefined)[];
   owner: ProductGridOwner;
-  openProduct: ProductOpener;
+  openProduct?: ProductOpener;
   onReplace: (index: number, product: Product) => void;
 }) {
+  const navigator = useNavigator();
   const layout = productGridLayout(owner);
   const [left, top, right, bottom] = layout.padding;
   const ratio = cellAspectRatio(MySize.screenWidth, layout.inset);
 
   const open = async (index: number, product: Product) => {
-    const returned = await openProduct(product.id);
+    const returned = await (openProduct
+      ? openProduct(product.id)
+      : navigator.push('ProductScreen', { productId: product.id }));
     if (returned) onReplace(index, returned);
   };
 
