@@ -182,7 +182,7 @@ function CartLine({
   styles: Styles;
   onStep: (step: 1 | -1) => void;
   onDelete: () => void;
-  onDetails: (item: ProductItem) => void;
+  onDetails: (item: ProductItem, name: string) => void;
 }) {
   const { themeData, customAppTheme } = useAppTheme();
   const product = cart.product;
@@ -198,7 +198,7 @@ function CartLine({
         data-line-details=""
         disabled={!item}
         onClick={() => {
-          if (item) onDetails(item);
+          if (item) onDetails(item, name);
         }}
         style={styles.lineButton}
       />
@@ -252,7 +252,7 @@ export function CartScreen() {
   const [view, setView] = useState<CartView>(EMPTY_CART);
   const current = useRef<CartView>(EMPTY_CART);
   const [isInProgress, setIsInProgress] = useState(false);
-  const [details, setDetails] = useState<ProductItem | null>(null);
+  const [details, setDetails] = useState<{ item: ProductItem; name: string } | null>(null);
   /** Cart requests under way or waiting their turn. */
   const pending = useRef(0);
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -354,7 +354,7 @@ export function CartScreen() {
           styles={styles}
           onStep={(step) => _changeQuantity(cart.id, step)}
           onDelete={() => _deleteCart(cart.id)}
-          onDetails={setDetails}
+          onDetails={(item, name) => setDetails({ item, name })}
         />
       ))}
     </ul>
@@ -426,10 +426,10 @@ export function CartScreen() {
       <Dialog
         open={details !== null}
         onClose={() => setDetails(null)}
-        slotProps={{ paper: { style: styles.dialog } }}
+        slotProps={{ paper: { style: styles.dialog, 'aria-label': details?.name ?? '' } }}
       >
         <div data-line-dialog="" style={styles.dialogBody}>
-          {details ? ProductUtils.singleProductItemOption(details, themeData, customAppTheme) : null}
+          {details ? ProductUtils.singleProductItemOption(details.item, themeData, customAppTheme) : null}
         </div>
       </Dialog>
     </PageFrame>

@@ -1,0 +1,125 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, THEMES } from './checks';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+
+const SHOTS = join(import.meta.dirname, 'screenshots');
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await b.page.waitForTimeout(400);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const cart = (page: Page) => page.locator('[data-page="CartScreen"]');
+const line = (page: Page, id: number) => cart(page).locator(`[data-cart-line="${id}"]`);
+
+/** The customer's open cart lines as the backend holds them: id and quantity. */
+async function backendCart(): Promise<[number, number][]> {
+  const res = await fetch(`${b.backendOrigin}api/v1/user/carts`, {
+    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
+  });
+  const lines = (await res.json()) as { id: number; quantity: number | string }[];
+  return lines.map((l) => [Number(l.id), Number(l.quantity)]);
+}
+
+async function openCart(themeMode = 1) {
+  await seedPreferences(b.page, { ...VERIFIED, themeMode });
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+  await b.page.locator('[data-cart-button]').tap();
+  await expectScreen(b.page, 'CartScreen');
+  await expect.poll(() => cart(b.page).locator('[data-busy="true"]').count()).toBe(0);
+}
+
+describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
+  it('shows the groups and a line dialog, and passes the axe check', async () => {
+    await openCart(themeMode);
+    await expect.poll(() => cart(b.page).locator('[data-cart-line]').count()).toBe(7);
+    await expectAccessible(b.page, `cart, ${theme}`);
+    await shot(`cart-${theme}`);
+    await line(b.page, 2).locator('[data-line-details]').tap();
+    await expect.poll(() => b.page.locator('[data-line-dialog] [data-option]').count()).toBe(2);
+    await expectAccessible(b.page, `cart line dialog, ${theme}`);
+    await shot(`cart-dialog-${theme}`);
+  });
+
+  it('an empty cart shows its picture and leads back to the root screen', async () => {
+    await b.control('data', { collection: 'carts', value: [] });
+    await openCart(themeMode);
+    await expect.poll(() => cart(b.page).getByText('Your cart is empty').count()).toBe(1);
+    await expectAccessible(b.page, `empty cart, ${theme}`);
+    await shot(`cart-empty-${theme}`);
+    await b.page.getByTestId('cart-lets-shopping').tap();
+    await expectScreen(b.page, 'AppScreen');
+  });
+});
+
+describe('the cart', () => {
+  it('groups the lines by shop in the order of first appearance; an inactive line shows its own texts', async () => {
+    await openCart();
+    const groups = await cart(b.page)
+      .locator('[data-cart-group]')
+      .evaluateAll((found) =>
+        found.map((group) => [
+          group.querySelector('[data-group-name]')?.textContent,
+          [...group.querySelectorAll<HTMLElement>('[data-cart-line]')].map((l) => Number(l.dataset.cartLine)),
+        ]),
+      );
+    expect(groups).toEqual([
+      ['From Green Basket Grocers', [1, 3]],
+      ['From Urban Threads', [2, 7]],
+      ['From Bean & Leaf Café', [4]],
+      ['From Tech Corner', [5, 6]],
+    ]);
+    expect(await line(b.page, 5).locator('[data-line-name]').textContent()).toBe(
+      'Wireless Earbuds (2023 edition)',
+    );
+    expect(await line(b.page, 5).locator('[data-line-price]').textContent()).toBe('$ 79.2');
+  });
+
+  it('plus, minus and delete change the backend cart; a fast double tap moves the quantity by two', async () => {
+    await openCart();
+    const plus = line(b.page, 3).locator('[data-quantity-box="plus"]');
+    await plus.tap();
+    await plus.tap();
+    await expect.poll(() => line(b.page, 3).locator('[data-line-quantity]').textContent()).toBe('5');
+    await line(b.page, 7).locator('[data-quantity-box="minus"]').tap();
+    await expect.poll(() => line(b.page, 7).locator('[data-line-quantity]').textContent()).toBe('4');
+    await expect.poll(() => cart(b.page).locator('[data-busy="true"]').count()).toBe(0);
+    await line(b.page, 4).locator('[data-line-delete]').tap();
+    await expect.poll(() => line(b.page, 4).count()).toBe(0);
+    const lines = new Map(await backendCart());
+    expect([lines.get(3), lines.get(7), lines.has(4)]).toEqual([5, 4, false]);
+  });
+
+  it('offline: the load shows "Please turn on internet"', async () => {
+    await seedPreferences(b.page, VERIFIED);
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    // The cart's code is here before the network goes.
+    await b.page.locator('[data-cart-button]').tap();
+    await expectScreen(b.page, 'CartScreen');
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+    await b.context.setOffline(true);
+    await b.page.locator('[data-cart-button]').tap();
+    await expect.poll(() => b.page.getByText('Please turn on internet').count()).toBeGreaterThan(0);
+    await b.context.setOffline(false);
+  });
+
+  it('an answer that does not parse (501) opens the back-soon screen', async () => {
+    await b.control('script', { method: 'GET', path: 'carts', answers: [{ status: 200, body: 'not json' }] });
+    await seedPreferences(b.page, VERIFIED);
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.locator('[data-cart-button]').tap();
+    await expectScreen(b.page, 'MaintenanceScreen');
+  });
+});
