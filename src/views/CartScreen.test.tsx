@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Json } from '../../test-backend/http';
 import { num } from '../../test-backend/state';
 import { AppTheme } from '../AppTheme';
-import { heldAnswer, storeToken, useBackend } from '../testing/backend';
-import { renderScreen, settle, tap, waitForPages } from '../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
+import { renderScreen, tap, waitForPages } from '../testing/screens';
 import { CartScreen } from './CartScreen';
 
 const b = useBackend();
@@ -87,7 +87,7 @@ describe('CartScreen', () => {
     fireEvent.click(box(6, 'plus'));
     fireEvent.click(box(6, 'minus'));
     fireEvent.click(box(7, 'plus'));
-    await settle(50);
+    await untilQuiet();
     expect(changes()).toEqual([]);
     fireEvent.click(box(7, 'minus'));
     await waitFor(() => expect(quantity(7)).toBe('4'));
@@ -121,11 +121,13 @@ describe('CartScreen', () => {
     expect(busy()).toBe(true);
     fireEvent.click(line(4).querySelector('[data-line-delete]')!);
     tap('checkout-1');
-    await settle(50);
+    expect(busy()).toBe(true);
+    reload.release();
+    await untilQuiet();
+    expect(busy()).toBe(false);
+    // Neither the delete nor the checkout tapped while the reload ran did anything.
     expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
     expect(changes()).toEqual(['POST carts/1 {"_method":"PATCH","quantity":"3"}']);
-    reload.release();
-    await waitFor(() => expect(busy()).toBe(false));
   });
 
   it('deletes a line and shows the cart as the backend then has it', async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../models/Product';
-import { heldAnswer, storeToken, useBackend } from '../testing/backend';
-import { renderScreen, settle, tap } from '../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
+import { renderScreen, tap } from '../testing/screens';
 import { ProductScreen } from './ProductScreen';
 
 const b = useBackend();
@@ -78,7 +78,7 @@ describe('ProductScreen', () => {
     tap('product-add');
     answer.release();
     await waitFor(() => expect(view.messages()).toEqual(['Product added to cart']));
-    await settle(50);
+    await untilQuiet();
     expect(cartAdds()).toHaveLength(1);
     expect(screen.queryByLabelText('Adding')).toBeNull();
   });
@@ -98,7 +98,7 @@ describe('ProductScreen', () => {
     b.backend.script('POST', 'favorites', { body: '{"is_favorite": "0"}' });
     tap('product-favorite');
     await waitFor(() => expect(toggles()).toHaveLength(2));
-    await settle(50);
+    await untilQuiet();
     expect(heart()).toBe('f02d5');
   });
 
@@ -171,7 +171,7 @@ describe('ProductScreen', () => {
     const seen: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(5000);
-      await settle();
+      await untilQuiet();
       seen.push(dots());
     }
     expect(seen).toEqual(['1', '2', '0']);
