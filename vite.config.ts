@@ -9,8 +9,18 @@ export default defineConfig({
     react(),
     mdiSubset({ root: fileURLToPath(new URL('.', import.meta.url)), iconList: 'src/widgets/icons.ts' }),
   ],
-  // Components keep their names in the build: the page stack names each page after its screen.
-  build: { rolldownOptions: { output: { keepNames: true } } },
+  // Classes keep their names in the build, so that the developer log names a failure by its kind;
+  // functions need not (pages are named by the page table), which keeps the first load small.
+  build: {
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppThemeNotifier, AppThemeNotifierProvider, useAppTheme } from './AppThemeNotifier';
+import { AppThemeNotifier, useAppTheme } from './AppThemeNotifier';
+import { AppThemeNotifierProvider } from './AppThemeRoot';
 import { type TestPlatform, useTestPlatform } from './platform/testing';
 
 let device: TestPlatform;

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from './AppThemeNotifier';
 import { ApiUtil } from './api/ApiUtil';
-import { getAppData, initFCM, redirectNavigator, screenForAuthType } from './appStart';
+import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthType } from './appStart';
 import { AuthController } from './controllers/AuthController';
 import type { AuthType } from './models/AuthType';
 import { useLanguageTable } from './services/Translator';
@@ -10,11 +10,13 @@ import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
 import './views/pages';
 import { useRunOnce } from './widgets/load';
-import { Navigator, useNavigator } from './widgets/Navigator';
+import { useNavigator } from './widgets/Navigator';
+import { Navigator } from './widgets/NavigatorHost';
 import { HistoryBinding, PageStack } from './widgets/PageStack';
-import { PhoneFrame, useScreenMetrics } from './widgets/PhoneFrame';
+import { PhoneFrame } from './widgets/PhoneFrame';
 import { pageElement } from './widgets/pageElement';
 import { loadPage } from './widgets/pages';
+import { useScreenMetrics } from './widgets/screenMetrics';
 
 const styles = {
   spinner: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
@@ -61,6 +63,15 @@ export function MyHomePage() {
   const gate = useNavigator();
   const [authType, setAuthType] = useState<AuthType | null>(null);
   const lastRead = useRef(0);
+  const benchOpened = useRef(false);
+
+  // Benchmark builds: a page named in the address opens over the first screen, once.
+  useEffect(() => {
+    if (authType === null || benchOpened.current) return;
+    benchOpened.current = true;
+    const page = benchPageToOpen();
+    if (page) (gate.push as (name: string, params: object) => unknown)(page.name, page.params);
+  }, [authType, gate]);
 
   // Once per gate: React's development double effects must not send a second request.
   useRunOnce(() => {

@@ -7,7 +7,7 @@ import { PushNotificationsManager } from './services/PushNotificationsManager';
 import { logDropped } from './utils/logDropped';
 import { navigatorFor, type PageNavigator } from './widgets/Navigator';
 import type { PageStack } from './widgets/PageStack';
-import type { PageName } from './widgets/pages';
+import { findPage, type PageName } from './widgets/pages';
 
 /** The redirect's page changes, on the app's one stack of pages. */
 export function redirectNavigator(stack: PageStack): RedirectNavigator {
@@ -61,5 +61,23 @@ export async function getAppData(gate: PageNavigator): Promise<void> {
     if ((await AuthController.getApiToken()) !== tokenSent) return;
     // A record that cannot be stored leaves the stored one; the next start asks again.
     AuthController.saveUserFromUser(data.user).catch(logDropped('customer record store'));
+  }
+}
+
+/**
+ * Benchmark builds only (VITE_BENCH=true): the page named by the address's "open" parameter, with
+ * the JSON parameters of "params", to open over the first screen, so that a speed benchmark can
+ * measure a page that is not a first screen. Other builds never read the address.
+ */
+export function benchPageToOpen(): { name: PageName; params: object } | null {
+  if (import.meta.env.VITE_BENCH !== 'true') return null;
+  const query = new URLSearchParams(window.location.search);
+  const name = query.get('open');
+  if (!name || !findPage(name)) return null;
+  try {
+    const params: unknown = JSON.parse(query.get('params') ?? '{}');
+    return typeof params === 'object' && params !== null ? { name: name as PageName, params } : null;
+  } catch {
+    return null;
   }
 }

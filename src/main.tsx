@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppThemeNotifier, AppThemeRoot } from './AppThemeNotifier';
-import { describeFailure } from './api/AppError';
+import { AppThemeNotifier } from './AppThemeNotifier';
+import { AppThemeRoot } from './AppThemeRoot';
+import { screenForAuthType } from './appStart';
+import { AuthController } from './controllers/AuthController';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
-import { firebaseApp } from './platform/firebase';
 import { Translator } from './services/Translator';
+import { logDropped } from './utils/logDropped';
+import { loadPage } from './widgets/pages';
 
 /** A portrait lock that has not answered by then counts as refused, so start-up never hangs on it. */
 const ORIENTATION_ANSWER_MS = 1000;
@@ -22,13 +25,16 @@ function lockPortrait(): Promise<void> {
   });
 }
 
-/** Start-up: the Firebase default app, the portrait lock, the saved language, then the interface. */
+/**
+ * Start-up: the portrait lock, the saved language, then the interface. The Firebase default app is
+ * made when phone verification or push messaging first needs it, so that its code is not part of
+ * the first load.
+ */
 export function main(root: HTMLElement): Promise<Root> {
-  try {
-    firebaseApp();
-  } catch (error) {
-    platform().devLog.write(`Firebase not initialised: ${describeFailure(error)}`);
-  }
+  // The first screen's code is fetched while the language loads, so that start-up waits once.
+  AuthController.userAuthType()
+    .then((type) => loadPage(screenForAuthType(type)))
+    .catch(logDropped('fetching the first page early'));
   return lockPortrait().then(async () => {
     await Translator.loadSavedLanguage();
     const notifier = new AppThemeNotifier();

@@ -5,14 +5,15 @@ import { type AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from '.
 import { type AssetLoader, CanvasImageCodec, FetchAssetLoader, type ImageCodec } from './assets';
 import { ConsoleDevLog, type DevLog } from './devLog';
 import { firebaseApp } from './firebase';
-import { CapacitorImagePicker, FileInputImagePicker, type ImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker';
 import { LazyGoogleMapView } from './LazyGoogleMapView';
-import { CapacitorDeviceLocation, type DeviceLocation } from './location';
+import { LazyOfflineMapView } from './LazyOfflineMapView';
+import { lazyImplementation } from './lazyImplementation';
+import { lazyPaystack, lazyRazorpay } from './lazyPayments';
+import type { DeviceLocation } from './location';
 import type { Maps, MapViewProps } from './map';
-import { OfflineMapView } from './OfflineMapView';
 import { CapacitorOrientation, type OrientationControl } from './orientation';
-import { SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
-import { InlinePaystackService, type PaystackService } from './paystack';
+import type { PaystackService } from './paystack';
 import { FirebasePhoneAuth, type PhoneAuth } from './phoneAuth';
 import {
   CapacitorRawStore,
@@ -21,7 +22,7 @@ import {
   TypedKeyValueStore,
 } from './preferences';
 import { FirebasePushClient, NoPushClient, type PushClient } from './push';
-import { type RazorpayClient, WebRazorpayClient } from './razorpay';
+import type { RazorpayClient } from './razorpay';
 import { CapacitorReachability, type Reachability } from './reachability';
 import { NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secureStore';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -52,7 +53,7 @@ export interface Platform {
 
 /** Google Maps when the app has a Maps key; otherwise the offline map view. */
 function createMaps(apiKey: string, devLog: DevLog): Maps {
-  if (!apiKey) return { MapView: OfflineMapView };
+  if (!apiKey) return { MapView: LazyOfflineMapView };
   const onLoadFailure = (error: unknown) =>
     devLog.write(`map service not loaded: ${error instanceof Error ? error.name : 'unknown failure'}`);
   return {
@@ -62,11 +63,11 @@ function createMaps(apiKey: string, devLog: DevLog): Maps {
 
 function createDevicePlatform(): Platform {
   const rawPreferences = new CapacitorRawStore();
-  const app = firebaseApp();
   const fb = settings.firebase;
+  // The messaging SDK (and Firebase's own code) loads only in a build that names a push sender.
   const push =
-    app && fb?.messagingSenderId && fb.appId && fb.vapidKey
-      ? new FirebasePushClient(app, fb.vapidKey)
+    fb?.messagingSenderId && fb.appId && fb.vapidKey
+      ? new FirebasePushClient(firebaseApp, fb.vapidKey)
       : new NoPushClient(rawPreferences);
   const devLog = new ConsoleDevLog();
   return {
@@ -77,15 +78,30 @@ function createDevicePlatform(): Platform {
     push,
     devLog,
     phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
-    imagePicker: Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new FileInputImagePicker(),
+    // The picker's and the location's code (and their plugins) load on first use.
+    imagePicker: lazyImplementation<ImagePicker>(() =>
+      import('./imagePicker').then((m) =>
+        Capacitor.isNativePlatform() ? new m.CapacitorImagePicker() : new m.FileInputImagePicker(),
+      ),
+    ),
     orientation: new CapacitorOrientation(),
     urlLauncher: Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     // The services' checkouts load their code only when a payment screen creates a client.
-    razorpay: settings.paymentSandbox ? new SandboxRazorpayClient() : new WebRazorpayClient(),
-    paystack: settings.paymentSandbox ? new SandboxPaystackService() : new InlinePaystackService(),
+    razorpay: lazyRazorpay(() =>
+      settings.paymentSandbox
+        ? import('./paymentSandbox').then((m) => new m.SandboxRazorpayClient())
+        : import('./razorpay').then((m) => new m.WebRazorpayClient()),
+    ),
+    paystack: lazyPaystack(() =>
+      settings.paymentSandbox
+        ? import('./paymentSandbox').then((m) => new m.SandboxPaystackService())
+        : import('./paystack').then((m) => new m.InlinePaystackService()),
+    ),
     maps: createMaps(settings.mapsApiKey, devLog),
-    location: new CapacitorDeviceLocation(),
+    location: lazyImplementation<DeviceLocation>(() =>
+      import('./location').then((m) => new m.CapacitorDeviceLocation()),
+    ),
     assets: new FetchAssetLoader(),
     imageCodec: new CanvasImageCodec(),
   };

@@ -84,7 +84,7 @@ export class FirebasePhoneAuth implements PhoneAuth {
   private recaptchaHost: HTMLElement | null = null;
 
   constructor(
-    private readonly app: () => FirebaseApp | null,
+    private readonly app: () => FirebaseApp | null | Promise<FirebaseApp | null>,
     private readonly options: FirebasePhoneAuthOptions,
   ) {}
 
@@ -102,7 +102,7 @@ export class FirebasePhoneAuth implements PhoneAuth {
   }
 
   private async createAuth(): Promise<Auth> {
-    const app = this.app();
+    const app = await this.app();
     if (!app)
       throw new PhoneAuthFailure('app-not-configured', 'phone verification is not configured in this build');
     const {

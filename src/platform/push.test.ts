@@ -114,7 +114,7 @@ describe('FirebasePushClient (a build with push settings)', () => {
   });
 
   it('registers a service worker the app ships, gets the token, and deletes it again', async () => {
-    const client = new FirebasePushClient(app, VAPID_KEY);
+    const client = new FirebasePushClient(async () => app, VAPID_KEY);
     expect(await client.getToken()).toBe('device-token-from-the-service');
 
     expect(registered).toHaveLength(1);

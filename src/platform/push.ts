@@ -41,13 +41,14 @@ export class NoPushClient implements PushClient {
  */
 export class FirebasePushClient implements PushClient {
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly app: () => Promise<FirebaseApp | null>,
     private readonly vapidKey: string,
   ) {}
 
   private async messaging() {
-    const { getMessaging } = await import('firebase/messaging');
-    return getMessaging(this.app);
+    const [{ getMessaging }, app] = await Promise.all([import('firebase/messaging'), this.app()]);
+    if (!app) throw new Error('push messaging needs a Firebase project');
+    return getMessaging(app);
   }
 
   async requestPermission(): Promise<void> {

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
+import { AppThemeNotifier } from '../AppThemeNotifier';
+import { AppThemeRoot } from '../AppThemeRoot';
 import { platform } from '../platform';
 import { MySize } from '../utils/MySize';
 

@@ -6,7 +6,7 @@ import { beforeAll, expect, vi } from 'vitest';
 import { Translator } from '../services/Translator';
 import '../views/pages';
 import { Messenger } from '../widgets/Messenger';
-import { Navigator } from '../widgets/Navigator';
+import { Navigator } from '../widgets/NavigatorHost';
 import { PageStack } from '../widgets/PageStack';
 import { loadAllPages } from '../widgets/pages';
 import { renderWithAppTheme } from './appTheme';

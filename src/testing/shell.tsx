@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll } from 'vitest';
-import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
+import { AppThemeNotifier } from '../AppThemeNotifier';
+import { AppThemeRoot } from '../AppThemeRoot';
 import { MyApp } from '../MyApp';
 import { loadAllPages } from '../widgets/pages';
 

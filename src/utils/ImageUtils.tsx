@@ -1,24 +1,6 @@
-import { type ReactElement, useState } from 'react';
-import { Spacing } from './Spacing';
+import type { ReactElement } from 'react';
+import { NetworkImage } from './NetworkImage';
 import { TextUtils } from './TextUtils';
-
-/** The picture shown where an image has no path. */
-export const PLACEHOLDER_IMAGE = `${import.meta.env.BASE_URL}assets/images/placeholder/no-product-image.png`;
-
-function NetworkImage({ url, height, width }: { url: string | null; height: number; width: number }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return Spacing.empty();
-  return (
-    <img
-      src={url ?? PLACEHOLDER_IMAGE}
-      alt=""
-      height={height}
-      width={width}
-      style={{ height, width, objectFit: 'cover', display: 'block' }}
-      onError={url === null ? undefined : () => setFailed(true)}
-    />
-  );
-}
 
 export class ImageUtils {
   /**

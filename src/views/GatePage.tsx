@@ -4,8 +4,9 @@ import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { Color } from '../utils/Color';
 import { BriskButton } from '../widgets/BriskButton';
+import { BusyStrip } from '../widgets/BusyStrip';
 import type { Messenger } from '../widgets/Messenger';
-import { BusyStrip, ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { MAINTENANCE_IMAGE } from './gateRouting';
 
 const styles = (themeData: ThemeData) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Navigator, useNavigator } from './Navigator';
+import { useNavigator } from './Navigator';
+import { Navigator } from './NavigatorHost';
 import { PageStack } from './PageStack';
 import { definePage, loadAllPages, registerPages } from './pages';
 import { useMounted } from './useMounted';

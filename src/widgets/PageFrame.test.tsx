@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestPlatform, useTestPlatform } from '../platform/testing';
 import { renderWithAppTheme } from '../testing/appTheme';
-import { Navigator } from './Navigator';
+import { Navigator } from './NavigatorHost';
 import { PageFrame, type PageFrameProps } from './PageFrame';
 import { PageStack } from './PageStack';
 import { pageElement } from './pageElement';

@@ -4,12 +4,13 @@ import { useAppTheme } from '../AppThemeNotifier';
 import { Translator } from '../services/Translator';
 import type { Color } from '../utils/Color';
 import { MySize } from '../utils/MySize';
+import { BusyStrip } from './BusyStrip';
 import { Icon } from './Icon';
 import { type IconCode, Icons } from './icons';
 import type { Messenger } from './Messenger';
 import { useCanGoBack, useNavigator } from './Navigator';
 import { PageMessage } from './PageMessage';
-import { BusyStrip, ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from './ScreenFrame';
 
 /** The top bar's height, and the square of its back and action buttons. */
 const BAR_HEIGHT = 56;

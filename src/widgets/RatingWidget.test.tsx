@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Color } from '../utils/Color';
-import { RatingWidget, StarColor } from './RatingWidget';
+import { RatingWidget } from './RatingWidget';
+import { StarColor } from './StarColor';
 
 const red = new Color(0xfff0323c);
 const green = new Color(0xff3cd278);

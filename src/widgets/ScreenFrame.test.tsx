@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeNotifier, AppThemeRoot } from '../AppThemeNotifier';
+import { AppThemeNotifier } from '../AppThemeNotifier';
+import { AppThemeRoot } from '../AppThemeRoot';
 import { useTestPlatform } from '../platform/testing';
 import { initDesignScreen } from '../testing/appTheme';
 import { type Messenger, useMessenger } from './Messenger';

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppTheme } from '../AppTheme';
@@ -91,17 +90,5 @@ export function ScreenFrame({
         {messenger ? <SnackBarHost messenger={messenger} /> : null}
       </div>
     </ThemeProvider>
-  );
-}
-
-/**
- * The busy strip at the top of a screen: a running progress bar while `active`, else empty room of
- * the same height.
- */
-export function BusyStrip({ active, height = 3 }: { active: boolean; height?: number }) {
-  return (
-    <div data-busy={active ? 'true' : 'false'} style={{ height, flexShrink: 0 }}>
-      {active ? <LinearProgress aria-label="Loading" style={{ height }} /> : null}
-    </div>
   );
 }

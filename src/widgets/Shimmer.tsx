@@ -1,9 +1,7 @@
 import { keyframes, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Color } from '../utils/Color';
-
-/** One pass of the highlight over the effect, left to right. */
-export const SHIMMER_PERIOD_MS = 1500;
+import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
 
 const sweep = keyframes`
   from {

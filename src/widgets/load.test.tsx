@@ -6,7 +6,7 @@ import type { Shop } from '../models/Shop';
 import { heldAnswer, storeToken, useBackend } from '../testing/backend';
 import { useLoad, useRunOnce, useTapGuard } from './load';
 import { Messenger, useMessenger } from './Messenger';
-import { Navigator } from './Navigator';
+import { Navigator } from './NavigatorHost';
 import { PageStack } from './PageStack';
 
 const b = useBackend();

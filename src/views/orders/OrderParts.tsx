@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { Product } from '../../models/Product';
 import type { Shop } from '../../models/Shop';
-import { PLACEHOLDER_IMAGE } from '../../utils/ImageUtils';
+import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
 import { LoadingScreens } from '../LoadingScreens';
 
 /** A network picture covering a square, with a skeleton block while it loads. */

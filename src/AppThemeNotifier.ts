@@ -1,11 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { AppTheme, type ThemeData } from './AppTheme';
 import type { CustomAppTheme } from './CustomAppTheme';
 import { platform } from './platform';
 import { logDropped } from './utils/logDropped';
-import './AppFonts';
 
 const THEME_MODE = 'themeMode';
 
@@ -70,18 +67,8 @@ export class AppThemeNotifier {
   }
 }
 
-const NotifierContext = createContext<AppThemeNotifier | null>(null);
-
-/** Makes the app's single notifier available to every screen below it. */
-export function AppThemeNotifierProvider({
-  notifier,
-  children,
-}: {
-  notifier: AppThemeNotifier;
-  children?: ReactNode;
-}) {
-  return <NotifierContext.Provider value={notifier}>{children}</NotifierContext.Provider>;
-}
+/** Holds the app's single notifier for every screen below the theme root. */
+export const NotifierContext = createContext<AppThemeNotifier | null>(null);
 
 /** The app's notifier, looked up without listening to it. */
 export function useAppThemeNotifier(): AppThemeNotifier {
@@ -111,27 +98,4 @@ export function useAppTheme(): AppThemeState {
     themeData: AppTheme.getThemeFromThemeMode(themeMode),
     customAppTheme: AppTheme.getCustomAppTheme(themeMode),
   };
-}
-
-/** The MUI theme of the current mode, for the application frame. */
-function ModeThemeProvider({ children }: { children?: ReactNode }) {
-  const { themeData } = useAppTheme();
-  return (
-    <ThemeProvider theme={themeData.mui}>
-      <CssBaseline />
-      {children}
-    </ThemeProvider>
-  );
-}
-
-/**
- * The root of the look: provides the notifier and the MUI theme of the current mode (with MUI's
- * baseline styles) to everything below it.
- */
-export function AppThemeRoot({ notifier, children }: { notifier: AppThemeNotifier; children?: ReactNode }) {
-  return (
-    <AppThemeNotifierProvider notifier={notifier}>
-      <ModeThemeProvider>{children}</ModeThemeProvider>
-    </AppThemeNotifierProvider>
-  );
 }

@@ -1,18 +1,11 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import type { PageEntry, PageStack } from './PageStack';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { PageStack } from './PageStack';
 import { pageElement } from './pageElement';
 import type { PageName, PageResult, ParamsArgs, ParamsThen } from './pages';
 
-const StackContext = createContext<PageStack | null>(null);
-const PageContext = createContext<number | null>(null);
+/** The stack of pages and the page a component is drawn in, for the hooks below. */
+export const StackContext = createContext<PageStack | null>(null);
+export const PageContext = createContext<number | null>(null);
 
 /**
  * What a screen can do with the stack of pages, bound to the page the screen is on. Pages are
@@ -126,49 +119,4 @@ export function useIsTopPage(): boolean {
 
 function noSubscription(): () => void {
   return () => {};
-}
-
-function PageHost({ entry, shown, children }: { entry: PageEntry; shown: boolean; children: ReactNode }) {
-  return (
-    <PageContext value={entry.id}>
-      <div
-        data-page={entry.name}
-        data-shown={shown ? 'true' : 'false'}
-        inert={!shown}
-        aria-hidden={shown ? undefined : true}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          // Covered pages keep their layout, so that their scroll positions survive.
-          visibility: shown ? 'visible' : 'hidden',
-        }}
-      >
-        {children}
-      </div>
-    </PageContext>
-  );
-}
-
-/**
- * Shows the pages of a stack, one above the other in the order of the stack. Only the top page
- * is visible and reachable; the pages beneath stay mounted, with their state, until they leave
- * the stack.
- */
-export function Navigator({ stack }: { stack: PageStack }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
-  const topId = entries.at(-1)?.id;
-  return (
-    <StackContext value={stack}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {entries.map((entry) => (
-          <PageHost key={entry.id} entry={entry} shown={entry.id === topId}>
-            {entry.element}
-          </PageHost>
-        ))}
-      </div>
-    </StackContext>
-  );
 }

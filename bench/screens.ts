@@ -1,0 +1,45 @@
+/**
+ * The screens the speed benchmark measures, one row each, with their budgets. To measure another
+ * screen, add a row: a name, whether the seeded customer is signed in, and (for a page other than
+ * the first one) the page to open at start with its parameters, and the root screen's budgets.
+ */
+
+export interface Budgets {
+  /** Lighthouse performance score, 0 to 100: at least. */
+  performance: number;
+  /** Milliseconds: at most. */
+  fcpMs?: number;
+  lcpMs: number;
+  tbtMs: number;
+  /** At most. */
+  cls: number;
+  /** Gzip size of the JavaScript the screen loaded, in KB (1024 bytes): at most. */
+  jsGzipKb: number;
+}
+
+export interface BenchScreen {
+  /** The row's name in the table and in bench/results.json. */
+  name: string;
+  /** Signs the device in as the seeded customer (customer@example.com) before the load. */
+  signedIn: boolean;
+  /** A page opened on top once the first screen shows (bench builds only), by its table name. */
+  open?: { page: string; params?: Record<string, unknown> };
+  budgets: Budgets;
+}
+
+/** The sign-in screen: the first screen of a customer without stored sign-in data. */
+export const SIGN_IN_BUDGETS: Budgets = {
+  performance: 95,
+  lcpMs: 2000,
+  tbtMs: 150,
+  cls: 0.02,
+  jsGzipKb: 150,
+};
+
+/** The signed-in root screen; shopping screens measured on top of it take the same budgets. */
+export const ROOT_BUDGETS: Budgets = { ...SIGN_IN_BUDGETS, performance: 90 };
+
+export const SCREENS: BenchScreen[] = [
+  { name: 'LoginScreen', signedIn: false, budgets: SIGN_IN_BUDGETS },
+  { name: 'AppScreen', signedIn: true, budgets: ROOT_BUDGETS },
+];

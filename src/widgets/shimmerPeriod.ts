@@ -1,0 +1,2 @@
+/** One pass of the highlight over the effect, left to right. */
+export const SHIMMER_PERIOD_MS = 1500;
