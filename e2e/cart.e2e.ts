@@ -64,15 +64,19 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
 describe('the cart', () => {
   it('groups the lines by shop in the order of first appearance; an inactive line shows its own texts', async () => {
     await openCart();
-    const groups = await cart(b.page)
-      .locator('[data-cart-group]')
-      .evaluateAll((found) =>
-        found.map((group) => [
-          group.querySelector('[data-group-name]')?.textContent,
-          [...group.querySelectorAll<HTMLElement>('[data-cart-line]')].map((l) => Number(l.dataset.cartLine)),
-        ]),
-      );
-    expect(groups).toEqual([
+    // The groups as drawn, read again until the cart's answer has been drawn.
+    const groups = () =>
+      cart(b.page)
+        .locator('[data-cart-group]')
+        .evaluateAll((found) =>
+          found.map((group) => [
+            group.querySelector('[data-group-name]')?.textContent,
+            [...group.querySelectorAll<HTMLElement>('[data-cart-line]')].map((l) =>
+              Number(l.dataset.cartLine),
+            ),
+          ]),
+        );
+    await expect.poll(groups).toEqual([
       ['From Green Basket Grocers', [1, 3]],
       ['From Urban Threads', [2, 7]],
       ['From Bean & Leaf Café', [4]],

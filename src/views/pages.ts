@@ -2,10 +2,6 @@ import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
 import { definePage, registerPages } from '../widgets/pages';
 
-/** A screen still to come: the shared placeholder page, titled with the page's name. */
-const placeholder = () =>
-  definePage<object>(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
-
 /**
  * Every page of the app by name: the only module that imports screens, each lazily, so that a
  * screen's code is fetched when its page is first opened. A screen opens another by name:
