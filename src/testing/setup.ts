@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 
-// A busy machine can take more than the default second to answer a first request.
-configure({ asyncUtilTimeout: 3000 });
+// findBy and waitFor end as soon as the state they wait for is there. Their own default limit of
+// one second would make them assert a speed, which a busy machine does not keep (a first request
+// answered slowly, a screen's code loaded late); they get most of the test's time instead
+// (vitest's five seconds, less room for the failure report).
+configure({ asyncUtilTimeout: 4000 });
