@@ -24,6 +24,16 @@ export function stackPages(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Waits until the page has drawn what the events so far led to (two animation frames): for a
+ * check that something did NOT change, after a back, forward or tap.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect.poll(() => shownScreen(page), { timeout: 10_000 }).toBe(name);
 }
@@ -48,7 +58,7 @@ export function appDataWithMinimumBuild(build: number) {
  */
 export async function pressBack(page: Page, appUrl: string): Promise<string | null> {
   await page.goBack();
-  await page.waitForTimeout(300);
   if (!page.url().startsWith(appUrl)) return 'outside';
+  await nextFrames(page);
   return shownScreen(page);
 }

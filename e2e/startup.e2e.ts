@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { appDataWithMinimumBuild, expectScreen, maintenanceMode, pressBack, stackPages } from './shell';
+import {
+  appDataWithMinimumBuild,
+  expectScreen,
+  maintenanceMode,
+  nextFrames,
+  pressBack,
+  stackPages,
+} from './shell';
 
 const b = useBrowser();
 
@@ -50,7 +57,8 @@ describe('start-up and home gate', () => {
     await expectScreen(b.page, 'AppScreen');
     const seen = await b.page.evaluate(() => (window as unknown as { gateSeen: string[] }).gateSeen);
     expect(seen).toEqual(['spinner', 'AppScreen']);
-    await b.page.waitForTimeout(300);
+    // A second request would be on its way by now: wait until nothing is.
+    await b.page.waitForLoadState('networkidle');
     expect(await appDataRequests()).toEqual(['/api/v1/user/app_data/user']);
   });
 
@@ -124,9 +132,12 @@ describe('start-up app data', () => {
   it('keeps the chosen screen for a minimum build of 200', async () => {
     await seedPreferences(b.page, VERIFIED);
     await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(200) });
+    const appData = b.page.waitForResponse((response) => response.url().includes('/app_data'));
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'AppScreen');
-    await b.page.waitForTimeout(500);
+    await appData;
+    await b.page.waitForLoadState('networkidle');
+    await nextFrames(b.page);
     expect(await stackPages(b.page)).toEqual(['MyHomePage']);
   });
 });
