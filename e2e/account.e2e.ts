@@ -332,6 +332,7 @@ describe('languages', () => {
       await tap(b.page, 'setting-language');
       await b.page.getByRole('radio', { name: LANGUAGE_NAMES[code] }).click();
       await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
+      expect(await b.page.evaluate(() => document.documentElement.lang)).toBe(code);
       for (const [testId, key, upper] of TAB_TEXTS) {
         const want = upper ? TABLES[code][key].toUpperCase() : TABLES[code][key];
         await expect.poll(async () => withoutIcons(await shown(b.page, testId).innerText())).toBe(want);

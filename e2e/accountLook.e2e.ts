@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { shown, signIn, tap } from './account';
 import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, settledAnimations } from './checks';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
@@ -12,10 +13,11 @@ const SHOTS = join(import.meta.dirname, 'screenshots');
 /** Page background of palette slot 1, per mode. */
 const BACKGROUND_1 = { 1: 'rgb(255, 255, 255)', 2: 'rgb(33, 36, 41)' } as const;
 
+/** Saves a picture of the screen as it ends up, after passing it through the accessibility check. */
 async function shot(name: string) {
+  await expectAccessible(b.page, name);
   mkdirSync(SHOTS, { recursive: true });
-  // Let snack bars and panel animations settle out of the way of the picture.
-  await b.page.waitForTimeout(600);
+  await settledAnimations(b.page);
   await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
@@ -48,6 +50,7 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     await seedPreferences(b.page, { themeMode, langCode });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'LoginScreen');
+    expect(await b.page.evaluate(() => document.documentElement.lang)).toBe(langCode);
     expect(await screenBackground('LoginScreen')).toBe(BACKGROUND_1[themeMode]);
     expect(await icons('LoginScreen')).toEqual(['f01f0', 'f0341', 'f06d0', 'f0054']);
     expect((await illustration().boundingBox())?.y).toBe(150);
@@ -97,5 +100,27 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     await expect.poll(() => shown(b.page, 'profile-name').isVisible()).toBe(true);
     expect(await icons('EditProfileScreen')).toEqual(['f0141', 'f0341', 'f06d0']);
     await shot(`profile-${label}`);
+  });
+
+  it('theme and language dialogs', async () => {
+    await seedPreferences(b.page, {
+      themeMode,
+      langCode,
+      token: 'seed-token-verified',
+      mobile_verified: true,
+    });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.locator('[data-page][data-shown="true"] [data-tab-index="3"]').click();
+    for (const [row, name] of [
+      ['setting-theme', 'theme'],
+      ['setting-language', 'language'],
+    ]) {
+      await tap(b.page, row);
+      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(1);
+      await shot(`${name}-dialog-${label}`);
+      await b.page.keyboard.press('Escape');
+      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
+    }
   });
 });

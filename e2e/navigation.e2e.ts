@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectScreen, maintenanceMode, pressBack, stackPages } from './shell';
+import { expectAccessible, THEMES } from './checks';
+import {
+  appDataWithMinimumBuild,
+  expectScreen,
+  maintenanceMode,
+  nextFrames,
+  pressBack,
+  stackPages,
+} from './shell';
 
 const b = useBrowser();
 
@@ -135,7 +143,7 @@ describe('root screen', () => {
     await expectScreen(b.page, 'AppScreen');
     // Forward onto the entry the cart used stands for no page: the root screen stays.
     await b.page.goForward();
-    await b.page.waitForTimeout(300);
+    await nextFrames(b.page);
     expect(await stackPages(b.page)).toEqual(['MyHomePage']);
     // Back from the only page leaves the app rather than showing a page that is gone.
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
@@ -213,5 +221,47 @@ describe('back-soon screen', () => {
     await expectScreen(b.page, 'AppScreen');
     expect(await stackPages(b.page)).toEqual(['AppScreen']);
     expect(await selectedTab(b.page)).toBe(1);
+  });
+});
+
+describe.each(THEMES)('accessibility in the $theme theme', ({ theme, themeMode }) => {
+  it('of every tab of the root screen', async () => {
+    await seedPreferences(b.page, { ...VERIFIED, themeMode });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    for (const index of [1, 0, 2, 3]) {
+      await tapTab(index);
+      await expectAccessible(b.page, `root screen, tab ${index}, ${theme}`);
+    }
+  });
+
+  it('of the blocked screen', async () => {
+    await seedPreferences(b.page, {
+      token: 'seed-token-blocked',
+      mobile_verified: true,
+      blocked: true,
+      themeMode,
+    });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'BlockedScreen');
+    await expectAccessible(b.page, `blocked, ${theme}`);
+  });
+
+  it('of both maintenance screens', async () => {
+    b.allowConsoleError(refusedRequest(503, '/app_data/user'));
+    await seedPreferences(b.page, { ...VERIFIED, themeMode });
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status: 503, body: '{"error":"Down for maintenance"}' }],
+    });
+    await b.page.goto(b.appUrl);
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('back-soon');
+    await expectAccessible(b.page, `back-soon, ${theme}`);
+
+    await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });
+    await b.page.reload();
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('update-needed');
+    await expectAccessible(b.page, `update-needed, ${theme}`);
   });
 });

@@ -32,7 +32,6 @@ export function MyApp() {
   useAppTheme();
   const [stack] = useState(() => new PageStack(<MyHomePage />, 'MyHomePage'));
   useEffect(() => {
-    document.documentElement.lang = 'en-US';
     const binding = new HistoryBinding(stack);
     binding.start();
     const navigator = redirectNavigator(stack);

@@ -93,6 +93,16 @@ describe('Translator.load', () => {
     expect(Translator.translate('only_fr')).toBe('only_fr');
   });
 
+  it("sets the page's language to the table in use, and leaves it on a failed load", async () => {
+    useAssets({ 'assets/lang/fr.json': FR, 'assets/lang/en.json': EN });
+    await Translator.load('fr');
+    expect(document.documentElement.lang).toBe('fr');
+    await Translator.load('en');
+    expect(document.documentElement.lang).toBe('en');
+    await expect(Translator.load('hi')).rejects.toThrow();
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('reads the table of the code and saves the code once the table is in use', async () => {
     let release!: (text: string) => void;
     Translator.assetReader = (path) => {

@@ -70,6 +70,8 @@ export class Translator {
     const table = parseLanguageTable(await Translator.assetReader(path), path);
     Translator._localizedStrings = table;
     Translator.tableVersion += 1;
+    // The page's language follows the table, for screen readers and the browser's own texts.
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
     for (const listener of [...Translator.listeners]) listener();
     try {
       await AllLanguage.changeLanguage(code);

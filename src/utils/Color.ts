@@ -47,6 +47,43 @@ export class Color {
     return `rgba(${red}, ${green}, ${blue}, ${a})`;
   }
 
+  /** Relative luminance of the opaque colour, 0 (black) to 1 (white), as WCAG defines it. */
+  get luminance(): number {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(this.red) + 0.7152 * channel(this.green) + 0.0722 * channel(this.blue);
+  }
+
+  /** WCAG contrast ratio with another opaque colour, 1 to 21. */
+  contrastWith(other: Color): number {
+    const [light, dark] = [this.luminance, other.luminance].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  }
+
+  /**
+   * This colour as text on `background`: itself when it reads at `ratio` (4.5, WCAG's minimum for
+   * body text), else the least tint of it towards white (on a dark background) or black (on a
+   * light one) that does.
+   */
+  readableOn(background: Color, ratio = 4.5): Color {
+    if (this.contrastWith(background) >= ratio) return this;
+    const towards = background.luminance < 0.18 ? 255 : 0;
+    const mix = (value: number, amount: number) => Math.round(value + (towards - value) * amount);
+    for (let step = 1; step <= 20; step += 1) {
+      const amount = step / 20;
+      const tint = Color.fromARGB(
+        255,
+        mix(this.red, amount),
+        mix(this.green, amount),
+        mix(this.blue, amount),
+      );
+      if (tint.contrastWith(background) >= ratio) return tint;
+    }
+    return towards === 255 ? Color.white : Color.black;
+  }
+
   equals(other: Color | null | undefined): boolean {
     return other != null && other.value === this.value;
   }

@@ -21,7 +21,9 @@ const styles = (themeData: ThemeData) => ({
     alignSelf: 'center',
     marginTop: 16,
     textTransform: 'none',
-    ...AppTheme.getTextStyle(themeData.textTheme.body1, { color: themeData.colorScheme.primary }),
+    ...AppTheme.getTextStyle(themeData.textTheme.body1, {
+      color: themeData.colorScheme.primary.readableOn(themeData.backgroundColor),
+    }),
   } satisfies CSSProperties,
   buttons: {
     display: 'flex',

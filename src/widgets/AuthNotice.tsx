@@ -9,10 +9,17 @@ const TEXT =
 export function AuthNotice({ themeData }: { themeData: ThemeData }) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
+  // The note sits on the account forms' page colour; the primary colour does not read on the dark one.
+  const page = AppTheme.getCustomAppTheme(themeData.brightness === 'dark' ? 2 : 1).backgroundColor1;
   return (
     <div style={Spacing.fromLTRB(24, 36, 24, 24).margin}>
       <p style={{ margin: 0 }}>
-        <span style={AppTheme.getTextStyle(text.subtitle2, { color: scheme.primary, fontWeight: 600 })}>
+        <span
+          style={AppTheme.getTextStyle(text.subtitle2, {
+            color: scheme.primary.readableOn(page),
+            fontWeight: 600,
+          })}
+        >
           {NOTE}
         </span>
         <span
