@@ -51,7 +51,11 @@ function recorder() {
 const service = () => new FirebasePhoneAuth(() => app, { emulatorUrl: emulator.url });
 
 describe('FirebasePhoneAuth against the Auth emulator', () => {
-  it('sends a code, refuses a wrong one with its plain error code, and accepts the right one', async () => {
+  // Four round trips to the emulator process and the SDK's own half-second stand-in for reCAPTCHA:
+  // slow on a busy machine, though every step is awaited and nothing races.
+  it('sends a code, refuses a wrong one with its plain error code, and accepts the right one', {
+    timeout: 15_000,
+  }, async () => {
     const auth = service();
     const { events, handlers } = recorder();
     await auth.initializeApp();

@@ -53,7 +53,11 @@ describe('OTPVerificationScreen: the number', () => {
     }
   });
 
-  it('asks the service with the selected dialling code, keeping its blank, and stays busy after it', async () => {
+  // Draws all 240 rows of the dialling-code menu: about a second of work on an idle machine, which a
+  // busy one stretches past the default limit. Every step waits for its state; nothing here races.
+  it('asks the service with the selected dialling code, keeping its blank, and stays busy after it', {
+    timeout: 15_000,
+  }, async () => {
     await openScreen();
     tap('country-code');
     tap('country-code'); // the menu is built once and kept
