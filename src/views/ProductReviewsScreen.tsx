@@ -17,6 +17,7 @@ import { PageFrame } from '../widgets/PageFrame';
 import { RatingSummary } from './catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from './catalogue/ratingSummary';
 import { LoadingScreens } from './LoadingScreens';
+import { readableInk } from './orders/ink';
 
 const t = Translator.translate;
 
@@ -55,7 +56,12 @@ function reviewStyles(themeData: ThemeData, palette: CustomAppTheme) {
     starsRow: { display: 'flex', alignItems: 'center', marginTop: 8 },
     date: {
       marginLeft: 8,
-      ...AppTheme.getTextStyle(text.caption, { fontSize: 12, fontWeight: 600, xMuted: true }),
+      // Extra muted, yet readable on the page colour.
+      ...AppTheme.getTextStyle(text.caption, {
+        fontSize: 12,
+        fontWeight: 600,
+        color: readableInk(text.caption.color!.withAlpha(160), palette.backgroundColor2),
+      }),
     },
     text: { marginTop: 4, ...AppTheme.getTextStyle(text.caption, { fontWeight: 500, muted: true }) },
     failed: {

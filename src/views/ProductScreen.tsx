@@ -15,6 +15,7 @@ import { CurrencyApi } from '../models/CurrencyApi';
 import { textForm } from '../models/JsonRules';
 import { Product } from '../models/Product';
 import { Translator, useLanguageTable } from '../services/Translator';
+import type { Color } from '../utils/Color';
 import { MySize } from '../utils/MySize';
 import { ProductUtils } from '../utils/ProductUtils';
 import { TextUtils } from '../utils/TextUtils';
@@ -30,6 +31,7 @@ import { PageFrame } from '../widgets/PageFrame';
 import { RatingSummary } from './catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from './catalogue/ratingSummary';
 import { LoadingScreens } from './LoadingScreens';
+import { readableInk } from './orders/ink';
 import {
   CAROUSEL_ANIMATION_MS,
   CAROUSEL_INTERVAL_MS,
@@ -43,6 +45,8 @@ const t = Translator.translate;
 function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
+  // Primary texts on the cards, kept readable on the dark palette's card colour.
+  const link = readableInk(scheme.primary, palette.backgroundColor1);
   const square: CSSProperties = {
     flexShrink: 0,
     width: 48,
@@ -97,7 +101,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       border: 'none',
       background: 'transparent',
       cursor: 'pointer',
-      ...AppTheme.getTextStyle(text.body2, { color: scheme.primary, fontWeight: 500 }),
+      ...AppTheme.getTextStyle(text.body2, { color: link, fontWeight: 500 }),
     },
     heading: AppTheme.getTextStyle(text.caption, { fontWeight: 600 }),
     description: {
@@ -127,7 +131,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       border: 'none',
       background: 'transparent',
       cursor: 'pointer',
-      ...AppTheme.getTextStyle(text.caption, { fontWeight: 600, color: scheme.primary }),
+      ...AppTheme.getTextStyle(text.caption, { fontWeight: 600, color: link }),
     },
     failed: {
       flex: 1,
@@ -146,6 +150,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       boxShadow: `0 -1px 4px ${palette.shadowColor.css}`,
     },
     square,
+    link,
     addButton: {
       flex: 1,
       minWidth: 0,
@@ -171,7 +176,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
     },
     menuEntry: { minHeight: 48, height: 48, padding: '2px 16px' },
     menuDivider: { margin: '4.5px 0' },
-  } satisfies Record<string, CSSProperties | ((current: boolean) => CSSProperties)>;
+  } satisfies Record<string, Color | CSSProperties | ((current: boolean) => CSSProperties)>;
 }
 
 type Styles = ReturnType<typeof productStyles>;
@@ -183,7 +188,7 @@ type Styles = ReturnType<typeof productStyles>;
 function ImageCarousel({ product, styles }: { product: Product; styles: Styles }) {
   const images = product.productImages ?? [];
   const count = images.length;
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [currentImage, setCurrentImage] = useState(0);
   const current = useRef(0);
   const stopAnimation = useRef<() => void>(() => {});
@@ -232,9 +237,12 @@ function ImageCarousel({ product, styles }: { product: Product; styles: Styles }
   const name = product.name ?? '';
   return (
     <>
-      <div
+      <section
         ref={pager}
         data-image-pager=""
+        aria-label={name}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
+        tabIndex={0}
         onPointerDown={() => stopAnimation.current()}
         onTouchStart={() => stopAnimation.current()}
         style={styles.pager}
@@ -255,7 +263,7 @@ function ImageCarousel({ product, styles }: { product: Product; styles: Styles }
             </div>
           ))
         )}
-      </div>
+      </section>
       {count >= 2 ? (
         <div data-image-dots="" data-current={currentImage} style={styles.dots} aria-hidden>
           {images.map((image, i) => (
@@ -414,7 +422,7 @@ export function ProductScreen({ productId }: { productId: number }) {
                     void navigator.push('ShopScreen', { shopId: product.shopId });
                   }}
                 >
-                  <Icon icon={Icons.storeOutline} size={MySize.size20} color={scheme.primary} />
+                  <Icon icon={Icons.storeOutline} size={MySize.size20} color={styles.link} />
                   {product.shop.name}
                 </button>
               ) : null}
@@ -430,6 +438,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             html={product.description}
             showMessage={(text) => messenger.show(text)}
             style={styles.description}
+            linkColor={styles.link}
             testId="product-description"
           />
         </section>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type CSSProperties, type MouseEvent, useMemo } from 'react';
 import { useAppTheme } from '../AppThemeNotifier';
 import { Translator } from '../services/Translator';
+import type { Color } from '../utils/Color';
 import { sanitizeHtml } from '../utils/HtmlSanitizer';
 import { UrlUtils } from '../utils/UrlUtils';
 
@@ -14,11 +15,14 @@ export function HtmlText({
   html,
   showMessage,
   style,
+  linkColor,
   testId,
 }: {
   html: string | null | undefined;
   showMessage: (text: string) => void;
   style?: CSSProperties;
+  /** The colour of links: the theme's primary colour when absent. */
+  linkColor?: Color;
   testId?: string;
 }) {
   const { themeData } = useAppTheme();
@@ -42,7 +46,7 @@ export function HtmlText({
       onClick={onClick}
       sx={{
         overflowWrap: 'anywhere',
-        '& a': { color: themeData.colorScheme.primary.css },
+        '& a': { color: (linkColor ?? themeData.colorScheme.primary).css },
         '& > :first-of-type': { marginTop: 0 },
         '& > :last-child': { marginBottom: 0 },
       }}
