@@ -11,6 +11,7 @@ import type { Shop } from '../../models/Shop';
 import type { UserAddress } from '../../models/UserAddress';
 import { Translator } from '../../services/Translator';
 import { ColorUtils } from '../../utils/ColorUtils';
+import { over, readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
@@ -38,12 +39,17 @@ function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
     addressText: { minWidth: 0, flex: 1 },
     addressLine: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), display: 'block' },
     cityLine: {
-      ...AppTheme.getTextStyle(text.subtitle2, { fontSize: 11, color: onBackground.withAlpha(150) }),
+      ...AppTheme.getTextStyle(text.subtitle2, {
+        fontSize: 11,
+        color: readableOn(onBackground.withAlpha(150), customAppTheme.backgroundColor1),
+      }),
       display: 'block',
     },
     menuAddress: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), display: 'block' },
     menuCity: {
-      ...AppTheme.getTextStyle(text.caption, { color: onBackground.withAlpha(150) }),
+      ...AppTheme.getTextStyle(text.caption, {
+        color: readableOn(onBackground.withAlpha(150), themeData.backgroundColor),
+      }),
       display: 'block',
       marginTop: 2,
     },
@@ -227,8 +233,10 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
   const { styles, themeData, customAppTheme } = useStyles();
   const onBackground = themeData.colorScheme.onBackground;
   const stateColor = shop.isOpen ? themeData.colorScheme.primary : customAppTheme.errorColor;
+  // The label in a shade of its colour that reads on the button's tint of it.
+  const label = readableOn(stateColor, over(stateColor.withAlpha(28), customAppTheme.backgroundColor2));
   const stateButton: CSSProperties = {
-    ...AppTheme.getTextStyle(themeData.textTheme.caption, { fontWeight: 600, color: stateColor }),
+    ...AppTheme.getTextStyle(themeData.textTheme.caption, { fontWeight: 600, color: label }),
     textTransform: 'uppercase',
     background: stateColor.withAlpha(28).css,
     boxShadow: `0 1px 3px ${stateColor.withAlpha(28).css}`,

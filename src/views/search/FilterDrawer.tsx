@@ -12,6 +12,7 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import type { Category } from '../../models/Category';
 import type { Filter } from '../../models/Filter';
 import { Translator } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
@@ -22,6 +23,8 @@ const t = Translator.translate;
 function makeStyles(themeData: ThemeData) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
+  // The primary colour as text on the drawer: a shade of it that reads there in both themes.
+  const primaryText = readableOn(scheme.primary, themeData.backgroundColor);
   return {
     paper: { width: MySize.screenWidth * 0.75, background: themeData.backgroundColor.css },
     list: { listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', height: '100%' },
@@ -32,7 +35,7 @@ function makeStyles(themeData: ThemeData) {
       padding: '24px 24px 0',
     },
     title: {
-      ...AppTheme.getTextStyle(text.subtitle1, { fontWeight: 700, color: scheme.primary }),
+      ...AppTheme.getTextStyle(text.subtitle1, { fontWeight: 700, color: primaryText }),
       textTransform: 'uppercase',
       margin: 0,
     },
@@ -98,7 +101,7 @@ export function FilterDrawer({
   const scheme = themeData.colorScheme;
   const panelTitle = AppTheme.getTextStyle(themeData.textTheme.subtitle1, {
     fontWeight: panelExpanded ? 700 : 600,
-    color: panelExpanded ? scheme.primary : scheme.onBackground,
+    color: panelExpanded ? readableOn(scheme.primary, themeData.backgroundColor) : scheme.onBackground,
   });
   return (
     <Drawer

@@ -6,6 +6,7 @@ import { CurrencyApi } from '../../models/CurrencyApi';
 import type { Shop } from '../../models/Shop';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
+import { over, readableOn } from '../../utils/contrast';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
 
@@ -77,8 +78,16 @@ export function ShopInfoBoxes({ shop }: { shop: Shop }) {
   const primary = themeData.colorScheme.primary;
   const delivery = shop.availableForDelivery ? primary : customAppTheme.errorColor;
   const open = shop.isOpen ? primary : customAppTheme.errorColor;
+  // Texts in a shade of their box's colour that reads on the box's tint of it.
   const line = (style: CSSProperties, color: Color, text: string) => (
-    <span style={{ ...style, color: color.css }}>{text}</span>
+    <span
+      style={{
+        ...style,
+        color: readableOn(color, over(color.withAlpha(40), customAppTheme.backgroundColor1)).css,
+      }}
+    >
+      {text}
+    </span>
   );
   return (
     <div style={styles.boxes}>
