@@ -53,6 +53,8 @@ function Picture({ url, alt, width, height, loading, style }: NetworkPictureProp
       <img
         src={url}
         alt={alt}
+        // Fetched only as it comes near the visible part of the page: lists can hold thousands.
+        loading="lazy"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         style={{

@@ -45,18 +45,52 @@ const Root = styled('div')({
   },
 });
 
-/** Where each shape sits in the effect, so that one gradient spans them all. */
-function measure(root: HTMLElement): void {
-  const box = root.getBoundingClientRect();
-  root.style.setProperty('--sk-w', `${box.width}px`);
-  root.style.setProperty('--sk-h', `${box.height}px`);
-  // From the top-left corner towards the middle of the right edge.
-  const angle = box.width > 0 ? (Math.atan2(box.width, -box.height / 2) * 180) / Math.PI : 100;
-  root.style.setProperty('--sk-angle', `${angle}deg`);
-  for (const shape of root.querySelectorAll<HTMLElement>('[data-sk]')) {
-    const r = shape.getBoundingClientRect();
-    shape.style.setProperty('--sk-x', `${r.left - box.left}px`);
-    shape.style.setProperty('--sk-y', `${r.top - box.top}px`);
+interface Measured {
+  root: HTMLElement;
+  box: DOMRect;
+  shapes: { shape: HTMLElement; rect: DOMRect }[];
+}
+
+/** The sizes the effects were last measured at, so that an unchanged size is not measured again. */
+const measuredSizes = new WeakMap<HTMLElement, { width: number; height: number }>();
+const pending = new Set<HTMLElement>();
+let flushQueued = false;
+
+/**
+ * Where each shape sits in its effect, so that one gradient spans them all. Every effect that
+ * asks in one turn is measured together, all reads before all writes: a list of many effects
+ * then costs one layout, not one per effect.
+ */
+function measureSoon(root: HTMLElement): void {
+  pending.add(root);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(flushMeasures);
+}
+
+function flushMeasures(): void {
+  flushQueued = false;
+  const roots = [...pending].filter((root) => root.isConnected);
+  pending.clear();
+  const measured: Measured[] = roots.map((root) => ({
+    root,
+    box: root.getBoundingClientRect(),
+    shapes: [...root.querySelectorAll<HTMLElement>('[data-sk]')].map((shape) => ({
+      shape,
+      rect: shape.getBoundingClientRect(),
+    })),
+  }));
+  for (const { root, box, shapes } of measured) {
+    measuredSizes.set(root, { width: box.width, height: box.height });
+    root.style.setProperty('--sk-w', `${box.width}px`);
+    root.style.setProperty('--sk-h', `${box.height}px`);
+    // From the top-left corner towards the middle of the right edge.
+    const angle = box.width > 0 ? (Math.atan2(box.width, -box.height / 2) * 180) / Math.PI : 100;
+    root.style.setProperty('--sk-angle', `${angle}deg`);
+    for (const { shape, rect } of shapes) {
+      shape.style.setProperty('--sk-x', `${rect.left - box.left}px`);
+      shape.style.setProperty('--sk-y', `${rect.top - box.top}px`);
+    }
   }
 }
 
@@ -77,9 +111,14 @@ export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerP
   useLayoutEffect(() => {
     const root = ref.current;
     if (!root) return;
-    measure(root);
+    measureSoon(root);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => measure(root));
+    const observer = new ResizeObserver(([entry]) => {
+      const last = measuredSizes.get(root);
+      const size = entry?.contentRect;
+      if (last && size && last.width === size.width && last.height === size.height) return;
+      measureSoon(root);
+    });
     observer.observe(root);
     return () => observer.disconnect();
   }, []);
