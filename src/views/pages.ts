@@ -29,9 +29,9 @@ const PAGES = {
   EditProfileScreen: definePage(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
 
   // Catalogue and cart
-  HomeScreen: placeholder(),
-  SearchScreen: placeholder(),
-  FavoriteScreen: placeholder(),
+  HomeScreen: definePage(() => import('./HomeScreen').then((m) => m.HomeScreen)),
+  SearchScreen: definePage(() => import('./SearchScreen').then((m) => m.SearchScreen)),
+  FavoriteScreen: definePage(() => import('./FavoriteScreen').then((m) => m.FavoriteScreen)),
   CartScreen: definePage(() => import('./CartScreen').then((m) => m.CartScreen)),
   ProductScreen: definePage(() =>
     import('./ProductScreen').then((m) => m.ProductScreen),
@@ -39,8 +39,10 @@ const PAGES = {
   ProductReviewsScreen: definePage(() =>
     import('./ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
   ).returning<Product>(),
-  ShopScreen: placeholder(),
-  CategoryProductScreen: placeholder(),
+  ShopScreen: definePage(() => import('./ShopScreen').then((m) => m.ShopScreen)),
+  CategoryProductScreen: definePage(() =>
+    import('./CategoryProductScreen').then((m) => m.CategoryProductScreen),
+  ),
 
   // Orders
   OrderScreen: definePage(() => import('./orders/OrderScreen').then((m) => m.OrderScreen)),

@@ -1,3 +1,7 @@
+import { useCallback, useRef } from 'react';
+import { Product } from '../models/Product';
+import { useNavigator } from '../widgets/Navigator';
+
 /**
  * A list with the entry at `index` replaced, when the list shown is still the list the tapped grid
  * was built from. A list that a reload put in its place meanwhile is left as it is: the index
@@ -13,4 +17,26 @@ export function replacedEntry<T>(
   const next = shown.slice();
   next[index] = entry;
   return next;
+}
+
+/**
+ * Opens the product screen for a product and gives the product it closes with (undefined when it
+ * closes without one). A second tap while a product screen is opening or open opens nothing more.
+ */
+export function useProductOpener(): (productId: number) => Promise<Product | undefined> {
+  const navigator = useNavigator();
+  const open = useRef(false);
+  return useCallback(
+    async (productId: number) => {
+      if (open.current) return undefined;
+      open.current = true;
+      try {
+        const returned: unknown = await navigator.push('ProductScreen', { productId });
+        return returned instanceof Product ? returned : undefined;
+      } finally {
+        open.current = false;
+      }
+    },
+    [navigator],
+  );
 }

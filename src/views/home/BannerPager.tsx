@@ -112,7 +112,7 @@ export function BannerPager({ banners }: { banners: readonly AdBanner[] }) {
     <div
       ref={scroller}
       data-banner-pager=""
-      data-current-banner={currentBanner}
+      data-current-banner={bannerInRange(currentBanner, count)}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
       tabIndex={0}
       style={styles.pager}
