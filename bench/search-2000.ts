@@ -39,7 +39,9 @@ async function searchAnswer(origin: string, count: number): Promise<string> {
       ...model,
       id: 10_000 + i,
       name: `${model.name} ${i + 1}`,
-      product_images: images.map((image) => ({ ...image, url: `${image.url}?copy=${i}` })),
+      product_images: process.env.BENCH_SAME_PICTURES
+        ? images
+        : images.map((image) => ({ ...image, url: `${image.url}?copy=${i}` })),
     };
   });
   return JSON.stringify(products);
@@ -95,13 +97,18 @@ async function main() {
     const started = Date.now();
     await page.goto(appUrl);
     const results = '[data-screen="SearchScreen"] [data-search-results]';
-    await page.waitForSelector(`${results} [data-product-id]`, { timeout: 60_000 });
+    await page.waitForSelector(`${results} [data-product-card]`, { timeout: 60_000 });
     const firstCardMs = Date.now() - started;
     await page.waitForTimeout(1000);
     const picturesBeforeScroll = backend.journal.filter((e) =>
       e.target.startsWith('/storage/products/'),
     ).length;
 
+    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     // Scroll the results to their end, one screen a frame or two, as a fast fling would.
     const scrolled = await page.evaluate(async (selector) => {
       const list = document.querySelector<HTMLElement>(selector)!;
@@ -112,7 +119,6 @@ async function main() {
       )
         scroller = scroller.parentElement;
       if (!scroller) throw new Error('no scrolling element around the results');
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
       const began = performance.now();
       let steps = 0;
       let still = 0;
@@ -120,26 +126,68 @@ async function main() {
         const before = scroller.scrollTop;
         scroller.scrollTop = before + scroller.clientHeight;
         steps++;
-        await frame();
-        await frame();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         still = scroller.scrollTop === before ? still + 1 : 0;
       }
       return {
         steps,
         ms: Math.round(performance.now() - began),
-        cards: list.querySelectorAll('[data-product-id]').length,
+        cards: list.querySelectorAll('[data-product-card]').length,
       };
     }, results);
 
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: { duration: number }[] }).__longTasks,
-    );
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples: number[];
+          timeDeltas: number[];
+        };
+      };
+      const self = new Map<number, number>();
+      profile.samples.forEach((id, i) => {
+        self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
+      });
+      const byName = new Map<string, number>();
+      for (const node of profile.nodes) {
+        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+      }
+      const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      for (const [name, us] of top) console.log(`${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`);
+    }
+    // The long tasks from the moment the search answer has arrived: those of the app's start-up
+    // (its code being compiled, the first pages) are not the answer's.
+    const { tasks, startup, answerAt } = await page.evaluate(() => {
+      const all = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/v1/user/products/')) as
+        | PerformanceResourceTiming
+        | undefined;
+      const from = answer?.responseEnd ?? 0;
+      return {
+        tasks: all.filter((task) => task.start + task.duration > from),
+        startup: all
+          .filter((task) => task.start + task.duration <= from)
+          .map((task) => Math.round(task.duration)),
+        answerAt: Math.round(from),
+      };
+    });
+    if (process.env.BENCH_PROFILE)
+      console.log(
+        'tasks',
+        tasks.map((t) => `${Math.round(t.start - answerAt)}+${Math.round(t.duration)}`).join(' '),
+      );
     const pictures = backend.journal.filter((e) => e.target.startsWith('/storage/products/')).length;
     const longest = Math.max(0, ...tasks.map((t) => t.duration));
     const report = {
       products: PRODUCTS,
       firstCardMs,
       scroll: scrolled,
+      answerArrivedMs: answerAt,
+      startupLongTasksMs: startup,
       longTasks: tasks.length,
       longestTaskMs: Math.round(longest),
       overBudget: tasks.filter((t) => t.duration > BUDGET_MS).length,

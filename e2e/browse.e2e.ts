@@ -1,0 +1,258 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, THEMES } from './checks';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+
+const SHOTS = join(import.meta.dirname, 'screenshots');
+const SHOWN = '[data-page][data-shown="true"]';
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await b.page.waitForTimeout(400);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+interface Journal {
+  journal: { method: string; target: string }[];
+}
+
+/** The API requests the backend has received, as "METHOD path?query" after the API base. */
+async function apiRequests(): Promise<string[]> {
+  const { journal } = await b.control<Journal>('journal');
+  return journal
+    .filter((entry) => entry.target.startsWith('/api/v1/user/'))
+    .map((entry) => `${entry.method} ${entry.target.slice('/api/v1/user/'.length)}`);
+}
+
+async function openApp(prefs: Record<string, string | number | boolean> = {}) {
+  await seedPreferences(b.page, { token: 'seed-token-verified', mobile_verified: true, ...prefs });
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+}
+
+/** The screen of the tab in view. */
+const tabScreen = (page: Page, name: string) =>
+  page.locator(`${SHOWN} [data-tab-page] [data-screen="${name}"]`);
+
+async function openTab(index: number, screen: string) {
+  await b.page.locator(`${SHOWN} [data-tab-index="${index}"]`).click();
+  await tabScreen(b.page, screen).waitFor();
+}
+
+/** Pulls a page body down by touch and lets go, as a customer refreshing it does. */
+async function pullToRefresh(page: Page, within: string) {
+  await page
+    .locator(`${within} [data-page-body]`)
+    .first()
+    .evaluate((body) => {
+      const rect = body.getBoundingClientRect();
+      const at = (y: number) =>
+        new Touch({
+          identifier: 1,
+          target: body,
+          clientX: rect.left + rect.width / 2,
+          clientY: rect.top + y,
+        });
+      const fire = (type: string, y: number) =>
+        body.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [at(y)],
+            changedTouches: [at(y)],
+          }),
+        );
+      fire('touchstart', 20);
+      fire('touchmove', 120);
+      fire('touchmove', 220);
+      fire('touchend', 220);
+    });
+}
+
+const shopOrder = (page: Page) =>
+  page
+    .locator(`${SHOWN} [data-shop-card]`)
+    .evaluateAll((cards) => cards.map((card) => Number((card as HTMLElement).dataset.shopCard)));
+
+describe('home', () => {
+  it('advances its banners and reloads the shops for another address', async () => {
+    await openApp();
+    await openTab(0, 'HomeScreen');
+    const pager = b.page.locator(`${SHOWN} [data-banner-pager]`);
+    await expect.poll(() => pager.getAttribute('data-current-banner')).toBe('0');
+    await expect.poll(() => pager.getAttribute('data-current-banner'), { timeout: 8000 }).toBe('1');
+    // The pager has turned to the second banner, not only counted it.
+    await expect
+      .poll(() => pager.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth)))
+      .toBe(1);
+    expect(await shopOrder(b.page)).toEqual([1, 3, 2, 4, 5]);
+
+    await b.page.locator(`${SHOWN} [data-address-box]`).click();
+    await b.page.locator('[data-address-item="2"]').click();
+    await expect.poll(() => shopOrder(b.page)).toEqual([3, 1, 2, 4]);
+    expect((await apiRequests()).filter((r) => r.startsWith('GET home/'))).toEqual([
+      'GET home/1',
+      'GET home/3',
+    ]);
+  });
+
+  it('opens a shop and a product of it, and a category and a product of it', async () => {
+    await openApp();
+    await openTab(0, 'HomeScreen');
+    await b.page.locator(`${SHOWN} [data-shop-card="2"] [data-shop-state]`).click();
+    await expectScreen(b.page, 'ShopScreen');
+    await b.page.locator(`${SHOWN} [data-product-cell]`).first().click();
+    await expectScreen(b.page, 'ProductScreen');
+    await b.page.goBack();
+    await expectScreen(b.page, 'ShopScreen');
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+
+    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    await b.page.locator(`${SHOWN} [data-product-card]`).first().click();
+    await expectScreen(b.page, 'ProductScreen');
+    const requests = await apiRequests();
+    expect(requests).toContain('GET shops/2');
+    expect(requests).toContain('GET categories/1/products');
+  });
+});
+
+describe('search', () => {
+  it('searches by name, by sub-categories and offer, and sends each filter as its query', async () => {
+    await openApp();
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-card]').first().waitFor();
+    await search.locator('[data-search-field]').fill('bean');
+    await search.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => search.locator('[data-product-card]').count()).toBe(1);
+
+    await search.locator('[data-filter-button]').click();
+    const drawer = b.page.locator('[data-filter-drawer]');
+    await drawer.locator('[data-sub-category="4"]').check();
+    await drawer.locator('[data-sub-category="1"]').check();
+    await drawer.locator('[data-only-offer]').check();
+    await drawer.locator('[data-filter-apply]').click();
+    await expect
+      .poll(async () => (await apiRequests()).filter((r) => r.startsWith('GET products')).at(-1))
+      .toBe('GET products/?sub_category_ids=4,1&name=bean&offer=true');
+
+    await search.locator('[data-filter-button]').click();
+    await drawer.locator('[data-filter-clear]').click();
+    await drawer.locator('[data-filter-apply]').click();
+    await expect
+      .poll(async () => (await apiRequests()).filter((r) => r.startsWith('GET products')))
+      .toEqual([
+        'GET products/?&&',
+        'GET products/?&name=bean&',
+        'GET products/?sub_category_ids=4,1&name=bean&offer=true',
+        'GET products/?&&',
+      ]);
+    expect((await apiRequests()).filter((r) => r.startsWith('GET categories'))).toEqual(['GET categories']);
+  });
+});
+
+describe('pull-to-refresh and failures', () => {
+  it('reloads home, search and favourites on a pull', async () => {
+    await openApp();
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-card]').first().waitFor();
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
+    await expect
+      .poll(async () => (await apiRequests()).filter((r) => r.startsWith('GET products')).length)
+      .toBe(2);
+
+    await openTab(2, 'FavoriteScreen');
+    await tabScreen(b.page, 'FavoriteScreen').locator('[data-product-card]').first().waitFor();
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
+    await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET favorites').length).toBe(2);
+
+    await openTab(0, 'HomeScreen');
+    await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="HomeScreen"]`);
+    await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET home/1').length).toBe(2);
+  });
+
+  it('tells the customer to go online, and keeps what it showed', async () => {
+    await openApp();
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-card]').first().waitFor();
+    const before = await search.locator('[data-product-card]').count();
+    await b.context.setOffline(true);
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
+    await expect(b.page.locator(`${SHOWN} [data-snack-bar]`).textContent()).resolves.toBeDefined();
+    await expect
+      .poll(() => b.page.locator(`${SHOWN} [data-snack-bar]`).textContent())
+      .toBe('Please turn on internet');
+    expect(await search.locator('[data-product-card]').count()).toBe(before);
+    await b.context.setOffline(false);
+  });
+
+  it('shows the server-problem text and the maintenance screen on a broken answer', async () => {
+    await openApp();
+    await tabScreen(b.page, 'SearchScreen').locator('[data-product-card]').first().waitFor();
+    await b.control('script', {
+      method: 'GET',
+      path: 'home/1',
+      answers: [{ status: 200, body: '{"shops": [' }],
+    });
+    // The broken answer replaces every page with the maintenance screen as soon as it arrives.
+    await b.page.locator(`${SHOWN} [data-tab-index="0"]`).click();
+    await expectScreen(b.page, 'MaintenanceScreen');
+  });
+});
+
+describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => {
+  it.each([
+    { lang: 'en', langCode: 'en' },
+    { lang: theme === 'light' ? 'zh' : 'hi', langCode: theme === 'light' ? 'zh' : 'hi' },
+  ])('look right and pass the axe check ($lang)', async ({ lang, langCode }) => {
+    const label = `${theme}-${lang}`;
+    await openApp({ themeMode, langCode });
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-card]').first().waitFor();
+    await expectAccessible(b.page, `search, ${label}`);
+    await shot(`search-${label}`);
+    await search.locator('[data-filter-button]').click();
+    await b.page.locator('[data-filter-drawer]').waitFor();
+    await expectAccessible(b.page, `filter drawer, ${label}`);
+    await shot(`search-filter-${label}`);
+    await b.page.keyboard.press('Escape');
+    await b.page.locator('[data-filter-drawer]').waitFor({ state: 'detached' });
+
+    await openTab(0, 'HomeScreen');
+    await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
+    await expectAccessible(b.page, `home, ${label}`);
+    await shot(`home-${label}`);
+    await b.page.locator(`${SHOWN} [data-address-box]`).click();
+    await b.page.locator('[data-address-item="add"]').waitFor();
+    await expectAccessible(b.page, `home address menu, ${label}`);
+    await shot(`home-menu-${label}`);
+    await b.page.keyboard.press('Escape');
+    await b.page.locator('[data-address-item="add"]').waitFor({ state: 'detached' });
+
+    await b.page.locator(`${SHOWN} [data-shop-card="1"] [data-shop-state]`).click();
+    await expectScreen(b.page, 'ShopScreen');
+    await b.page.locator(`${SHOWN} [data-shop-view]`).waitFor();
+    await expectAccessible(b.page, `shop, ${label}`);
+    await shot(`shop-${label}`);
+    await b.page.goBack();
+
+    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    await b.page.locator(`${SHOWN} [data-product-card]`).first().waitFor();
+    await expectAccessible(b.page, `category, ${label}`);
+    await shot(`category-${label}`);
+    await b.page.goBack();
+
+    await openTab(2, 'FavoriteScreen');
+    await tabScreen(b.page, 'FavoriteScreen').locator('[data-product-card]').first().waitFor();
+    await expectAccessible(b.page, `favourites, ${label}`);
+    await shot(`favourites-${label}`);
+  });
+});
