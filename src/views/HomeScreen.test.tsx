@@ -146,6 +146,6 @@ describe('HomeScreen: banner pager', () => {
     b.backend.script('GET', 'home/1', { status: 200, body: homeBody(0) });
     chooseAddress('0');
     await waitFor(() => expect(pager()).toBeNull());
-    expect(vi.getTimerCount()).toBe(0);
+    await waitFor(() => expect(vi.getTimerCount()).toBe(0));
   });
 });

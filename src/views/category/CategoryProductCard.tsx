@@ -11,7 +11,7 @@ import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
 import { LoadingScreens } from '../LoadingScreens';
 
-function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
+function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const text = themeData.textTheme;
   const side = MySize.size90;
   return {
@@ -63,20 +63,20 @@ function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
 
 function Picture({ product }: { product: Product }) {
   const { themeData, customAppTheme } = useAppTheme();
-  const styles = makeStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
   const [loaded, setLoaded] = useState(false);
   const first = product.productImages?.[0];
   if (!first) {
     return (
-      <span style={styles.picture}>
-        <img src={PLACEHOLDER_IMAGE} alt="" style={styles.placeholder} />
+      <span style={s.picture}>
+        <img src={PLACEHOLDER_IMAGE} alt="" style={s.placeholder} />
       </span>
     );
   }
   return (
-    <span style={styles.picture}>
+    <span style={s.picture}>
       {loaded ? null : (
-        <span style={styles.skeleton}>
+        <span style={s.skeleton}>
           {LoadingScreens.getSimpleImageScreen(customAppTheme, MySize.size90, MySize.size90)}
         </span>
       )}
@@ -84,7 +84,7 @@ function Picture({ product }: { product: Product }) {
         src={first.url}
         alt=""
         loading="lazy"
-        style={styles.image}
+        style={s.image}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}
       />
@@ -95,14 +95,14 @@ function Picture({ product }: { product: Product }) {
 /** One product of the category list: picture, name with the favourite mark, stars and ratings. */
 export function CategoryProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   const { themeData, customAppTheme } = useAppTheme();
-  const styles = makeStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
   const onBackground = themeData.colorScheme.onBackground;
   return (
-    <ButtonBase style={styles.card} onClick={onOpen} data-product-card={product.id}>
+    <ButtonBase style={s.card} onClick={onOpen} data-product-card={product.id}>
       <Picture product={product} />
-      <span style={styles.details}>
-        <span style={styles.nameRow}>
-          <span style={styles.name}>{product.name ?? ''}</span>
+      <span style={s.details}>
+        <span style={s.nameRow}>
+          <span style={s.name}>{product.name ?? ''}</span>
           <span data-favorite={product.isFavorite ? 'true' : 'false'}>
             {product.isFavorite ? (
               <Icon icon={Icons.heart} size={22} color={themeData.colorScheme.primary} />
@@ -111,9 +111,9 @@ export function CategoryProductCard({ product, onOpen }: { product: Product; onO
             )}
           </span>
         </span>
-        <span style={styles.ratingRow}>
+        <span style={s.ratingRow}>
           {Generator.buildRatingStar(product.rating, { size: MySize.size16, inactiveColor: onBackground })}
-          <span style={styles.ratingCount}>{`(${product.totalRating})`}</span>
+          <span style={s.ratingCount}>{`(${product.totalRating})`}</span>
         </span>
       </span>
     </ButtonBase>

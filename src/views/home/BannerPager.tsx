@@ -10,7 +10,7 @@ const MARGIN = 8;
 
 const pageWidth = (element: HTMLElement | null) => element?.clientWidth ?? 0;
 
-function makeStyles(): Record<'pager' | 'page' | 'image', CSSProperties> {
+function styles(): Record<'pager' | 'page' | 'image', CSSProperties> {
   return {
     pager: {
       height: PAGER_HEIGHT,
@@ -48,7 +48,7 @@ function makeStyles(): Record<'pager' | 'page' | 'image', CSSProperties> {
  * in view where it still exists, else shows the last one.
  */
 export function BannerPager({ banners }: { banners: readonly AdBanner[] }) {
-  const styles = makeStyles();
+  const s = styles();
   const scroller = useRef<HTMLDivElement>(null);
   const count = banners.length;
   const countRef = useRef(count);
@@ -115,14 +115,14 @@ export function BannerPager({ banners }: { banners: readonly AdBanner[] }) {
       data-current-banner={bannerInRange(currentBanner, count)}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
       tabIndex={0}
-      style={styles.pager}
+      style={s.pager}
       onPointerDown={() => stopAnimation.current()}
       onTouchStart={() => stopAnimation.current()}
     >
       {banners.map((banner, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a banner's place is its identity in the pager
-        <div key={i} style={styles.page}>
-          <img src={TextUtils.getImageUrl(banner.url)} alt="" loading="lazy" style={styles.image} />
+        <div key={i} style={s.page}>
+          <img src={TextUtils.getImageUrl(banner.url)} alt="" loading="lazy" style={s.image} />
         </div>
       ))}
     </div>

@@ -20,7 +20,7 @@ import { ADD_ADDRESS_ITEM } from './addressChoice';
 
 const t = Translator.translate;
 
-function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
+function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const onBackground = themeData.colorScheme.onBackground;
   const primary = themeData.colorScheme.primary;
   const text = themeData.textTheme;
@@ -118,7 +118,7 @@ function makeStyles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
 
 function useStyles() {
   const { themeData, customAppTheme } = useAppTheme();
-  return { styles: makeStyles(themeData, customAppTheme), themeData, customAppTheme };
+  return { styles: styles(themeData, customAppTheme), themeData, customAppTheme };
 }
 
 /**
@@ -134,7 +134,7 @@ export function AddressBox({
   selectedIndex: number;
   onChoose: (value: number) => void;
 }) {
-  const { styles, themeData } = useStyles();
+  const { styles: s, themeData } = useStyles();
   const menuKey = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const selected = addresses[selectedIndex];
@@ -150,11 +150,11 @@ export function AddressBox({
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
-        style={styles.addressBox}
+        style={s.addressBox}
       >
-        <span style={styles.addressText}>
-          <span style={styles.addressLine}>{selected?.address}</span>
-          <span style={styles.cityLine}>{selected ? `${selected.city} - ${selected.pincode}` : ''}</span>
+        <span style={s.addressText}>
+          <span style={s.addressLine}>{selected?.address}</span>
+          <span style={s.cityLine}>{selected ? `${selected.city} - ${selected.pincode}` : ''}</span>
         </span>
         <Icon icon={Icons.chevronDown} size={20} color={themeData.colorScheme.onBackground} />
       </ButtonBase>
@@ -165,20 +165,15 @@ export function AddressBox({
         slotProps={{ paper: { style: { background: themeData.backgroundColor.css } } }}
       >
         {addresses.flatMap((address, i) => [
-          <MenuItem
-            key={`a${address.id}`}
-            data-address-item={i}
-            onClick={() => choose(i)}
-            style={styles.menuItem}
-          >
-            <span style={styles.menuAddress}>{address.address}</span>
-            <span style={styles.menuCity}>{`${address.city} - ${address.pincode}`}</span>
+          <MenuItem key={`a${address.id}`} data-address-item={i} onClick={() => choose(i)} style={s.menuItem}>
+            <span style={s.menuAddress}>{address.address}</span>
+            <span style={s.menuCity}>{`${address.city} - ${address.pincode}`}</span>
           </MenuItem>,
-          <Divider key={`d${address.id}`} component="li" style={styles.menuDivider} />,
+          <Divider key={`d${address.id}`} component="li" style={s.menuDivider} />,
         ])}
-        <MenuItem data-address-item="add" onClick={() => choose(ADD_ADDRESS_ITEM)} style={styles.menuAdd}>
+        <MenuItem data-address-item="add" onClick={() => choose(ADD_ADDRESS_ITEM)} style={s.menuAdd}>
           <Icon icon={Icons.plus} size={20} color={themeData.colorScheme.onBackground} />
-          <span style={styles.menuAddText}>{t('add_new_address')}</span>
+          <span style={s.menuAddText}>{t('add_new_address')}</span>
         </MenuItem>
       </Menu>
     </>
@@ -193,15 +188,15 @@ export function CategoryStrip({
   categories: readonly Category[];
   onOpen: (category: Category) => void;
 }) {
-  const { styles, themeData } = useStyles();
+  const { styles: s, themeData } = useStyles();
   const side = MySize.getScaledSizeWidth(28);
   const primary = themeData.colorScheme.primary.css;
   return (
-    <ul style={styles.strip} data-category-strip="">
+    <ul style={s.strip} data-category-strip="">
       {categories.map((category) => (
-        <li key={category.id} style={styles.categoryEntry}>
-          <ButtonBase style={styles.categoryButton} onClick={() => onOpen(category)}>
-            <span style={styles.categoryCircle}>
+        <li key={category.id} style={s.categoryEntry}>
+          <ButtonBase style={s.categoryButton} onClick={() => onOpen(category)}>
+            <span style={s.categoryCircle}>
               {/* The picture drawn in the primary colour: its shape masks a fill of that colour. */}
               <span
                 aria-hidden
@@ -221,7 +216,7 @@ export function CategoryStrip({
                 }}
               />
             </span>
-            <span style={styles.categoryTitle}>{category.title}</span>
+            <span style={s.categoryTitle}>{category.title}</span>
           </ButtonBase>
         </li>
       ))}
@@ -230,7 +225,7 @@ export function CategoryStrip({
 }
 
 function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
-  const { styles, themeData, customAppTheme } = useStyles();
+  const { styles: s, themeData, customAppTheme } = useStyles();
   const onBackground = themeData.colorScheme.onBackground;
   const stateColor = shop.isOpen ? themeData.colorScheme.primary : customAppTheme.errorColor;
   // The label in a shade of its colour that reads on the button's tint of it.
@@ -247,26 +242,26 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
     bottom: 16,
   };
   return (
-    <div style={styles.shopCard} data-shop-card={shop.id}>
-      <ButtonBase component="div" onClick={onOpen} style={styles.shopTap}>
-        <img src={shop.imageUrl} alt="" loading="lazy" style={styles.shopImage} />
-        <div style={styles.shopBody}>
-          <div style={styles.shopTitleRow}>
-            <span style={styles.shopName}>{shop.name}</span>
+    <div style={s.shopCard} data-shop-card={shop.id}>
+      <ButtonBase component="div" onClick={onOpen} style={s.shopTap}>
+        <img src={shop.imageUrl} alt="" loading="lazy" style={s.shopImage} />
+        <div style={s.shopBody}>
+          <div style={s.shopTitleRow}>
+            <span style={s.shopName}>{shop.name}</span>
             {Generator.buildRatingStar(shop.rating, {
               activeColor: ColorUtils.getColorFromRating(Math.ceil(shop.rating), customAppTheme),
               inactiveColor: onBackground,
             })}
-            <span style={styles.ratingCount}>{`(${shop.totalRating})`}</span>
+            <span style={s.ratingCount}>{`(${shop.totalRating})`}</span>
           </div>
-          <div style={styles.shopLines}>
-            <div style={styles.shopLine}>
+          <div style={s.shopLines}>
+            <div style={s.shopLine}>
               <Icon icon={Icons.mapMarkerOutline} size={MySize.size14} color={onBackground} />
-              <span style={styles.shopLineText}>{shop.address}</span>
+              <span style={s.shopLineText}>{shop.address}</span>
             </div>
-            <div style={{ ...styles.shopLine, marginTop: 4 }}>
+            <div style={{ ...s.shopLine, marginTop: 4 }}>
               <Icon icon={Icons.phoneOutline} size={14} color={onBackground} />
-              <span style={styles.shopLineText}>{shop.mobile}</span>
+              <span style={s.shopLineText}>{shop.mobile}</span>
             </div>
           </div>
         </div>
@@ -280,11 +275,11 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
 
 /** The column of shop cards; the card and its open/closed button open the shop. */
 export function ShopColumn({ shops, onOpen }: { shops: readonly Shop[]; onOpen: (shop: Shop) => void }) {
-  const { styles } = useStyles();
+  const { styles: s } = useStyles();
   return (
-    <ul style={styles.shopColumn} data-shop-column="">
+    <ul style={s.shopColumn} data-shop-column="">
       {shops.map((shop) => (
-        <li key={shop.id} style={styles.shopEntry}>
+        <li key={shop.id} style={s.shopEntry}>
           <ShopCard shop={shop} onOpen={() => onOpen(shop)} />
         </li>
       ))}

@@ -20,7 +20,7 @@ import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;
 
-function makeStyles(themeData: ThemeData) {
+function styles(themeData: ThemeData) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
   // The primary colour as text on the drawer: a shade of it that reads there in both themes.
@@ -97,7 +97,7 @@ export function FilterDrawer({
   onApply: () => void;
 }) {
   const { themeData } = useAppTheme();
-  const styles = makeStyles(themeData);
+  const s = styles(themeData);
   const scheme = themeData.colorScheme;
   const panelTitle = AppTheme.getTextStyle(themeData.textTheme.subtitle1, {
     fontWeight: panelExpanded ? 700 : 600,
@@ -108,12 +108,12 @@ export function FilterDrawer({
       anchor="right"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { style: styles.paper, 'aria-label': t('filter') } as object }}
+      slotProps={{ paper: { style: s.paper, 'aria-label': t('filter') } as object }}
     >
-      <div style={styles.list} data-filter-drawer="">
-        <div style={styles.header}>
-          <h2 style={styles.title}>{t('filter')}</h2>
-          <ButtonBase style={styles.clear} onClick={onClear} data-filter-clear="">
+      <div style={s.list} data-filter-drawer="">
+        <div style={s.header}>
+          <h2 style={s.title}>{t('filter')}</h2>
+          <ButtonBase style={s.clear} onClick={onClear} data-filter-clear="">
             {t('clear')}
           </ButtonBase>
         </div>
@@ -123,7 +123,7 @@ export function FilterDrawer({
           disableGutters
           square
           slotProps={{ transition: { timeout: 500 } }}
-          style={styles.panel}
+          style={s.panel}
           sx={{ '&::before': { display: 'none' } }}
         >
           <AccordionSummary
@@ -135,13 +135,13 @@ export function FilterDrawer({
           <AccordionDetails style={{ padding: '0 0 0 16px' }}>
             {categoriesWithSubCategories(categories).map((category) => (
               <section key={category.id} aria-label={category.title}>
-                <h3 style={styles.categoryTitle}>{category.title}</h3>
-                <ul style={styles.subList}>
+                <h3 style={s.categoryTitle}>{category.title}</h3>
+                <ul style={s.subList}>
                   {(category.subCategories ?? []).map((sub) => {
                     const id = `filter-sub-${sub.id}`;
                     return (
                       <li key={sub.id}>
-                        <label htmlFor={id} style={styles.subRow}>
+                        <label htmlFor={id} style={s.subRow}>
                           <Checkbox
                             id={id}
                             size="small"
@@ -150,7 +150,7 @@ export function FilterDrawer({
                             style={{ padding: 4, color: scheme.primary.css }}
                             slotProps={{ input: { 'data-sub-category': sub.id } as object }}
                           />
-                          <span style={styles.subTitle}>{sub.title}</span>
+                          <span style={s.subTitle}>{sub.title}</span>
                         </label>
                       </li>
                     );
@@ -160,8 +160,8 @@ export function FilterDrawer({
             ))}
           </AccordionDetails>
         </Accordion>
-        <label style={styles.offerRow} htmlFor="filter-only-offer">
-          <span style={styles.offerText}>{t('only_offer')}</span>
+        <label style={s.offerRow} htmlFor="filter-only-offer">
+          <span style={s.offerText}>{t('only_offer')}</span>
           <Switch
             id="filter-only-offer"
             checked={filter.isInOffer}
@@ -169,8 +169,8 @@ export function FilterDrawer({
             slotProps={{ input: { 'data-only-offer': '' } as object }}
           />
         </label>
-        <div style={styles.applyBox}>
-          <Button variant="contained" style={styles.apply} onClick={onApply} data-filter-apply="">
+        <div style={s.applyBox}>
+          <Button variant="contained" style={s.apply} onClick={onApply} data-filter-apply="">
             {t('apply')}
           </Button>
         </div>

@@ -12,7 +12,7 @@ import { type IconCode, Icons } from '../../widgets/icons';
 
 const t = Translator.translate;
 
-function makeStyles(themeData: ThemeData) {
+function styles(themeData: ThemeData) {
   const text = themeData.textTheme;
   return {
     boxes: { display: 'flex', gap: 16, margin: '16px 16px 0' },
@@ -54,12 +54,12 @@ function InfoBox({
   name: string;
 }) {
   const { themeData } = useAppTheme();
-  const styles = makeStyles(themeData);
+  const s = styles(themeData);
   return (
     <div
       data-info-box={name}
       style={{
-        ...styles.box,
+        ...s.box,
         flex,
         color: color.css,
         background: color.withAlpha(40).css,
@@ -74,7 +74,7 @@ function InfoBox({
 /** Whether the shop delivers, what delivery costs, and whether it is open, side by side. */
 export function ShopInfoBoxes({ shop }: { shop: Shop }) {
   const { themeData, customAppTheme } = useAppTheme();
-  const styles = makeStyles(themeData);
+  const s = styles(themeData);
   const primary = themeData.colorScheme.primary;
   const delivery = shop.availableForDelivery ? primary : customAppTheme.errorColor;
   const open = shop.isOpen ? primary : customAppTheme.errorColor;
@@ -90,27 +90,27 @@ export function ShopInfoBoxes({ shop }: { shop: Shop }) {
     </span>
   );
   return (
-    <div style={styles.boxes}>
+    <div style={s.boxes}>
       <InfoBox color={delivery} flex={3} name="delivery">
         <Icon icon={shop.availableForDelivery ? Icons.check : Icons.close} size={20} color={delivery} />
-        {line(styles.boxText, delivery, t('delivery'))}
+        {line(s.boxText, delivery, t('delivery'))}
       </InfoBox>
       <InfoBox color={primary} flex={5} name="charges">
         {line(
-          styles.chargeLine,
+          s.chargeLine,
           primary,
           `${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(shop.minimumDeliveryCharge)}`,
         )}
         {line(
-          styles.chargeLine,
+          s.chargeLine,
           primary,
           `(+${CurrencyApi.getSign()}${CurrencyApi.doubleToString(shop.deliveryCostMultiplier)} per KM)`,
         )}
-        {line(styles.boxText, primary, t('charges'))}
+        {line(s.boxText, primary, t('charges'))}
       </InfoBox>
       <InfoBox color={open} flex={3} name="open">
         <Icon icon={shop.isOpen ? Icons.check : Icons.close} size={20} color={open} />
-        {line(styles.boxText, open, t(shop.isOpen ? 'open' : 'close'))}
+        {line(s.boxText, open, t(shop.isOpen ? 'open' : 'close'))}
       </InfoBox>
     </div>
   );
@@ -118,11 +118,11 @@ export function ShopInfoBoxes({ shop }: { shop: Shop }) {
 
 function LinkButton({ icon, label, onClick }: { icon: IconCode; label: string; onClick: () => void }) {
   const { themeData } = useAppTheme();
-  const styles = makeStyles(themeData);
+  const s = styles(themeData);
   return (
-    <Button variant="contained" disableElevation={false} style={styles.button} onClick={onClick}>
+    <Button variant="contained" disableElevation={false} style={s.button} onClick={onClick}>
       <Icon icon={icon} size={18} color={themeData.colorScheme.onPrimary} />
-      <span style={styles.buttonText}>{label}</span>
+      <span style={s.buttonText}>{label}</span>
     </Button>
   );
 }
@@ -130,9 +130,9 @@ function LinkButton({ icon, label, onClick }: { icon: IconCode; label: string; o
 /** Calling the shop and finding it on a map; both open outside the app. */
 export function ShopLinkButtons({ onCall, onMap }: { onCall: () => void; onMap: () => void }) {
   const { themeData } = useAppTheme();
-  const styles = makeStyles(themeData);
+  const s = styles(themeData);
   return (
-    <div style={styles.buttons}>
+    <div style={s.buttons}>
       <LinkButton icon={Icons.phoneOutline} label={t('call_to_shop')} onClick={onCall} />
       <LinkButton icon={Icons.mapMarkerOutline} label={t('go_to_shop')} onClick={onMap} />
     </div>
