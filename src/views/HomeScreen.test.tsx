@@ -146,6 +146,8 @@ describe('HomeScreen: banner pager', () => {
     b.backend.script('GET', 'home/1', { status: 200, body: homeBody(0) });
     chooseAddress('0');
     await waitFor(() => expect(pager()).toBeNull());
-    await waitFor(() => expect(vi.getTimerCount()).toBe(0));
+    // Quiet first: the banner timer goes when the pager's effects have run their clean-up.
+    await untilQuiet();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

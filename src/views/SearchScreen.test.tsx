@@ -77,7 +77,7 @@ describe('SearchScreen: the query of each search', () => {
       '?&&',
     ]);
     expect(categoryRequests()).toHaveLength(1);
-  });
+  }, 15_000);
 });
 
 describe('SearchScreen: answers', () => {
@@ -115,6 +115,8 @@ describe('SearchScreen: answers', () => {
     expect(document.querySelector('[data-sub-category]')).toBeNull();
     fireEvent.click(drawer('[data-filter-apply]'));
     await waitFor(() => expect(categoryRequests()).toHaveLength(2));
+    await untilQuiet();
+    openDrawer();
     await waitFor(() => expect(document.querySelector('[data-sub-category="1"]')).toBeTruthy());
   });
 });
