@@ -158,7 +158,7 @@ describe('search', () => {
 });
 
 describe('pull-to-refresh and failures', () => {
-  it('reloads home, search and favourites on a pull', async () => {
+  it('reloads home, search, favourites and a category on a pull', async () => {
     await openApp();
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
@@ -176,6 +176,14 @@ describe('pull-to-refresh and failures', () => {
     await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="HomeScreen"]`);
     await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET home/1').length).toBe(2);
+
+    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    await b.page.locator(`${SHOWN} [data-product-card]`).first().waitFor();
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="CategoryProductScreen"]`);
+    await expect
+      .poll(async () => (await apiRequests()).filter((r) => r === 'GET categories/1/products').length)
+      .toBe(2);
   });
 
   it('tells the customer to go online, and keeps what it showed', async () => {
