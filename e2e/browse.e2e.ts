@@ -191,6 +191,8 @@ describe('pull-to-refresh and failures', () => {
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     const before = await search.locator('[data-product-card]').count();
+    // Pictures further down load as they come near the view, and cannot while offline.
+    b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await b.context.setOffline(true);
     await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
     await expect(b.page.locator(`${SHOWN} [data-snack-bar]`).textContent()).resolves.toBeDefined();
