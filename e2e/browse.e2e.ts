@@ -157,6 +157,35 @@ describe('search', () => {
   });
 });
 
+describe('favourites', () => {
+  it('show a heart taken away on the product screen, and drop the product on the next pull', async () => {
+    await openApp();
+    await openTab(2, 'FavoriteScreen');
+    const favourites = tabScreen(b.page, 'FavoriteScreen');
+    await favourites.locator('[data-product-card]').first().waitFor();
+    const marks = () =>
+      favourites
+        .locator('[data-product-card]')
+        .evaluateAll((cards) =>
+          cards.map(
+            (card) =>
+              `${(card as HTMLElement).dataset.productCard}:${card.querySelector<HTMLElement>('[data-card-favorite]')?.dataset.cardFavorite}`,
+          ),
+        );
+    expect(await marks()).toEqual(['5:true', '9:true', '13:true']);
+    await favourites.locator('[data-product-cell="1"]').click();
+    await expectScreen(b.page, 'ProductScreen');
+    await b.page.locator(`${SHOWN} [data-product-bar]`).waitFor();
+    await b.page.locator(`${SHOWN} [data-testid="product-favorite"]`).click();
+    await expect.poll(async () => (await apiRequests()).filter((r) => r === 'POST favorites').length).toBe(1);
+    await b.page.locator(`${SHOWN} [data-back]`).click();
+    await expectScreen(b.page, 'AppScreen');
+    await expect.poll(marks).toEqual(['5:true', '9:false', '13:true']);
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
+    await expect.poll(marks).toEqual(['5:true', '13:true']);
+  });
+});
+
 describe('pull-to-refresh and failures', () => {
   it('reloads home, search, favourites and a category on a pull', async () => {
     await openApp();
