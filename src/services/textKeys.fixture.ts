@@ -142,6 +142,7 @@ export const TEXT_KEYS: readonly string[] = [
   'there_is_no_product_with_this_filter',
   'there_is_no_review_yet',
   'there_is_no_saved_address',
+  'this_order_has_no_online_payment',
   'this_shop_is_not_currently_available_for_delivery',
   'total',
   'update',

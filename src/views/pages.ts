@@ -1,3 +1,4 @@
+import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
 import { definePage, registerPages } from '../widgets/pages';
 
@@ -48,12 +49,24 @@ const PAGES = {
   OrderReviewScreen: definePage(() => import('./orders/OrderReviewScreen').then((m) => m.OrderReviewScreen)),
 
   // Checkout (views/checkout) and payments (views/payments)
-  CheckoutOrderScreen: placeholder(),
-  CouponScreen: placeholder(),
-  PaymentOptionsScreen: placeholder(),
-  RazorpayPaymentScreen: placeholder(),
-  PaystackPaymentScreen: placeholder(),
-  StripePaymentScreen: placeholder(),
+  CheckoutOrderScreen: definePage(() =>
+    import('./checkout/CheckoutOrderScreen').then((m) => m.CheckoutOrderScreen),
+  ),
+  CouponScreen: definePage(() =>
+    import('./checkout/CouponScreen').then((m) => m.CouponScreen),
+  ).returning<Coupon>(),
+  PaymentOptionsScreen: definePage(() =>
+    import('./checkout/PaymentOptionsScreen').then((m) => m.PaymentOptionsScreen),
+  ).returning<number>(),
+  RazorpayPaymentScreen: definePage(() =>
+    import('./payments/RazorpayPaymentScreen').then((m) => m.RazorpayPaymentScreen),
+  ),
+  PaystackPaymentScreen: definePage(() =>
+    import('./payments/PaystackPaymentScreen').then((m) => m.PaystackPaymentScreen),
+  ),
+  StripePaymentScreen: definePage(() =>
+    import('./payments/StripePaymentScreen').then((m) => m.StripePaymentScreen),
+  ),
 
   // Delivery addresses (views/addresses)
   AllAddressScreen: definePage(() => import('./addresses/AllAddressScreen').then((m) => m.AllAddressScreen)),

@@ -22,6 +22,9 @@ export interface CheckoutState {
   bill: Bill;
 }
 
+/** The value of the address popup's last entry, which adds an address. */
+export const ADD_ADDRESS = -1;
+
 export const INITIAL_CHECKOUT: CheckoutState = {
   addresses: [],
   coupon: null,

@@ -1,0 +1,185 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CartController } from '../../controllers/CartController';
+import { AppData } from '../../models/AppData';
+import type { Cart } from '../../models/Cart';
+import { CustomCart } from '../../models/CustomCart';
+import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, settle, tap, waitForPages } from '../../testing/screens';
+import { CheckoutOrderScreen } from './CheckoutOrderScreen';
+
+const ctx = useBackend();
+
+/** The seeded cart lines of one shop (1 groceries, 2 fashion, 3 café, 5 electronics). */
+async function group(shopId: number): Promise<Cart[]> {
+  const lines = (await CartController.getAllCartProduct()).data!;
+  return CustomCart.fromCarts(lines).find((g) => g.shopId === shopId)!.carts;
+}
+
+async function open(shopId: number) {
+  const view = await renderScreen(<CheckoutOrderScreen carts={await group(shopId)} />, {
+    beneath: ['CartScreen'],
+  });
+  // The first address load has ended once the coupon row no longer waits.
+  await screen.findByText('No coupon applied');
+  return view;
+}
+
+/** The page on top, for queries within it. */
+const top = () => {
+  const shown = document.querySelector<HTMLElement>('[data-page][data-shown="true"]');
+  if (!shown) throw new Error('no page shown');
+  return within(shown);
+};
+
+async function choosePayment(code: number) {
+  tap('payment-row');
+  await waitFor(() =>
+    expect(document.querySelector(`[data-testid="select-payment-${code}"]`)).not.toBeNull(),
+  );
+  tap(`select-payment-${code}`);
+  await screen.findByTestId('place-order');
+}
+
+async function chooseOrderType(testId: 'order-type-pickup' | 'order-type-delivery') {
+  tap('order-type-row');
+  fireEvent.click(await screen.findByTestId(testId));
+  await waitFor(() => expect(screen.queryByTestId('order-type-sheet')).toBeNull());
+}
+
+function orderPosts() {
+  return ctx.backend
+    .apiRequests()
+    .filter((e) => e.method === 'POST' && e.path.replace(/\/$/, '') === 'orders');
+}
+
+const billRow = (key: string) =>
+  document.querySelector(`[data-page][data-shown="true"] [data-bill-row="${key}"] dd`)?.textContent;
+
+beforeEach(async () => {
+  await storeToken(ctx.device, 'seed-token-verified');
+  AppData.supportedPayments = '1,2,3,4';
+});
+
+describe('CheckoutOrderScreen', () => {
+  it('opens for self pick-up with the bill of the lines, then places a cash order and shows the order list', async () => {
+    const view = await open(1);
+    expect(top().getByText('Self pickup', { selector: '[data-order-type]' })).toBeInTheDocument();
+    expect(screen.queryByTestId('address-card')).toBeNull();
+    expect(top().getByText('Order - 2 item(s)')).toBeInTheDocument();
+    // 4 x 0.9 x 2 + 3 x 3 = 16.2, tax 5 % = 0.81.
+    expect([billRow('order'), billRow('coupon_discount'), billRow('tax'), billRow('total')]).toEqual([
+      '$ 16.2',
+      '-$ 0',
+      '$ 0.8',
+      '$ 17.0',
+    ]);
+    expect(screen.getByTestId('place-order')).toHaveTextContent('PROCEED TO PAYMENT');
+
+    await choosePayment(1);
+    expect(screen.getByTestId('place-order')).toHaveTextContent('PLACE ORDER');
+    tap('place-order');
+    await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+    const body = JSON.parse(orderPosts()[0].body);
+    expect(body).toEqual({
+      payment_type: 1,
+      address_id: null,
+      order: 16.2,
+      tax: 0.81,
+      coupon_discount: 0,
+      delivery_fee: 0,
+      total: 17.01,
+      carts: '1,3',
+      status: 1,
+      order_type: 1,
+      coupon_id: null,
+    });
+  });
+
+  it('home delivery in range with a coupon sends the fee and the discount, and opens the payment screen of the order', async () => {
+    const view = await open(2);
+    await chooseOrderType('order-type-delivery');
+    expect(await screen.findByTestId('address-card')).toHaveTextContent('Invalidenstraße 44');
+    tap('coupon-row');
+    fireEvent.click(await screen.findByTestId('apply-STYLE25'));
+    await top().findByText('#STYLE25');
+    expect(billRow('coupon_discount')).toBe('-$ 40');
+    await choosePayment(4);
+    tap('place-order');
+    await waitFor(() => expect(view.pages()).toEqual(['CartScreen', 'StripePaymentScreen']));
+    const body = JSON.parse(orderPosts()[0].body);
+    expect(body).toMatchObject({
+      payment_type: 4,
+      address_id: 1,
+      order: 200,
+      tax: 15,
+      coupon_discount: 40,
+      coupon_id: 3,
+      status: 0,
+      order_type: 2,
+    });
+    // The fee: 3 plus 1.2 per kilometre of about 4.35 km.
+    expect(body.delivery_fee).toBeGreaterThan(8.1);
+    expect(body.delivery_fee).toBeLessThan(8.3);
+    expect(body.total).toBeCloseTo(200 + 15 + body.delivery_fee - 40, 10);
+    const placed = ctx.backend.state.data.orders.at(-1);
+    const payment = view.stack.entries.at(-1)!.element.props as { params: { orderId: number } };
+    expect(payment.params.orderId).toBe(Number(placed.id));
+  });
+
+  it('an address beyond the range blocks the order until self pick-up is chosen', async () => {
+    await open(5);
+    await chooseOrderType('order-type-delivery');
+    const warning = await screen.findByTestId('out-of-range');
+    expect(warning.textContent).toMatch(/^You are \d+\.\d\d KM away from the shop\. /);
+    expect(billRow('delivery_fee')).toBe('$ 0');
+    await choosePayment(1);
+    const button = screen.getByTestId('place-order');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    tap('place-order');
+    await settle();
+    expect(orderPosts()).toHaveLength(0);
+
+    await chooseOrderType('order-type-pickup');
+    expect(screen.queryByTestId('out-of-range')).toBeNull();
+    expect(screen.getByTestId('place-order')).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('asks for an address before a payment method, and places nothing without them', async () => {
+    ctx.backend.state.data.addresses = [];
+    const view = await open(1);
+    await chooseOrderType('order-type-delivery');
+    expect(await screen.findByTestId('add-first-address')).toHaveTextContent('No saved address');
+    tap('place-order');
+    await chooseOrderType('order-type-pickup');
+    tap('place-order');
+    expect(view.messages()).toEqual(['Please select an address', 'Please select a payment method']);
+    expect(orderPosts()).toHaveLength(0);
+  });
+
+  it('places one order however often the button is tapped while the order is sent', async () => {
+    const held = heldAnswer();
+    const view = await open(1);
+    await choosePayment(1);
+    ctx.backend.script('POST', 'orders', { until: held.until, status: 422, body: '{"errors":["Not now."]}' });
+    for (let i = 0; i < 3; i++) tap('place-order');
+    await waitFor(() => expect(orderPosts()).toHaveLength(1));
+    expect(screen.getByTestId('place-order')).toHaveAttribute('aria-disabled', 'true');
+    held.release();
+    // A refused order leaves every choice as it was and the button usable.
+    await waitFor(() => expect(view.messages()).toEqual(['- Not now.']));
+    expect(screen.getByTestId('place-order')).toHaveTextContent('PLACE ORDER');
+    expect(screen.getByTestId('place-order')).not.toHaveAttribute('aria-disabled');
+    expect(view.pages()).toEqual(['CartScreen', 'CheckoutOrderScreen']);
+  });
+
+  it('a shop that does not deliver greys the delivery tile and explains why', async () => {
+    await open(3);
+    tap('order-type-row');
+    const delivery = await screen.findByTestId('order-type-delivery');
+    expect(delivery).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByText('This shop does not deliver at the moment')).toBeInTheDocument();
+    fireEvent.click(delivery);
+    expect(screen.getByTestId('order-type-sheet')).toBeInTheDocument();
+  });
+});

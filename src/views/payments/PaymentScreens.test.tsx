@@ -1,0 +1,287 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../config';
+import { CartController } from '../../controllers/CartController';
+import { OrderController } from '../../controllers/OrderController';
+import { CustomCart } from '../../models/CustomCart';
+import { PaymentConfirmations } from '../../services/PaymentConfirmations';
+import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, settle, tap, waitForPages } from '../../testing/screens';
+import { PaystackPaymentScreen } from './PaystackPaymentScreen';
+import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
+import { StripePaymentScreen } from './StripePaymentScreen';
+
+const ctx = useBackend();
+
+/** Places an unpaid order of the groceries lines (16.2 + 0.81 tax = 17.01) for a payment type. */
+async function placeOrder(paymentType: number): Promise<number> {
+  const lines = CustomCart.fromCarts((await CartController.getAllCartProduct()).data!).find(
+    (g) => g.shopId === 1,
+  )!;
+  const placed = await OrderController.addOrder(
+    16.2,
+    0.81,
+    0,
+    17.01,
+    lines.carts,
+    paymentType,
+    0,
+    1,
+    null,
+    0,
+    null,
+  );
+  return placed.data!.id;
+}
+
+const SCREENS = {
+  2: RazorpayPaymentScreen,
+  3: PaystackPaymentScreen,
+  4: StripePaymentScreen,
+} as const;
+
+async function openPayment(paymentType: 2 | 3 | 4, orderId?: number) {
+  const id = orderId ?? (await placeOrder(paymentType));
+  const Screen = SCREENS[paymentType];
+  const view = await renderScreen(<Screen orderId={id} />, { beneath: ['CartScreen'] });
+  return { ...view, id };
+}
+
+const loaded = () => screen.findByTestId('pay');
+
+/** Waits for the service's (stand-in) dialog and presses one of its buttons. */
+async function inDialog(outcome: 'pay' | 'fail' | 'dismiss' | 'wallet') {
+  await waitFor(() => expect(document.querySelector(`[data-sandbox="${outcome}"]`)).not.toBeNull());
+  fireEvent.click(document.querySelector(`[data-sandbox="${outcome}"]`)!);
+}
+
+function patches(orderId: number) {
+  return ctx.backend
+    .apiRequests()
+    .filter((e) => e.method === 'POST' && e.path.replace(/\/$/, '') === `orders/${orderId}`)
+    .map((e) => JSON.parse(e.body));
+}
+
+const inert = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
+
+beforeEach(async () => {
+  await storeToken(ctx.device, 'seed-token-verified');
+  PaymentConfirmations.resetForTests();
+});
+
+describe('payment screens', () => {
+  it('show the bill of the order and the charge in the payment currency', async () => {
+    await openPayment(4, 3);
+    await loaded();
+    const rows = [...document.querySelectorAll('[data-bill-row] dd')].map((e) => e.textContent);
+    expect(rows).toEqual(['$ 60', '-$ 0', '$ 4.5', '$ 8.2', '$ 72.7']);
+    expect(document.querySelector('[data-charge]')?.textContent).toBe('USD 72.72');
+  });
+
+  it('cancel the order and close; a cancel the backend does not answer with 200 keeps the screen', async () => {
+    const view = await openPayment(2);
+    await loaded();
+    ctx.backend.script('POST', `orders/${view.id}`, { status: 201, body: '{"error":"Not changed"}' });
+    tap('cancel-order');
+    await waitFor(() => expect(view.messages()).toEqual(['- Not changed']));
+    expect(view.pages()).toEqual(['CartScreen', 'RazorpayPaymentScreen']);
+    tap('cancel-order');
+    await waitForPages(view.pages, ['CartScreen']);
+    expect(patches(view.id).at(-1)).toEqual({ _method: 'PATCH', status: -1 });
+  });
+
+  it('say so for an order without a payment record, whose pay button does nothing', async () => {
+    const id = await placeOrder(4);
+    const order = ctx.backend.state.data.orders.at(-1);
+    ctx.backend.state.data.order_payments = ctx.backend.state.data.order_payments.filter(
+      (p: { id: unknown }) => String(p.id) !== String(order.order_payment_id),
+    );
+    await openPayment(4, id);
+    expect(await screen.findByTestId('payment-notice')).toHaveTextContent(
+      'This order has no online payment to make',
+    );
+    expect(inert('pay')).toBe(true);
+    expect(inert('cancel-order')).toBe(false);
+    tap('pay');
+    expect(ctx.device.urlLauncher.asked).toEqual([]);
+  });
+});
+
+describe('RazorpayPaymentScreen', () => {
+  it('charges the total in minor units of the currency and reports the payment, then shows the order list', async () => {
+    const view = await openPayment(2);
+    await loaded();
+    tap('pay');
+    await inDialog('pay');
+    await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+    expect(ctx.device.razorpay.opened).toEqual([
+      {
+        key: settings.razorpayKey,
+        amount: 1701,
+        name: 'Test',
+        currency: 'USD',
+        description: 'Test payment',
+        prefill: { contact: '', email: '' },
+        external: { wallets: ['paytm'] },
+      },
+    ]);
+    const [report] = patches(view.id);
+    expect(report).toMatchObject({ _method: 'PATCH', success: '1' });
+    expect(report.payment_id).toMatch(/^pay_\w{14}$/);
+  });
+
+  it.each([
+    ['fail', 'the payment fails'],
+    ['dismiss', 'the dialog is closed'],
+    ['wallet', 'an outside wallet is chosen'],
+  ] as const)(
+    'says "Payment cancelled" when %s (%s), with the buttons live again',
+    async (outcome, _case) => {
+      const view = await openPayment(2);
+      await loaded();
+      tap('pay');
+      await waitFor(() => expect(inert('pay') && inert('cancel-order')).toBe(true));
+      await inDialog(outcome);
+      await waitFor(() => expect(view.messages()).toEqual(['Payment cancelled']));
+      expect(inert('pay')).toBe(false);
+      expect(patches(view.id)).toEqual([]);
+    },
+  );
+
+  it('keeps a payment whose report failed: busy until the report ends, then only confirming again', async () => {
+    const held = heldAnswer();
+    const view = await openPayment(2);
+    await loaded();
+    ctx.backend.script('POST', `orders/${view.id}`, {
+      until: held.until,
+      status: 422,
+      body: '{"error":"Try later"}',
+    });
+    tap('pay');
+    await inDialog('pay');
+    await waitFor(() => expect(patches(view.id)).toHaveLength(1));
+    expect(inert('pay')).toBe(true);
+    held.release();
+    await waitFor(() => expect(view.messages()).toEqual(['- Try later']));
+    expect(screen.getByTestId('payment-notice')).toHaveTextContent('Your payment is not confirmed yet');
+    expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+    expect(inert('cancel-order')).toBe(true);
+    tap('cancel-order');
+
+    // Confirming again sends the same payment id once, however often it is tapped.
+    tap('pay');
+    tap('pay');
+    await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+    const [first, second, ...more] = patches(view.id);
+    expect(second).toEqual(first);
+    expect(more).toEqual([]);
+    expect(ctx.device.razorpay.opened).toHaveLength(1);
+  });
+
+  it('an order whose report failed is still kept when its screen is opened again', async () => {
+    const id = await placeOrder(2);
+    PaymentConfirmations.keep(id, 'pay_kept');
+    await openPayment(2, id);
+    expect(await screen.findByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+    expect(inert('cancel-order')).toBe(true);
+  });
+
+  it('a checkout that cannot open clears the busy flag and says so', async () => {
+    ctx.device.razorpay.failure = new Error('script blocked');
+    const view = await openPayment(2);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(view.messages()).toEqual(['Something wrong']));
+    expect(inert('pay')).toBe(false);
+  });
+
+  it('closes at once for an order already paid, and no event reaches it afterwards', async () => {
+    const view = await openPayment(2, 6);
+    await waitForPages(view.pages, ['CartScreen']);
+    expect(ctx.device.razorpay.created.every((client) => client.cleared)).toBe(true);
+  });
+});
+
+describe('PaystackPaymentScreen', () => {
+  it('charges with the access code of the order and reports the reference, then shows the order list', async () => {
+    const view = await openPayment(3);
+    await loaded();
+    const accessCode = ctx.backend.state.data.order_payments.at(-1).payment_id;
+    tap('pay');
+    await inDialog('pay');
+    await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+    expect(ctx.device.paystack.charges).toEqual([
+      { amount: 1701, accessCode, email: settings.paystackEmail, currency: 'USD' },
+    ]);
+    expect(ctx.device.paystack.created[0].publicKey).toBe(settings.paystackPublicKey);
+    expect(patches(view.id)[0].payment_id).toMatch(/^T\d{12}$/);
+  });
+
+  it.each([
+    ['a declined card', 'fail', 'Payment Failed'],
+    ['a closed dialog', 'dismiss', 'Payment Failed'],
+  ] as const)('%s says "Payment Failed"', async (_name, outcome, message) => {
+    const view = await openPayment(3);
+    await loaded();
+    tap('pay');
+    await inDialog(outcome);
+    await waitFor(() => expect(view.messages()).toEqual([message]));
+    expect(inert('pay')).toBe(false);
+  });
+
+  it('a checkout that fails says "Something wrong"', async () => {
+    ctx.device.paystack.checkoutFailure = new Error('no transaction');
+    const view = await openPayment(3);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(view.messages()).toEqual(['Something wrong']));
+    expect(inert('pay')).toBe(false);
+  });
+
+  it('closes at once for an order without an access code', async () => {
+    const view = await openPayment(3, 4);
+    await waitForPages(view.pages, ['CartScreen']);
+  });
+
+  it('a client that does not start loads no order and says so', async () => {
+    ctx.device.paystack.initFailure = new Error('offline');
+    const view = await openPayment(3);
+    await waitFor(() => expect(view.messages()).toEqual(['Something wrong']));
+    expect(screen.queryByTestId('pay')).toBeNull();
+  });
+});
+
+describe('StripePaymentScreen', () => {
+  it('opens the backend page outside the app and shows the order list once the app is back after paying', async () => {
+    const view = await openPayment(4);
+    await loaded();
+    tap('pay');
+    const page = `${settings.backendOrigin}user/mobile/orders/${view.id}/payment/stripe/pay/`;
+    await waitFor(() => expect(ctx.device.urlLauncher.opened).toEqual([page]));
+    await waitFor(() => expect(inert('pay')).toBe(false));
+
+    // Back without paying: the order is loaded again and the screen stays.
+    ctx.device.appLifecycle.resume();
+    await settle();
+    expect(view.pages()).toEqual(['CartScreen', 'StripePaymentScreen']);
+
+    await fetch(page, { method: 'POST' });
+    ctx.device.appLifecycle.resume();
+    await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+    const loads = ctx.backend
+      .apiRequests()
+      .filter((e) => e.method === 'GET' && e.path.startsWith(`orders/${view.id}`));
+    expect(loads).toHaveLength(3);
+    expect(ctx.device.appLifecycle.listenerCount).toBe(0);
+  });
+
+  it('a page the launcher cannot open changes nothing on screen', async () => {
+    ctx.device.urlLauncher.openable = false;
+    const view = await openPayment(4);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(ctx.device.urlLauncher.asked).toHaveLength(1));
+    await waitFor(() => expect(inert('pay')).toBe(false));
+    expect(view.messages()).toEqual([]);
+  });
+});

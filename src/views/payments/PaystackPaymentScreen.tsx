@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { settings } from '../../config';
+import type { Order } from '../../models/Order';
+import { platform } from '../../platform';
+import { useRunOnce } from '../../widgets/load';
+import { PaymentPage } from './parts/PaymentPage';
+import { paymentIdOf, paystackCharge } from './payment';
+import { usePaymentOrder } from './usePaymentOrder';
+
+const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
+
+/**
+ * Pays an order through Paystack's card checkout with the access code its payment record holds;
+ * an order without one closes the screen.
+ */
+export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
+  const screen = usePaymentOrder(orderId, (order) => {
+    if (paymentIdOf(order) === 'null') screen.navigator.pop();
+  });
+  const [paystack] = useState(() => platform().paystack.create());
+  const { messenger, paying, isShown, updatePayment } = screen;
+
+  useRunOnce(() => {
+    void (async () => {
+      try {
+        await paystack.initialize(settings.paystackPublicKey);
+      } catch (error) {
+        platform().devLog.write(`Paystack not initialised: ${failureKind(error)}`);
+        if (isShown()) messenger.show('Something wrong');
+        return;
+      }
+      await screen.reload();
+    })();
+  });
+
+  const payment = async (order: Order) => {
+    paying.setBusy(true);
+    try {
+      const response = await paystack.checkout(
+        paystackCharge(order, settings.paystackEmail, settings.paymentCurrency),
+      );
+      if (!response.verify) {
+        if (isShown()) messenger.show('Payment Failed');
+      } else {
+        // Busy until the report to the backend has ended.
+        await updatePayment(response.reference);
+      }
+    } catch (error) {
+      platform().devLog.write(`Paystack checkout failed: ${failureKind(error)}`);
+      if (isShown()) messenger.show('Something wrong');
+    } finally {
+      if (isShown()) paying.setBusy(false);
+    }
+  };
+
+  return <PaymentPage {...screen.pageProps('PaystackPaymentScreen', (order) => void payment(order))} />;
+}

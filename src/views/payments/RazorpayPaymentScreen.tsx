@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../config';
+import { platform } from '../../platform';
+import { useRunOnce } from '../../widgets/load';
+import { PaymentPage } from './parts/PaymentPage';
+import { paymentIdOf, razorpayOptions } from './payment';
+import { usePaymentOrder } from './usePaymentOrder';
+
+/** Pays an order through Razorpay's checkout; an order already paid closes the screen. */
+export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
+  const screen = usePaymentOrder(orderId, (order) => {
+    const paymentId = paymentIdOf(order);
+    if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
+  });
+  const [razorpay] = useState(() => platform().razorpay.create());
+  const handlers = useRef({
+    success: (_paymentId: string) => {},
+    cancelled: () => {},
+  });
+
+  const { messenger, paying, isShown, updatePayment } = screen;
+  handlers.current = {
+    // Busy until the report to the backend has ended.
+    success: (paymentId: string) => {
+      void updatePayment(paymentId).finally(() => {
+        if (isShown()) paying.setBusy(false);
+      });
+    },
+    cancelled: () => {
+      if (!isShown()) return;
+      messenger.show('Payment cancelled');
+      paying.setBusy(false);
+    },
+  };
+
+  useEffect(() => {
+    razorpay.on('payment.success', ({ paymentId }) => handlers.current.success(paymentId));
+    razorpay.on('payment.error', () => handlers.current.cancelled());
+    razorpay.on('external.wallet', () => handlers.current.cancelled());
+    return () => razorpay.clear();
+  }, [razorpay]);
+
+  useRunOnce(() => {
+    void screen.reload();
+  });
+
+  const payment = async (order: Parameters<typeof razorpayOptions>[0]) => {
+    paying.setBusy(true);
+    try {
+      await razorpay.open(razorpayOptions(order, settings.razorpayKey, settings.paymentCurrency));
+    } catch (error) {
+      platform().devLog.write(
+        `Razorpay checkout not opened: ${error instanceof Error ? error.name : 'unknown'}`,
+      );
+      if (!isShown()) return;
+      paying.setBusy(false);
+      messenger.show('Something wrong');
+    }
+  };
+
+  return <PaymentPage {...screen.pageProps('RazorpayPaymentScreen', (order) => void payment(order))} />;
+}

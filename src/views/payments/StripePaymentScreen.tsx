@@ -1,0 +1,42 @@
+import { settings } from '../../config';
+import { platform } from '../../platform';
+import { UrlUtils } from '../../utils/UrlUtils';
+import { useRunOnce } from '../../widgets/load';
+import { useAppResume } from '../../widgets/useAppResume';
+import { PaymentPage } from './parts/PaymentPage';
+import { paymentIdOf, stripePageUrl } from './payment';
+import { usePaymentOrder } from './usePaymentOrder';
+
+/**
+ * Pays an order on the backend's Stripe page, opened outside the app. The screen learns of the
+ * payment by reloading the order each time the app comes back to the foreground; a paid order
+ * puts the order list in its place.
+ */
+export function StripePaymentScreen({ orderId }: { orderId: number }) {
+  const screen = usePaymentOrder(orderId, (order) => {
+    const paymentId = paymentIdOf(order);
+    if (paymentId !== null && paymentId !== 'null') screen.navigator.replace('OrderScreen');
+  });
+  const { paying, isShown } = screen;
+
+  useAppResume(() => {
+    void screen.reload();
+  });
+  useRunOnce(() => {
+    void screen.reload();
+  });
+
+  const payment = async () => {
+    paying.setBusy(true);
+    try {
+      await UrlUtils.openUrl(stripePageUrl(settings.backendOrigin, orderId));
+    } catch (error) {
+      // A page that cannot be opened changes nothing on screen.
+      platform().devLog.write(`Stripe page not opened: ${error instanceof Error ? error.name : 'unknown'}`);
+    } finally {
+      if (isShown()) paying.setBusy(false);
+    }
+  };
+
+  return <PaymentPage {...screen.pageProps('StripePaymentScreen', () => void payment())} />;
+}
