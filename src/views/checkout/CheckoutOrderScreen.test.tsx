@@ -88,7 +88,8 @@ describe('CheckoutOrderScreen', () => {
       tax: 0.81,
       coupon_discount: 0,
       delivery_fee: 0,
-      total: 17.01,
+      // Unrounded, as the bill holds it.
+      total: 16.2 + 0.81,
       carts: '1,3',
       status: 1,
       order_type: 1,
