@@ -174,6 +174,16 @@ describe('CheckoutOrderScreen', () => {
     expect(view.pages()).toEqual(['CartScreen', 'CheckoutOrderScreen']);
   });
 
+  it('lists each line at its unit price after the offer, and shows its product and features on a tap', async () => {
+    await open(2);
+    const line = document.querySelector<HTMLElement>('[data-cart-line="7"]')!;
+    expect(line).toHaveTextContent('Wool Scarf$ 28 (x 5)');
+    fireEvent.click(line);
+    const dialog = await screen.findByTestId('product-dialog');
+    expect(dialog).toHaveTextContent('Wool Scarf');
+    expect(within(dialog).getByTestId('item-options').firstElementChild?.childElementCount).toBeGreaterThan(0);
+  });
+
   it('a shop that does not deliver greys the delivery tile and explains why', async () => {
     await open(3);
     tap('order-type-row');

@@ -6,6 +6,7 @@ import type { Cart } from '../../../models/Cart';
 import { ColorUtils } from '../../../utils/ColorUtils';
 import { Generator } from '../../../utils/Generator';
 import { PLACEHOLDER_IMAGE } from '../../../utils/ImageUtils';
+import { ProductUtils } from '../../../utils/ProductUtils';
 import { LoadingScreens } from '../../LoadingScreens';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
@@ -84,6 +85,19 @@ export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: (
               </span>
             </div>
           </div>
+          {cart?.productItem ? (
+            <div
+              data-testid="item-options"
+              style={{
+                marginTop: 16,
+                padding: 12,
+                borderRadius: 8,
+                border: `1px solid ${customAppTheme.backgroundColor4.css}`,
+              }}
+            >
+              {ProductUtils.singleProductItemOption(cart.productItem, themeData, customAppTheme)}
+            </div>
+          ) : null}
         </div>
       ) : null}
     </Dialog>
