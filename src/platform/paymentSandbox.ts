@@ -166,6 +166,8 @@ export class SandboxRazorpayCheckout implements RazorpayCheckout {
   clear(): void {
     this.cleared = true;
     this.handlers.clear();
+    // Like the service's own dialog, the stand-in does not outlive its screen.
+    closeSandboxDialog();
   }
 }
 
