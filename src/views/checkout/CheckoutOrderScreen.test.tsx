@@ -181,7 +181,9 @@ describe('CheckoutOrderScreen', () => {
     fireEvent.click(line);
     const dialog = await screen.findByTestId('product-dialog');
     expect(dialog).toHaveTextContent('Wool Scarf');
-    expect(within(dialog).getByTestId('item-options').firstElementChild?.childElementCount).toBeGreaterThan(0);
+    expect(within(dialog).getByTestId('item-options').firstElementChild?.childElementCount).toBeGreaterThan(
+      0,
+    );
   });
 
   it('a shop that does not deliver greys the delivery tile and explains why', async () => {
