@@ -4,8 +4,8 @@ import { CartController } from '../../controllers/CartController';
 import { AppData } from '../../models/AppData';
 import type { Cart } from '../../models/Cart';
 import { CustomCart } from '../../models/CustomCart';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, tap, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { CheckoutOrderScreen } from './CheckoutOrderScreen';
 
 const ctx = useBackend();
@@ -138,7 +138,7 @@ describe('CheckoutOrderScreen', () => {
     const button = screen.getByTestId('place-order');
     expect(button).toHaveAttribute('aria-disabled', 'true');
     tap('place-order');
-    await settle();
+    await untilQuiet();
     expect(orderPosts()).toHaveLength(0);
 
     await chooseOrderType('order-type-pickup');

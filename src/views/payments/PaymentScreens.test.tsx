@@ -5,8 +5,8 @@ import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
 import { CustomCart } from '../../models/CustomCart';
 import { PaymentConfirmations } from '../../services/PaymentConfirmations';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
-import { renderScreen, settle, tap, waitForPages } from '../../testing/screens';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
 import { StripePaymentScreen } from './StripePaymentScreen';
@@ -262,7 +262,7 @@ describe('StripePaymentScreen', () => {
 
     // Back without paying: the order is loaded again and the screen stays.
     ctx.device.appLifecycle.resume();
-    await settle();
+    await untilQuiet();
     expect(view.pages()).toEqual(['CartScreen', 'StripePaymentScreen']);
 
     await fetch(page, { method: 'POST' });
