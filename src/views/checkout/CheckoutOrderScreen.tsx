@@ -14,6 +14,7 @@ import { useRequest, useRunOnce, useTapGuard } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { PageFrame } from '../../widgets/PageFrame';
+import { readableInk } from '../orders/ink';
 import { unitPrice } from './bill';
 import {
   ADD_ADDRESS,
@@ -31,14 +32,15 @@ import { ProductDialog } from './parts/ProductDialog';
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   const onBackground = themeData.colorScheme.onBackground;
+  // The primary colour on the boxes, shaded where it would be too faint to read (dark mode).
+  const primaryInk = readableInk(themeData.colorScheme.primary, palette.backgroundColor1);
   return {
     heading: {
       margin: '16px 16px 8px',
       ...AppTheme.getTextStyle(themeData.textTheme.caption, {
         fontWeight: 600,
-        muted: true,
         letterSpacing: 0.3,
-        color: onBackground,
+        color: readableInk(onBackground.withAlpha(200), palette.backgroundColor2),
       }),
     } satisfies CSSProperties,
     box: {
@@ -71,7 +73,7 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
     }) satisfies CSSProperties,
     link: AppTheme.getTextStyle(themeData.textTheme.caption, {
       fontWeight: 600,
-      color: themeData.colorScheme.primary,
+      color: primaryInk,
     }) satisfies CSSProperties,
     divider: {
       margin: '12px 0',
@@ -93,7 +95,7 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
     } satisfies CSSProperties,
     linePrice: AppTheme.getTextStyle(themeData.textTheme.body2, {
       fontWeight: 600,
-      color: themeData.colorScheme.primary,
+      color: primaryInk,
     }) satisfies CSSProperties,
     orderButton: (inert: boolean) =>
       ({

@@ -111,7 +111,6 @@ export function AddressCard({
         style={plain}
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label={`${selected.address}, ${cityLine(selected)}`}
         onClick={() => setOpen(true)}
       >
         <img src={MAP_PICTURE} alt="" style={picture} />

@@ -86,6 +86,7 @@ export function OrderTypeSheet({
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-labelledby': 'order-type-sheet-title',
           style: {
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
@@ -96,6 +97,7 @@ export function OrderTypeSheet({
     >
       <div style={{ padding: 24 }} data-testid="order-type-sheet">
         <h2
+          id="order-type-sheet-title"
           style={{
             margin: '0 0 16px',
             ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, {

@@ -23,6 +23,7 @@ export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: (
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-label': product?.name ?? undefined,
           style: {
             borderRadius: 8,
             boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',

@@ -8,6 +8,7 @@ import { FilledButton } from '../../../widgets/FilledButton';
 import type { Messenger } from '../../../widgets/Messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { LoadingScreens } from '../../LoadingScreens';
+import { readableInk } from '../../orders/ink';
 
 export interface PaymentPageProps {
   name: string;
@@ -121,7 +122,12 @@ export function PaymentPage({
               onPress={onCancel}
               textStyle={caption}
               style={{ flex: 1 }}
-              {...button(cancelInert, customAppTheme.errorColor, customAppTheme.onErrorColor)}
+              // The error colour deepened where its caption would be too faint to read on it.
+              {...button(
+                cancelInert,
+                readableInk(customAppTheme.errorColor, customAppTheme.onErrorColor),
+                customAppTheme.onErrorColor,
+              )}
             >
               {Translator.translate('cancel_order').toUpperCase()}
             </FilledButton>
