@@ -1,0 +1,250 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { expectAccessible, THEMES } from './checks';
+import { expectScreen, stackPages } from './shell';
+
+const b = useBrowser();
+
+/** The id of the first order placed after a reset: one above the seeded orders'. */
+const NEW_ORDER =
+  Math.max(
+    ...(
+      JSON.parse(readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8')) as {
+        id: number;
+      }[]
+    ).map((order) => Number(order.id)),
+  ) + 1;
+
+const shown = (page: Page, selector: string) => page.locator(`[data-page][data-shown="true"] ${selector}`);
+const byTestId = (page: Page, testId: string) => shown(page, `[data-testid="${testId}"]`);
+
+async function snackText(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        shown(page, '[data-snack-bar]')
+          .textContent()
+          .catch(() => null),
+      { timeout: 10_000 },
+    )
+    .toBe(text);
+}
+
+/** Opens the cart from the root screen and checks out the group of the given shop (1 groceries, 2 fashion, 5 electronics). */
+async function openCheckout(page: Page, shopId: number, themeMode = 1) {
+  await seedPreferences(page, { token: 'seed-token-verified', mobile_verified: true, themeMode });
+  await page.goto(b.appUrl);
+  await expectScreen(page, 'AppScreen');
+  await shown(page, '[data-cart-button]').click();
+  await expectScreen(page, 'CartScreen');
+  await byTestId(page, `checkout-${shopId}`).click();
+  await expectScreen(page, 'CheckoutOrderScreen');
+  await expect.poll(() => byTestId(page, 'coupon-row').textContent()).toContain('No coupon applied');
+}
+
+async function choosePayment(page: Page, code: number) {
+  await byTestId(page, 'payment-row').click();
+  await expectScreen(page, 'PaymentOptionsScreen');
+  await byTestId(page, `select-payment-${code}`).click();
+  await expectScreen(page, 'CheckoutOrderScreen');
+}
+
+async function chooseDelivery(page: Page, type: 'delivery' | 'pickup') {
+  await byTestId(page, 'order-type-row').click();
+  await page.locator(`[data-testid="order-type-${type}"]`).click();
+  await page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
+}
+
+interface Entry {
+  method: string;
+  target: string;
+  body: string;
+}
+
+async function requests(method: string, path: string): Promise<Record<string, unknown>[]> {
+  const { journal } = await b.control<{ journal: Entry[] }>('journal');
+  const target = `/api/v1/user/${path}`;
+  return journal
+    .filter((e) => e.method === method && (e.target === target || e.target === `${target}/`))
+    .map((e) => (e.body ? JSON.parse(e.body) : {}));
+}
+
+async function sandbox(page: Page, outcome: 'pay' | 'fail' | 'dismiss' | 'wallet') {
+  await page.locator(`[data-sandbox="${outcome}"]`).click();
+}
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+describe('checkout', () => {
+  it('self pick-up paid in cash: one order of the shop lines, then the order list', async () => {
+    await openCheckout(b.page, 1);
+    await choosePayment(b.page, 1);
+    await byTestId(b.page, 'place-order').dblclick({ force: true });
+    await expectScreen(b.page, 'OrderScreen');
+    expect(await requests('POST', 'orders')).toEqual([
+      {
+        payment_type: 1,
+        address_id: null,
+        order: 16.2,
+        tax: 0.81,
+        coupon_discount: 0,
+        delivery_fee: 0,
+        // Unrounded, as the bill holds it.
+        total: 16.2 + 0.81,
+        carts: '1,3',
+        status: 1,
+        order_type: 1,
+        coupon_id: null,
+      },
+    ]);
+    expect(await stackPages(b.page)).toEqual(['MyHomePage', 'CartScreen', 'OrderScreen']);
+    // The cart under the order list has reloaded: the ordered lines are gone.
+    await shown(b.page, '[data-back]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await expect.poll(() => shown(b.page, '[data-cart-group="1"]').count()).toBe(0);
+    expect(await shown(b.page, '[data-cart-group="2"]').count()).toBe(1);
+  });
+
+  it('home delivery in range with a coupon, paid on the Stripe page while the app waits in the background', async () => {
+    await openCheckout(b.page, 2);
+    await chooseDelivery(b.page, 'delivery');
+    await expect.poll(() => byTestId(b.page, 'address-card').textContent()).toContain('Invalidenstraße 44');
+    await byTestId(b.page, 'coupon-row').click();
+    await expectScreen(b.page, 'CouponScreen');
+    await byTestId(b.page, 'apply-STYLE25').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await choosePayment(b.page, 4);
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'StripePaymentScreen');
+
+    const [order] = await requests('POST', 'orders');
+    expect(order).toMatchObject({ payment_type: 4, address_id: 1, order: 200, tax: 15, coupon_discount: 40 });
+    expect(order).toMatchObject({ coupon_id: 3, status: 0, order_type: 2, carts: '2,7' });
+    expect(order.delivery_fee as number).toBeGreaterThan(8.1);
+    expect(order.delivery_fee as number).toBeLessThan(8.3);
+
+    const popup = b.page.context().waitForEvent('page');
+    await byTestId(b.page, 'pay').click();
+    const stripe = await popup;
+    await stripe.waitForLoadState();
+    expect(stripe.url()).toBe(`${b.backendOrigin}user/mobile/orders/${NEW_ORDER}/payment/stripe/pay/`);
+    // Back in the app without paying: the order is loaded again and the screen stays.
+    await b.page.bringToFront();
+    await b.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => (await requests('GET', `orders/${NEW_ORDER}`)).length).toBe(2);
+    expect(await stackPages(b.page)).toContain('StripePaymentScreen');
+
+    await stripe.getByRole('button', { name: 'Pay' }).click();
+    await stripe.getByText('Payment received').waitFor();
+    await stripe.close();
+    await b.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expectScreen(b.page, 'OrderScreen');
+  });
+
+  it('home delivery beyond the range cannot be ordered until self pick-up is chosen', async () => {
+    await openCheckout(b.page, 5);
+    await chooseDelivery(b.page, 'delivery');
+    await expect
+      .poll(() => byTestId(b.page, 'out-of-range').textContent())
+      .toMatch(/^You are \d+\.\d\d KM away from the shop\. /);
+    await choosePayment(b.page, 1);
+    expect(await byTestId(b.page, 'place-order').getAttribute('aria-disabled')).toBe('true');
+    await byTestId(b.page, 'place-order').click({ force: true });
+    await chooseDelivery(b.page, 'pickup');
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'OrderScreen');
+    const orders = await requests('POST', 'orders');
+    expect(orders.map((o) => [o.order_type, o.address_id, o.delivery_fee])).toEqual([[1, null, 0]]);
+  });
+
+  it('Razorpay: a cancelled checkout, then a paid one whose report fails once and is confirmed again', async () => {
+    b.allowConsoleError(refusedRequest(422, `/orders/${NEW_ORDER}`));
+    await openCheckout(b.page, 1);
+    await choosePayment(b.page, 2);
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'RazorpayPaymentScreen');
+
+    await byTestId(b.page, 'pay').click();
+    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-amount')).toBe('1701');
+    await sandbox(b.page, 'dismiss');
+    await snackText(b.page, 'Payment cancelled');
+
+    await b.control('script', {
+      method: 'POST',
+      path: `orders/${NEW_ORDER}`,
+      answers: [{ status: 422, body: '{"error":"Payment service busy"}' }],
+    });
+    await byTestId(b.page, 'pay').click();
+    await sandbox(b.page, 'pay');
+    await snackText(b.page, '- Payment service busy');
+    await expect.poll(() => byTestId(b.page, 'pay').textContent()).toBe('CONFIRM PAYMENT');
+    await byTestId(b.page, 'cancel-order').click({ force: true });
+    await byTestId(b.page, 'pay').dblclick({ force: true });
+    await expectScreen(b.page, 'OrderScreen');
+    const reports = await requests('POST', `orders/${NEW_ORDER}`);
+    expect(reports).toHaveLength(2);
+    expect(reports[1]).toEqual(reports[0]);
+    expect(reports[0]).toMatchObject({ _method: 'PATCH', success: '1' });
+  });
+
+  it('Paystack: a declined card, then a paid one reported with its reference', async () => {
+    await openCheckout(b.page, 1);
+    await choosePayment(b.page, 3);
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await byTestId(b.page, 'pay').click();
+    await sandbox(b.page, 'fail');
+    await snackText(b.page, 'Payment Failed');
+    await byTestId(b.page, 'pay').click();
+    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBe('USD');
+    await sandbox(b.page, 'pay');
+    await expectScreen(b.page, 'OrderScreen');
+    const [report] = await requests('POST', `orders/${NEW_ORDER}`);
+    expect(report).toMatchObject({ _method: 'PATCH', success: '1' });
+    expect(report.payment_id).toMatch(/^T\d{12}$/);
+  });
+});
+
+describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeMode }) => {
+  it('pass the axe check', async () => {
+    await openCheckout(b.page, 2, themeMode);
+    await chooseDelivery(b.page, 'delivery');
+    await expect.poll(() => byTestId(b.page, 'address-card').textContent()).toContain('Invalidenstraße 44');
+    await expectAccessible(b.page, `checkout, ${theme}`);
+    await screenshot(b.page, `checkout-${theme}`);
+
+    await byTestId(b.page, 'order-type-row').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
+    await expectAccessible(b.page, `order-type sheet, ${theme}`);
+    await screenshot(b.page, `checkout-sheet-${theme}`);
+    await b.page.keyboard.press('Escape');
+
+    await byTestId(b.page, 'coupon-row').click();
+    await expectScreen(b.page, 'CouponScreen');
+    await shown(b.page, '[data-coupon]').first().waitFor();
+    await expectAccessible(b.page, `coupons, ${theme}`);
+    await screenshot(b.page, `coupons-${theme}`);
+    await shown(b.page, '[data-back]').click();
+
+    await byTestId(b.page, 'payment-row').click();
+    await expectScreen(b.page, 'PaymentOptionsScreen');
+    await expectAccessible(b.page, `payment options, ${theme}`);
+    await screenshot(b.page, `payment-options-${theme}`);
+    await byTestId(b.page, 'select-payment-2').click();
+
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'RazorpayPaymentScreen');
+    await byTestId(b.page, 'pay').waitFor();
+    await expectAccessible(b.page, `payment, ${theme}`);
+    await screenshot(b.page, `payment-${theme}`);
+    await byTestId(b.page, 'pay').click();
+    await b.page.locator('[data-sandbox-checkout]').waitFor();
+    await expectAccessible(b.page, `payment checkout, ${theme}`);
+    await screenshot(b.page, `payment-checkout-${theme}`);
+  });
+});
