@@ -5,8 +5,8 @@ import { useAppTheme } from '../../../AppThemeNotifier';
 import type { Cart } from '../../../models/Cart';
 import { ColorUtils } from '../../../utils/ColorUtils';
 import { Generator } from '../../../utils/Generator';
-import { PLACEHOLDER_IMAGE } from '../../../utils/ImageUtils';
 import { ProductUtils } from '../../../utils/ProductUtils';
+import { PLACEHOLDER_IMAGE } from '../../../utils/placeholderImage';
 import { LoadingScreens } from '../../LoadingScreens';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
