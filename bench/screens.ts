@@ -42,4 +42,36 @@ export const ROOT_BUDGETS: Budgets = { ...SIGN_IN_BUDGETS, performance: 90 };
 export const SCREENS: BenchScreen[] = [
   { name: 'LoginScreen', signedIn: false, budgets: SIGN_IN_BUDGETS },
   { name: 'AppScreen', signedIn: true, budgets: ROOT_BUDGETS },
+  // Checkout's pickers and the payment screens of seeded unpaid orders (3 by Stripe; 3 and 9 stay
+  // open on the Razorpay and Paystack screens, which close for an order paid or without a code).
+  {
+    name: 'CouponScreen',
+    signedIn: true,
+    open: { page: 'CouponScreen', params: { orderAmount: 200, shopId: 2 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'PaymentOptionsScreen',
+    signedIn: true,
+    open: { page: 'PaymentOptionsScreen' },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'RazorpayPaymentScreen',
+    signedIn: true,
+    open: { page: 'RazorpayPaymentScreen', params: { orderId: 3 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'PaystackPaymentScreen',
+    signedIn: true,
+    open: { page: 'PaystackPaymentScreen', params: { orderId: 9 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'StripePaymentScreen',
+    signedIn: true,
+    open: { page: 'StripePaymentScreen', params: { orderId: 3 } },
+    budgets: ROOT_BUDGETS,
+  },
 ];
