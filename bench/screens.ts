@@ -74,4 +74,41 @@ export const SCREENS: BenchScreen[] = [
     open: { page: 'StripePaymentScreen', params: { orderId: 3 } },
     budgets: ROOT_BUDGETS,
   },
+  { name: 'OrderScreen', signedIn: true, open: { page: 'OrderScreen' }, budgets: ROOT_BUDGETS },
+  {
+    name: 'SingleOrderScreen',
+    signedIn: true,
+    open: { page: 'SingleOrderScreen', params: { orderId: 8 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'OrderReviewScreen',
+    signedIn: true,
+    open: { page: 'OrderReviewScreen', params: { orderId: 9 } },
+    budgets: ROOT_BUDGETS,
+  },
+  { name: 'AllAddressScreen', signedIn: true, open: { page: 'AllAddressScreen' }, budgets: ROOT_BUDGETS },
+  { name: 'AddAddressScreen', signedIn: true, open: { page: 'AddAddressScreen' }, budgets: ROOT_BUDGETS },
+  {
+    name: 'EditAddressScreen',
+    signedIn: true,
+    open: {
+      page: 'EditAddressScreen',
+      // The seeded first address of the customer, as the address list hands it over.
+      params: {
+        userAddress: {
+          id: 1,
+          type: 0,
+          address: 'Invalidenstraße 44',
+          address2: 'Apartment 3B',
+          latitude: 52.5308,
+          longitude: 13.3847,
+          city: 'Berlin',
+          pincode: 10115,
+          isDefault: true,
+        },
+      },
+    },
+    budgets: ROOT_BUDGETS,
+  },
 ];
