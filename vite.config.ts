@@ -4,7 +4,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 
+/**
+ * MUI's own theme functions without CSS-variable themes: the app's themes have none, and the full
+ * `createTheme` and `ThemeProvider` would bring the CSS-variable code into the first load. The
+ * package does not export these modules by path, so they are named here (types: tsconfig paths).
+ */
+const MUI_NO_VARS = ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => ({
+  find: `@mui/material/styles/${name}`,
+  replacement: fileURLToPath(new URL(`node_modules/@mui/material/styles/${name}.mjs`, import.meta.url)),
+}));
+
 export default defineConfig({
+  resolve: { alias: MUI_NO_VARS },
   plugins: [
     react(),
     mdiSubset({ root: fileURLToPath(new URL('.', import.meta.url)), iconList: 'src/widgets/icons.ts' }),

@@ -1,4 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import createTheme from '@mui/material/styles/createThemeNoVars';
 import type { CSSProperties } from 'react';
 import { CustomAppTheme } from './CustomAppTheme';
 import { Color, color } from './utils/Color';

@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import type { ReactNode } from 'react';
 import { type AppThemeNotifier, NotifierContext, useAppTheme } from './AppThemeNotifier';
 import './AppFonts';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { keyframes, ThemeProvider } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppTheme } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
