@@ -42,6 +42,19 @@ export const ROOT_BUDGETS: Budgets = { ...SIGN_IN_BUDGETS, performance: 90 };
 export const SCREENS: BenchScreen[] = [
   { name: 'LoginScreen', signedIn: false, budgets: SIGN_IN_BUDGETS },
   { name: 'AppScreen', signedIn: true, budgets: ROOT_BUDGETS },
+  {
+    name: 'ProductScreen',
+    signedIn: true,
+    open: { page: 'ProductScreen', params: { productId: 5 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'ProductReviewsScreen',
+    signedIn: true,
+    open: { page: 'ProductReviewsScreen', params: { productId: 1 } },
+    budgets: ROOT_BUDGETS,
+  },
+  { name: 'CartScreen', signedIn: true, open: { page: 'CartScreen' }, budgets: ROOT_BUDGETS },
   // Checkout's pickers and the payment screens of seeded unpaid orders (3 by Stripe; 3 and 9 stay
   // open on the Razorpay and Paystack screens, which close for an order paid or without a code).
   {

@@ -1,0 +1,133 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedPreferences, useBrowser } from './browser';
+import { expectAccessible, THEMES } from './checks';
+import { expectScreen } from './shell';
+
+const b = useBrowser();
+
+const SHOTS = join(import.meta.dirname, 'screenshots');
+const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
+
+async function shot(name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await b.page.waitForTimeout(400);
+  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const product = (page: Page) => page.locator('[data-page="ProductScreen"]');
+const favouriteCard = (page: Page, id: number) =>
+  page.locator(
+    `[data-page][data-shown="true"] [data-tab-page] [data-screen="FavoriteScreen"] [data-product-card="${id}"]`,
+  );
+
+/** The seeded answer of one product, for a test that changes a part of it. */
+async function productAnswer(id: number): Promise<Record<string, unknown>> {
+  const res = await fetch(`${b.backendOrigin}api/v1/user/products/${id}`, {
+    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Opens the favourites tab and the product of its card `id`. */
+async function openFromFavourites(id: number, themeMode = 1) {
+  await seedPreferences(b.page, { ...VERIFIED, themeMode });
+  await b.page.goto(b.appUrl);
+  await expectScreen(b.page, 'AppScreen');
+  await b.page.locator('[data-page][data-shown="true"] [data-tab-index="2"]').click();
+  await favouriteCard(b.page, id).waitFor();
+  await favouriteCard(b.page, id).click();
+  await expectScreen(b.page, 'ProductScreen');
+  await expect.poll(() => product(b.page).locator('[data-product-bar]').count()).toBe(1);
+}
+
+describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) => {
+  it('product, item chooser and reviews pass the axe check', async () => {
+    await openFromFavourites(5, themeMode);
+    await expectAccessible(b.page, `product, ${theme}`);
+    await shot(`product-${theme}`);
+    await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
+    await b.page.getByTestId('product-item-chooser').tap();
+    await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
+    await expectAccessible(b.page, `product item chooser, ${theme}`);
+    await shot(`product-chooser-${theme}`);
+    await b.page.keyboard.press('Escape');
+    await b.page.getByTestId('product-view-more').tap();
+    await expectScreen(b.page, 'ProductReviewsScreen');
+    await expect
+      .poll(() => b.page.locator('[data-page="ProductReviewsScreen"] [data-review]').count())
+      .toBe(1);
+    await expectAccessible(b.page, `product reviews, ${theme}`);
+    await shot(`product-reviews-${theme}`);
+  });
+});
+
+describe('the product screen', () => {
+  it('from a grid: switch items, add to cart, toggle the heart, read the reviews, and come back to the replaced entry', async () => {
+    await openFromFavourites(5);
+    await b.page.getByTestId('product-item-chooser').tap();
+    await b.page.getByRole('menuitem').nth(1).tap();
+    await expect
+      .poll(() => product(b.page).locator('[data-product-stock]').textContent())
+      .toBe('Few items available');
+    await expect.poll(() => b.page.getByTestId('product-add').textContent()).toContain('$ 63.8');
+    await b.page.getByTestId('product-add').tap();
+    await expect.poll(() => b.page.getByText('Product added to cart').count()).toBe(1);
+    const journal = await b.control<{ journal: { method: string; target: string; body: string }[] }>(
+      'journal',
+    );
+    const add = journal.journal.find((e) => e.method === 'POST' && e.target.endsWith('/carts'));
+    expect(JSON.parse(add?.body ?? '{}')).toEqual({ product_id: 5, product_item_id: 8, quantity: 1 });
+
+    await b.page.getByTestId('product-favorite').tap();
+    await expect
+      .poll(() => b.page.getByTestId('product-favorite').getAttribute('aria-pressed'))
+      .toBe('false');
+
+    await b.page.getByTestId('product-view-more').tap();
+    await expectScreen(b.page, 'ProductReviewsScreen');
+    await expect.poll(() => b.page.getByText('Fits perfectly. Great denim!').count()).toBe(1);
+    await b.page.goBack();
+    await expectScreen(b.page, 'ProductScreen');
+    // The system back action closes the product screen with the product it shows.
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+    await expect
+      .poll(() => favouriteCard(b.page, 5).locator('[data-card-favorite]').getAttribute('data-card-favorite'))
+      .toBe('false');
+  });
+
+  it('turns its images every five seconds', async () => {
+    await openFromFavourites(5);
+    const dots = product(b.page).locator('[data-image-dots]');
+    expect(await dots.getAttribute('data-current')).toBe('0');
+    await expect.poll(() => dots.getAttribute('data-current'), { timeout: 7000 }).toBe('1');
+    const pager = product(b.page).locator('[data-image-pager]');
+    await expect
+      .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), { timeout: 2000 })
+      .toBe(1);
+  });
+
+  it('a script in a description does not run', async () => {
+    const answer = await productAnswer(5);
+    answer.description =
+      '<p>Safe <b>bold</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+      '<a href="javascript:window.__xss=3">link</a><iframe srcdoc="<script>parent.__xss=4</script>"></iframe>' +
+      '<svg onload="window.__xss=5"></svg><p onclick="window.__xss=6">tap</p>';
+    await b.control('script', {
+      method: 'GET',
+      path: 'products/5',
+      answers: [{ status: 200, body: JSON.stringify(answer) }],
+    });
+    await openFromFavourites(5);
+    const description = b.page.getByTestId('product-description');
+    await expect.poll(() => description.textContent()).toContain('Safe bold');
+    await description.getByText('link').tap();
+    await description.getByText('tap').tap();
+    await b.page.waitForTimeout(300);
+    expect(await b.page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await description.locator('img, script, iframe, svg, [onclick], [href]').count()).toBe(0);
+  });
+});
