@@ -127,6 +127,41 @@ describe('addresses', () => {
   });
 });
 
+describe('addresses at checkout', () => {
+  it('an edited address is the one checkout delivers to, and one added from checkout is offered there', async () => {
+    await openAddresses();
+    await top('[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await top('input[aria-label="Address 1"]').fill('Invalidenstraße 45');
+    await top('[data-testid="save-address"]').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await expect.poll(() => top('[data-address-id="1"]').textContent()).toContain('Invalidenstraße 45');
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+
+    await top('[data-cart-button]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await top('[data-testid="checkout-1"]').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await top('[data-testid="order-type-row"]').click();
+    await b.page.locator('[data-testid="order-type-delivery"]').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
+    await expect.poll(() => top('[data-selected-address]').textContent()).toBe('Invalidenstraße 45');
+
+    await top('[data-testid="address-card"]').click();
+    await b.page.locator('[data-testid="add-new-address"]').click();
+    await expectScreen(b.page, 'AddAddressScreen');
+    await top('[data-marker-id="1"]').waitFor();
+    await fillForm({ 'Address 1': 'Rosenthaler Straße 3', City: 'Berlin', 'PIN code': '10119' });
+    await top('[data-testid="save-address"]').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await top('[data-testid="address-card"]').click();
+    await expect
+      .poll(() => b.page.locator('[data-address-option]').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining('Rosenthaler Straße 3')]));
+  });
+});
+
 describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
   it('pass the axe check', async () => {
     await openAddresses(themeMode);
