@@ -106,11 +106,14 @@ describe('HomeScreen: banner pager', () => {
   });
 
   const tick = () => act(() => vi.advanceTimersByTime(5000));
+  // The pager turns only once it has banners: its frame alone can be there before the answer is.
+  const bannersShown = () =>
+    waitFor(() => expect(pager()?.querySelectorAll('img').length ?? 0).toBeGreaterThan(0));
   const current = () => Number(pager()?.dataset.currentBanner);
 
   it('turns to the next banner every 5 seconds and back to the first after the last', async () => {
     await renderScreen(<HomeScreen />);
-    await waitFor(() => expect(pager()).not.toBeNull());
+    await bannersShown();
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
       tick();
@@ -121,7 +124,7 @@ describe('HomeScreen: banner pager', () => {
 
   it('follows the count of each new answer, stays in range, and stops without banners', async () => {
     await renderScreen(<HomeScreen />);
-    await waitFor(() => expect(pager()).not.toBeNull());
+    await bannersShown();
     tick();
     tick();
     expect(current()).toBe(2);
