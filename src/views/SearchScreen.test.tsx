@@ -25,8 +25,10 @@ function submit(text: string) {
   fireEvent.submit(field.closest('form')!);
 }
 
-function openDrawer() {
+/** Taps the filter button; the drawer's code comes on the first tap. */
+async function openDrawer() {
   fireEvent.click(document.querySelector('[data-filter-button]')!);
+  await waitFor(() => expect(document.querySelector('[data-filter-drawer]')).toBeTruthy());
 }
 
 const drawer = (selector: string) => document.querySelector<HTMLElement>(`[data-filter-drawer] ${selector}`)!;
@@ -53,14 +55,14 @@ describe('SearchScreen: the query of each search', () => {
 
     submit('Coffee beans');
     await waitFor(() => expect(queries()).toHaveLength(2));
-    openDrawer();
+    await openDrawer();
     await waitFor(() => expect(drawer('[data-sub-category="8"]')).toBeTruthy());
     for (const id of [8, 2, 5, 2]) fireEvent.click(drawer(`[data-sub-category="${id}"]`));
     fireEvent.click(drawer('[data-only-offer]'));
     fireEvent.click(drawer('[data-filter-apply]'));
     await waitFor(() => expect(queries()).toHaveLength(3));
 
-    openDrawer();
+    await openDrawer();
     fireEvent.click(drawer('[data-filter-clear]'));
     expect(drawer('[data-sub-category="8"]')).not.toBeChecked();
     fireEvent.click(drawer('[data-filter-apply]'));
@@ -111,12 +113,12 @@ describe('SearchScreen: answers', () => {
     const view = await opened();
     await untilQuiet();
     expect(view.messages()).toEqual(['- Down']);
-    openDrawer();
+    await openDrawer();
     expect(document.querySelector('[data-sub-category]')).toBeNull();
     fireEvent.click(drawer('[data-filter-apply]'));
     await waitFor(() => expect(categoryRequests()).toHaveLength(2));
     await untilQuiet();
-    openDrawer();
+    await openDrawer();
     await waitFor(() => expect(document.querySelector('[data-sub-category="1"]')).toBeTruthy());
   });
 });

@@ -10,6 +10,7 @@ import type { Category } from '../models/Category';
 import { Filter } from '../models/Filter';
 import type { Product } from '../models/Product';
 import { Translator, useLanguageTable } from '../services/Translator';
+import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
 import { Icon } from '../widgets/Icon';
 import { Icons } from '../widgets/icons';
@@ -20,11 +21,29 @@ import type { ProductOpener } from './catalogue/ProductGrid';
 import { ProductGrid } from './catalogue/ProductGrid';
 import { LoadingScreens } from './LoadingScreens';
 import { useProductOpener } from './productList';
-import { FilterDrawer } from './search/FilterDrawer';
 import { chunksOf } from './search/resultChunks';
 import { REVEAL_STEP, useReveal } from './search/useReveal';
 
 const t = Translator.translate;
+
+type FilterDrawerComponent = typeof import('./search/FilterDrawer').FilterDrawer;
+
+let filterDrawerLoad: Promise<FilterDrawerComponent> | undefined;
+
+/**
+ * The filter's code (its drawer, panels and switches), fetched when the filter is first opened
+ * rather than with the search tab. A failed fetch is forgotten, so that the next tap tries again.
+ */
+function loadFilterDrawer(): Promise<FilterDrawerComponent> {
+  filterDrawerLoad ??= import('./search/FilterDrawer').then(
+    (m) => m.FilterDrawer,
+    (error: unknown) => {
+      filterDrawerLoad = undefined;
+      throw error;
+    },
+  );
+  return filterDrawerLoad;
+}
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
   searchBar: {
@@ -135,6 +154,7 @@ export function SearchScreen() {
   const categoriesNow = useRef<Category[]>([]);
   const [panelExpanded, setPanelExpanded] = useState([true]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [FilterDrawer, setFilterDrawer] = useState<FilterDrawerComponent | null>(null);
   const [searchText, setSearchText] = useState('');
   const isInProgress = search.isInProgress || categoryRequest.isInProgress;
   const reveal = useReveal(products.length);
@@ -213,7 +233,12 @@ export function SearchScreen() {
         aria-label={t('filter')}
         data-filter-button=""
         style={s.filterButton}
-        onClick={() => setDrawerOpen(true)}
+        onClick={() => {
+          loadFilterDrawer().then((drawer) => {
+            setFilterDrawer(() => drawer);
+            setDrawerOpen(true);
+          }, logDropped('loading the search filter'));
+        }}
       >
         <Icon icon={Icons.tune} size={22} color={themeData.colorScheme.primary} />
       </ButtonBase>
@@ -264,27 +289,29 @@ export function SearchScreen() {
     >
       {searchBar}
       {body}
-      <FilterDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        categories={categories}
-        filter={filter.current}
-        panelExpanded={panelExpanded[0] ?? true}
-        onTogglePanel={() => setPanelExpanded(([expanded]) => [!expanded])}
-        onToggleSubCategory={(id) => {
-          filter.current.toggleSubCategory(id);
-          filterChanged();
-        }}
-        onOfferChange={(isInOffer) => {
-          filter.current.setIsInOffer(isInOffer);
-          filterChanged();
-        }}
-        onClear={_clearFilter}
-        onApply={() => {
-          setDrawerOpen(false);
-          void _filterProductData();
-        }}
-      />
+      {FilterDrawer && (
+        <FilterDrawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          categories={categories}
+          filter={filter.current}
+          panelExpanded={panelExpanded[0] ?? true}
+          onTogglePanel={() => setPanelExpanded(([expanded]) => [!expanded])}
+          onToggleSubCategory={(id) => {
+            filter.current.toggleSubCategory(id);
+            filterChanged();
+          }}
+          onOfferChange={(isInOffer) => {
+            filter.current.setIsInOffer(isInOffer);
+            filterChanged();
+          }}
+          onClear={_clearFilter}
+          onApply={() => {
+            setDrawerOpen(false);
+            void _filterProductData();
+          }}
+        />
+      )}
     </PageFrame>
   );
 }

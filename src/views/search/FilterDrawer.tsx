@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Drawer from '@mui/material/Drawer';
 import Switch from '@mui/material/Switch';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { Category } from '../../models/Category';
@@ -97,6 +97,10 @@ export function FilterDrawer({
   onApply: () => void;
 }) {
   const { themeData } = useAppTheme();
+  // Its code comes on the first open, so the drawer may be shown open on its first frame: it opens
+  // one frame later, so that it slides in then too.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
   const s = styles(themeData);
   const scheme = themeData.colorScheme;
   const panelTitle = AppTheme.getTextStyle(themeData.textTheme.subtitle1, {
@@ -106,7 +110,7 @@ export function FilterDrawer({
   return (
     <Drawer
       anchor="right"
-      open={open}
+      open={open && shown}
       onClose={onClose}
       slotProps={{ paper: { style: s.paper, 'aria-label': t('filter') } as object }}
     >
