@@ -142,6 +142,8 @@ describe('search', () => {
       .poll(async () => (await apiRequests()).filter((r) => r.startsWith('GET products')).at(-1))
       .toBe('GET products/?sub_category_ids=4,1&name=bean&offer=true');
 
+    // The drawer has slid away before the filter opens again.
+    await drawer.waitFor({ state: 'hidden' });
     await search.locator('[data-filter-button]').click();
     await drawer.locator('[data-filter-clear]').click();
     await drawer.locator('[data-filter-apply]').click();
