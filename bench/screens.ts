@@ -111,4 +111,19 @@ export const SCREENS: BenchScreen[] = [
     },
     budgets: ROOT_BUDGETS,
   },
+  // The browse screens: the home and favourites tabs, a shop and a category's products.
+  { name: 'HomeScreen', signedIn: true, open: { page: 'HomeScreen' }, budgets: ROOT_BUDGETS },
+  { name: 'FavoriteScreen', signedIn: true, open: { page: 'FavoriteScreen' }, budgets: ROOT_BUDGETS },
+  {
+    name: 'ShopScreen',
+    signedIn: true,
+    open: { page: 'ShopScreen', params: { shopId: 1 } },
+    budgets: ROOT_BUDGETS,
+  },
+  {
+    name: 'CategoryProductScreen',
+    signedIn: true,
+    open: { page: 'CategoryProductScreen', params: { category: { id: 1, title: 'Groceries' } } },
+    budgets: ROOT_BUDGETS,
+  },
 ];

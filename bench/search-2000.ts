@@ -3,7 +3,7 @@
  * in Chromium at the phone frame. Reports the long tasks of the main thread (none may last over
  * 50 ms) and how many product pictures were fetched (they load lazily, as they come into view).
  *
- *     npx tsx bench/search-2000.ts          (CHROME_PATH picks another Chromium)
+ *     npm run bench:search          (CHROME_PATH picks another Chromium)
  *
  * Exits with 1 when a long task is over the budget.
  */
@@ -49,7 +49,7 @@ async function searchAnswer(origin: string, count: number): Promise<string> {
 
 async function main() {
   const backend = await startBackend();
-  const outDir = join(ROOT, 'dist-bench');
+  const outDir = join(ROOT, 'dist-bench-search');
   process.env.VITE_BACKEND_ORIGIN = backend.origin;
   process.env.NODE_ENV = 'production';
   await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
