@@ -19,6 +19,19 @@ const BAR_BUTTON = 48;
 const PULL_TRIGGER = 48;
 const PULL_MAX = 80;
 
+/** The back button and every action of the top bar: a bare square around its icon. */
+const barButton = {
+  width: BAR_BUTTON,
+  height: BAR_BUTTON,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} satisfies CSSProperties;
+
 const styles = (themeData: ThemeData, barBackground: Color, titleColor: Color | undefined) => ({
   bar: {
     flexShrink: 0,
@@ -40,17 +53,7 @@ const styles = (themeData: ThemeData, barBackground: Color, titleColor: Color | 
       color: titleColor,
     }),
   } satisfies CSSProperties,
-  barButton: {
-    width: BAR_BUTTON,
-    height: BAR_BUTTON,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-    cursor: 'pointer',
-  } satisfies CSSProperties,
+  barButton: barButton,
   leading: { position: 'absolute', left: 4, top: (BAR_HEIGHT - BAR_BUTTON) / 2 } satisfies CSSProperties,
   actions: {
     position: 'absolute',
@@ -228,23 +231,7 @@ export function BarAction({
 }) {
   const { themeData } = useAppTheme();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        width: BAR_BUTTON,
-        height: BAR_BUTTON,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} data-testid={testId} onClick={onClick} style={barButton}>
       <Icon icon={icon} size={size} color={color ?? themeData.appBarTheme.actionsIconTheme.color} />
     </button>
   );
