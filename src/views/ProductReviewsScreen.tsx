@@ -8,6 +8,7 @@ import type { Product } from '../models/Product';
 import type { ProductReview } from '../models/ProductReview';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { ColorUtils } from '../utils/ColorUtils';
+import { readableOn } from '../utils/contrast';
 import { Generator } from '../utils/Generator';
 import { MySize } from '../utils/MySize';
 import { useLoad } from '../widgets/load';
@@ -17,7 +18,6 @@ import { PageFrame } from '../widgets/PageFrame';
 import { RatingSummary } from './catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from './catalogue/ratingSummary';
 import { LoadingScreens } from './LoadingScreens';
-import { readableInk } from './orders/ink';
 
 const t = Translator.translate;
 
@@ -60,7 +60,7 @@ function reviewStyles(themeData: ThemeData, palette: CustomAppTheme) {
       ...AppTheme.getTextStyle(text.caption, {
         fontSize: 12,
         fontWeight: 600,
-        color: readableInk(text.caption.color!.withAlpha(160), palette.backgroundColor2),
+        color: readableOn(text.caption.color!.withAlpha(160), palette.backgroundColor2),
       }),
     },
     text: { marginTop: 4, ...AppTheme.getTextStyle(text.caption, { fontWeight: 500, muted: true }) },

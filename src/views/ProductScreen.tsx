@@ -16,6 +16,7 @@ import { textForm } from '../models/JsonRules';
 import { Product } from '../models/Product';
 import { Translator, useLanguageTable } from '../services/Translator';
 import type { Color } from '../utils/Color';
+import { readableOn } from '../utils/contrast';
 import { MySize } from '../utils/MySize';
 import { ProductUtils } from '../utils/ProductUtils';
 import { TextUtils } from '../utils/TextUtils';
@@ -31,7 +32,6 @@ import { PageFrame } from '../widgets/PageFrame';
 import { RatingSummary } from './catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from './catalogue/ratingSummary';
 import { LoadingScreens } from './LoadingScreens';
-import { readableInk } from './orders/ink';
 import {
   CAROUSEL_ANIMATION_MS,
   CAROUSEL_INTERVAL_MS,
@@ -46,7 +46,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
   // Primary texts on the cards, kept readable on the dark palette's card colour.
-  const link = readableInk(scheme.primary, palette.backgroundColor1);
+  const link = readableOn(scheme.primary, palette.backgroundColor1);
   const square: CSSProperties = {
     flexShrink: 0,
     width: 48,

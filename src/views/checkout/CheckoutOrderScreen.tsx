@@ -9,12 +9,12 @@ import type { Cart } from '../../models/Cart';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order, OrderType, PaymentType } from '../../models/Order';
 import { Translator } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { BillRows } from '../../widgets/BillRows';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { PageFrame } from '../../widgets/PageFrame';
-import { readableInk } from '../orders/ink';
 import { unitPrice } from './bill';
 import {
   ADD_ADDRESS,
@@ -33,14 +33,14 @@ import { ProductDialog } from './parts/ProductDialog';
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   const onBackground = themeData.colorScheme.onBackground;
   // The primary colour on the boxes, shaded where it would be too faint to read (dark mode).
-  const primaryInk = readableInk(themeData.colorScheme.primary, palette.backgroundColor1);
+  const primaryInk = readableOn(themeData.colorScheme.primary, palette.backgroundColor1);
   return {
     heading: {
       margin: '16px 16px 8px',
       ...AppTheme.getTextStyle(themeData.textTheme.caption, {
         fontWeight: 600,
         letterSpacing: 0.3,
-        color: readableInk(onBackground.withAlpha(200), palette.backgroundColor2),
+        color: readableOn(onBackground.withAlpha(200), palette.backgroundColor2),
       }),
     } satisfies CSSProperties,
     box: {

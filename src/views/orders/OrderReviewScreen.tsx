@@ -23,6 +23,7 @@ import { ShopReview } from '../../models/ShopReview';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { Color } from '../../utils/Color';
 import { ColorUtils } from '../../utils/ColorUtils';
+import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
@@ -35,7 +36,6 @@ import { BarAction, PageFrame } from '../../widgets/PageFrame';
 import { RatingWidget } from '../../widgets/RatingWidget';
 import { StarColor } from '../../widgets/StarColor';
 import { LoadingScreens } from '../LoadingScreens';
-import { readableInk } from './ink';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
 import { type PanelKey, panelKeys, unitPrice } from './reviewLogic';
 
@@ -44,7 +44,7 @@ const t = Translator.translate;
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   const onBackground = themeData.colorScheme.onBackground;
   // The open header's primary colour, shaded where it would be too faint on the panel.
-  const primary = readableInk(themeData.colorScheme.primary, palette.backgroundColor1);
+  const primary = readableOn(themeData.colorScheme.primary, palette.backgroundColor1);
   return {
     panels: { margin: '0 0 16px' } satisfies CSSProperties,
     header: (open: boolean) =>

@@ -12,6 +12,7 @@ import { platform } from '../../platform';
 import { mapPoint } from '../../platform/map';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { ColorUtils } from '../../utils/ColorUtils';
+import { readableOn } from '../../utils/contrast';
 import { logDropped } from '../../utils/logDropped';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { BusyStrip } from '../../widgets/BusyStrip';
@@ -23,7 +24,6 @@ import { useNavigator } from '../../widgets/Navigator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useMounted } from '../../widgets/useMounted';
 import { useDeliveryMap } from './deliveryMap';
-import { readableInk } from './ink';
 import {
   type ActionRow,
   actionRow,
@@ -95,7 +95,7 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       cursor: 'pointer',
       // The link's primary colour, shaded where it would be too faint on the card.
       ...AppTheme.getTextStyle(text, {
-        color: readableInk(themeData.colorScheme.primary, palette.backgroundColor1),
+        color: readableOn(themeData.colorScheme.primary, palette.backgroundColor1),
         fontWeight: 600,
       }),
     } satisfies CSSProperties,

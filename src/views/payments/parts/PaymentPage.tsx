@@ -3,12 +3,12 @@ import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
 import type { Order } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
+import { readableOn } from '../../../utils/contrast';
 import { BillRows } from '../../../widgets/BillRows';
 import { FilledButton } from '../../../widgets/FilledButton';
 import type { Messenger } from '../../../widgets/Messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { LoadingScreens } from '../../LoadingScreens';
-import { readableInk } from '../../orders/ink';
 
 export interface PaymentPageProps {
   name: string;
@@ -125,7 +125,7 @@ export function PaymentPage({
               // The error colour deepened where its caption would be too faint to read on it.
               {...button(
                 cancelInert,
-                readableInk(customAppTheme.errorColor, customAppTheme.onErrorColor),
+                readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor),
                 customAppTheme.onErrorColor,
               )}
             >
