@@ -106,9 +106,12 @@ describe('HomeScreen: banner pager', () => {
   });
 
   const tick = () => act(() => vi.advanceTimersByTime(5000));
-  // The pager turns only once it has banners: its frame alone can be there before the answer is.
-  const bannersShown = () =>
-    waitFor(() => expect(pager()?.querySelectorAll('img').length ?? 0).toBeGreaterThan(0));
+  // The pager turns only once it has banners (its frame alone can be there before the answer is)
+  // and its timer has been set, which happens in an effect after the banners are drawn.
+  const bannersShown = async () => {
+    await waitFor(() => expect(pager()?.querySelectorAll('img').length ?? 0).toBeGreaterThan(0));
+    await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+  };
   const current = () => Number(pager()?.dataset.currentBanner);
 
   it('turns to the next banner every 5 seconds and back to the first after the last', async () => {
