@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { shown, signIn, tap } from './account';
 import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, settledAnimations } from './checks';
+import { expectAccessible, saveShot } from './checks';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
-
-const SHOTS = join(import.meta.dirname, 'screenshots');
 
 /** Page background of palette slot 1, per mode. */
 const BACKGROUND_1 = { 1: 'rgb(255, 255, 255)', 2: 'rgb(33, 36, 41)' } as const;
@@ -16,9 +12,7 @@ const BACKGROUND_1 = { 1: 'rgb(255, 255, 255)', 2: 'rgb(33, 36, 41)' } as const;
 /** Saves a picture of the screen as it ends up, after passing it through the accessibility check. */
 async function shot(name: string) {
   await expectAccessible(b.page, name);
-  mkdirSync(SHOTS, { recursive: true });
-  await settledAnimations(b.page);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await saveShot(b.page, name);
 }
 
 /** The code points of the icons drawn in the screen shown, in document order. */

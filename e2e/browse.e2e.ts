@@ -1,21 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, THEMES } from './checks';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
 
-const SHOTS = join(import.meta.dirname, 'screenshots');
 const SHOWN = '[data-page][data-shown="true"]';
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await b.page.waitForTimeout(400);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 interface Journal {
   journal: { method: string; target: string }[];
@@ -258,22 +249,22 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `search, ${label}`);
-    await shot(`search-${label}`);
+    await saveShot(b.page, `search-${label}`);
     await search.locator('[data-filter-button]').click();
     await b.page.locator('[data-filter-drawer]').waitFor();
     await expectAccessible(b.page, `filter drawer, ${label}`);
-    await shot(`search-filter-${label}`);
+    await saveShot(b.page, `search-filter-${label}`);
     await b.page.keyboard.press('Escape');
     await b.page.locator('[data-filter-drawer]').waitFor({ state: 'detached' });
 
     await openTab(0, 'HomeScreen');
     await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
     await expectAccessible(b.page, `home, ${label}`);
-    await shot(`home-${label}`);
+    await saveShot(b.page, `home-${label}`);
     await b.page.locator(`${SHOWN} [data-address-box]`).click();
     await b.page.locator('[data-address-item="add"]').waitFor();
     await expectAccessible(b.page, `home address menu, ${label}`);
-    await shot(`home-menu-${label}`);
+    await saveShot(b.page, `home-menu-${label}`);
     await b.page.keyboard.press('Escape');
     await b.page.locator('[data-address-item="add"]').waitFor({ state: 'detached' });
 
@@ -281,19 +272,19 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await expectScreen(b.page, 'ShopScreen');
     await b.page.locator(`${SHOWN} [data-shop-view]`).waitFor();
     await expectAccessible(b.page, `shop, ${label}`);
-    await shot(`shop-${label}`);
+    await saveShot(b.page, `shop-${label}`);
     await b.page.goBack();
 
     await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
     await b.page.locator(`${SHOWN} [data-product-card]`).first().waitFor();
     await expectAccessible(b.page, `category, ${label}`);
-    await shot(`category-${label}`);
+    await saveShot(b.page, `category-${label}`);
     await b.page.goBack();
 
     await openTab(2, 'FavoriteScreen');
     await tabScreen(b.page, 'FavoriteScreen').locator('[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `favourites, ${label}`);
-    await shot(`favourites-${label}`);
+    await saveShot(b.page, `favourites-${label}`);
   });
 });

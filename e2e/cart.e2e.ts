@@ -1,21 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, THEMES } from './checks';
+import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
-
-const SHOTS = join(import.meta.dirname, 'screenshots');
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await b.page.waitForTimeout(400);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 const cart = (page: Page) => page.locator('[data-page="CartScreen"]');
 const line = (page: Page, id: number) => cart(page).locator(`[data-cart-line="${id}"]`);
@@ -43,11 +32,11 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
     await openCart(themeMode);
     await expect.poll(() => cart(b.page).locator('[data-cart-line]').count()).toBe(7);
     await expectAccessible(b.page, `cart, ${theme}`);
-    await shot(`cart-${theme}`);
+    await saveShot(b.page, `cart-${theme}`);
     await line(b.page, 2).locator('[data-line-details]').tap();
     await expect.poll(() => b.page.locator('[data-line-dialog] [data-option]').count()).toBe(2);
     await expectAccessible(b.page, `cart line dialog, ${theme}`);
-    await shot(`cart-dialog-${theme}`);
+    await saveShot(b.page, `cart-dialog-${theme}`);
   });
 
   it('an empty cart shows its picture and leads back to the root screen', async () => {
@@ -55,7 +44,7 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
     await openCart(themeMode);
     await expect.poll(() => cart(b.page).getByText('Your cart is empty').count()).toBe(1);
     await expectAccessible(b.page, `empty cart, ${theme}`);
-    await shot(`cart-empty-${theme}`);
+    await saveShot(b.page, `cart-empty-${theme}`);
     await b.page.getByTestId('cart-lets-shopping').tap();
     await expectScreen(b.page, 'AppScreen');
   });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, THEMES } from './checks';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { expectScreen, stackPages } from './shell';
 
 const b = useBrowser();
@@ -74,10 +74,6 @@ async function requests(method: string, path: string): Promise<Record<string, un
 
 async function sandbox(page: Page, outcome: 'pay' | 'fail' | 'dismiss' | 'wallet') {
   await page.locator(`[data-sandbox="${outcome}"]`).click();
-}
-
-async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
 describe('checkout', () => {
@@ -216,35 +212,35 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     await chooseDelivery(b.page, 'delivery');
     await expect.poll(() => byTestId(b.page, 'address-card').textContent()).toContain('Invalidenstraße 44');
     await expectAccessible(b.page, `checkout, ${theme}`);
-    await screenshot(b.page, `checkout-${theme}`);
+    await saveShot(b.page, `checkout-${theme}`);
 
     await byTestId(b.page, 'order-type-row').click();
     await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
     await expectAccessible(b.page, `order-type sheet, ${theme}`);
-    await screenshot(b.page, `checkout-sheet-${theme}`);
+    await saveShot(b.page, `checkout-sheet-${theme}`);
     await b.page.keyboard.press('Escape');
 
     await byTestId(b.page, 'coupon-row').click();
     await expectScreen(b.page, 'CouponScreen');
     await shown(b.page, '[data-coupon]').first().waitFor();
     await expectAccessible(b.page, `coupons, ${theme}`);
-    await screenshot(b.page, `coupons-${theme}`);
+    await saveShot(b.page, `coupons-${theme}`);
     await shown(b.page, '[data-back]').click();
 
     await byTestId(b.page, 'payment-row').click();
     await expectScreen(b.page, 'PaymentOptionsScreen');
     await expectAccessible(b.page, `payment options, ${theme}`);
-    await screenshot(b.page, `payment-options-${theme}`);
+    await saveShot(b.page, `payment-options-${theme}`);
     await byTestId(b.page, 'select-payment-2').click();
 
     await byTestId(b.page, 'place-order').click();
     await expectScreen(b.page, 'RazorpayPaymentScreen');
     await byTestId(b.page, 'pay').waitFor();
     await expectAccessible(b.page, `payment, ${theme}`);
-    await screenshot(b.page, `payment-${theme}`);
+    await saveShot(b.page, `payment-${theme}`);
     await byTestId(b.page, 'pay').click();
     await b.page.locator('[data-sandbox-checkout]').waitFor();
     await expectAccessible(b.page, `payment checkout, ${theme}`);
-    await screenshot(b.page, `payment-checkout-${theme}`);
+    await saveShot(b.page, `payment-checkout-${theme}`);
   });
 });

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -25,6 +27,15 @@ export async function settledAnimations(page: Page): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+const SHOTS = join(import.meta.dirname, 'screenshots');
+
+/** Saves a picture of the page, once its animations have ended, as e2e/screenshots/NAME.png. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await settledAnimations(page);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { refusedRequest, seedPreferences, useBrowser, VERIFIED } from './browser';
 import { expectAccessible, THEMES } from './checks';
 import {
   appDataWithMinimumBuild,
@@ -13,7 +13,6 @@ import {
 
 const b = useBrowser();
 
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 const PRIMARY = 'rgb(61, 99, 255)';
 const ON_BACKGROUND_LIGHT = 'rgb(73, 80, 87)';
 

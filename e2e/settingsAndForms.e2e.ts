@@ -1,21 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, settledAnimations, THEMES } from './checks';
+import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { expectScreen, shownScreen, stackPages } from './shell';
 
 const b = useBrowser();
-
-const SHOTS = join(import.meta.dirname, 'screenshots');
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await settledAnimations(b.page);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 
 const shown = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
 
@@ -37,7 +25,7 @@ describe.each(THEMES)('the dialogs of the settings tab in $theme', ({ theme, the
     await b.page.getByTestId(tile).click();
     await expect.poll(() => b.page.getByText(option).isVisible()).toBe(true);
     await expectAccessible(b.page, `${dialog} dialog, ${theme}`);
-    await shot(`${dialog}-dialog-${theme}`);
+    await saveShot(b.page, `${dialog}-dialog-${theme}`);
 
     await b.page.goBack();
     await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
@@ -59,7 +47,7 @@ describe('the account forms', () => {
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'LoginScreen');
     expect(await b.page.getByTestId('login-forgot').textContent()).toBe('¿Olvidaste tu contraseña ?');
-    await shot('login-es');
+    await saveShot(b.page, 'login-es');
   });
 
   it('sign in with the Enter key in the password field', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { refusedRequest, seedPreferences, useBrowser, VERIFIED } from './browser';
 import {
   appDataWithMinimumBuild,
   expectScreen,
@@ -10,8 +10,6 @@ import {
 } from './shell';
 
 const b = useBrowser();
-
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 
 interface JournalEntry {
   target: string;
