@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useNavigator } from './Navigator';
@@ -55,6 +55,14 @@ let stillShown: (() => boolean) | null = null;
 function Probe() {
   stillShown = useMounted();
   return <p>probe</p>;
+}
+
+let reveal: ((shown: boolean) => void) | null = null;
+/** Shows the probe once told to, as a screen shows its content once an awaited value is here. */
+function Revealer() {
+  const [shown, setShown] = useState(false);
+  reveal = setShown;
+  return shown ? <Probe /> : <p>hidden</p>;
 }
 
 function Root() {
@@ -129,4 +137,52 @@ describe('Navigator', () => {
     });
     expect(check()).toBe(false);
   });
+
+  it('tells a component it is shown exactly while its content is in the document', async () => {
+    render(
+      <StrictMode>
+        <Navigator stack={new PageStack(<Revealer />, 'Revealer')} />
+      </StrictMode>,
+    );
+    const probeIn = () => screen.queryByText('probe') !== null;
+
+    // A tap can come as soon as the content is on the screen, before the passive effects of that
+    // commit have run; so can an answer awaited by a component just taken away.
+    const onArrival = answerAtChange(probeIn, () => stillShown!());
+    outsideAct(() => reveal!(true));
+    expect(await onArrival).toBe(true);
+
+    const check = stillShown!;
+    const onRemoval = answerAtChange(() => !probeIn(), check);
+    outsideAct(() => reveal!(false));
+    expect(await onRemoval).toBe(false);
+    await waitFor(() => expect(screen.getByText('hidden')).toBeInTheDocument());
+  });
 });
+
+/**
+ * Makes a change as the app's code does after an await: outside act and outside an event, so that
+ * React renders, commits and runs the effects of the commit on its own schedule.
+ */
+function outsideAct(change: () => void): void {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    change();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
+/** The value of `read` at the first change of the document after which `ready` holds. */
+function answerAtChange<T>(ready: () => boolean, read: () => T): Promise<T> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      resolve(read());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
