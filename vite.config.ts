@@ -2,7 +2,11 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { earlyFetch } from './scripts/earlyFetch.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
+import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
+import { LOCAL_BACKEND_ORIGIN } from './src/config.ts';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from './src/startChoices.ts';
 
 /**
  * MUI's own theme functions without CSS-variable themes: the app's themes have none, and the full
@@ -14,11 +18,37 @@ const MUI_NO_VARS = ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => (
   replacement: fileURLToPath(new URL(`node_modules/@mui/material/styles/${name}.mjs`, import.meta.url)),
 }));
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig({
   resolve: { alias: MUI_NO_VARS },
   plugins: [
     react(),
-    mdiSubset({ root: fileURLToPath(new URL('.', import.meta.url)), iconList: 'src/widgets/icons.ts' }),
+    muiThemeNoVars(),
+    mdiSubset({ root: ROOT, iconList: 'src/widgets/icons.ts' }),
+    // The first screen's code, the device interfaces read at start and the language table are
+    // fetched alongside the main script (the first screens are those of src/appStart.ts).
+    earlyFetch({
+      root: ROOT,
+      always: [/@capacitor[\\/](preferences|screen-orientation|network)[\\/]/],
+      firstScreens: {
+        signedOut: ['src/views/auth/LoginScreen.tsx'],
+        signedIn: ['src/views/AppScreen.tsx', 'src/views/SearchScreen.tsx'],
+      },
+      languages: {
+        codes: LANGUAGE_CODES,
+        fallback: DEFAULT_LANGUAGE,
+        storageKey: START_KEYS.language,
+        path: languageTablePath,
+      },
+      // Capacitor's web preferences keep each entry in localStorage as "CapacitorStorage.KEY".
+      preferences: {
+        prefix: 'CapacitorStorage.',
+        verifiedKey: START_KEYS.mobileVerified,
+        blockedKey: START_KEYS.blocked,
+      },
+      preconnect: (env) => [env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN],
+    }),
   ],
   // Classes keep their names in the build, so that the developer log names a failure by its kind;
   // functions need not (pages are named by the page table), which keeps the first load small.
@@ -35,7 +65,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'test-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // The tests are CPU-bound: workers beyond half the cores do not finish the run sooner, and on a

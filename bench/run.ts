@@ -5,6 +5,7 @@
  * loaded, each beside its budget, and writes them to bench/results.json.
  *
  *     npm run bench                 (CHROME_PATH picks another Chromium)
+ *     BENCH_ONLY=LoginScreen,AppScreen npm run bench     (only the rows named)
  *
  * Lighthouse lives in bench/package.json with its own lock, installed here on first use, so that
  * the app's own `npm ci` stays lean. Exits with 1 when a figure misses its budget.
@@ -174,6 +175,17 @@ const LABELS: Record<keyof Budgets, string> = {
   jsGzipKb: 'JS gzip (KB)',
 };
 
+/** The rows of bench/screens.ts that BENCH_ONLY names (all of them without it). */
+function chosenScreens(): BenchScreen[] {
+  const only = process.env.BENCH_ONLY?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!only?.length) return SCREENS;
+  const unknown = only.filter((name) => !SCREENS.some((screen) => screen.name === name));
+  if (unknown.length) throw new Error(`BENCH_ONLY names no row: ${unknown.join(', ')}`);
+  return SCREENS.filter((screen) => only.includes(screen.name));
+}
+
 async function main(): Promise<void> {
   installTools();
   const chrome = await findChromium();
@@ -198,7 +210,7 @@ async function main(): Promise<void> {
   const results: Record<string, { figures: Figures; budgets: Budgets; met: boolean }> = {};
   let allMet = true;
   try {
-    for (const screen of SCREENS) {
+    for (const screen of chosenScreens()) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++)
         runs.push(await measure(screen, appUrl, chrome.executablePath, chrome.env));

@@ -11,6 +11,7 @@ import { User } from '../models/User';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
+import { START_KEYS } from '../startChoices';
 import { AuthNotice } from '../widgets/AuthNotice';
 
 const TOKEN = 'token';
@@ -21,8 +22,8 @@ const Keys = {
   email: 'email',
   avatarUrl: 'avatar_url',
   mobile: 'mobile',
-  mobileVerified: 'mobile_verified',
-  blocked: 'blocked',
+  mobileVerified: START_KEYS.mobileVerified,
+  blocked: START_KEYS.blocked,
 } as const;
 
 /** How long sign-out waits for the push service before it goes on without it. */

@@ -1,12 +1,13 @@
 import { platform } from '../platform';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from '../startChoices';
 
 /** The preferences key under which the chosen language code is kept. */
-const LANG_CODE = 'langCode';
+const LANG_CODE = START_KEYS.language;
 
 /** The languages the app ships a text table for, and the saved choice among them. */
 export class AllLanguage {
   /** The language codes, in the order the language dialog lists them. */
-  static readonly supportedLanguagesCode: readonly string[] = ['en', 'hi', 'zh', 'es', 'fr'];
+  static readonly supportedLanguagesCode: readonly string[] = LANGUAGE_CODES;
 
   /** The display name of each code above, at the same position; the same in every language. */
   static readonly supportedLanguages: readonly string[] = [
@@ -18,7 +19,7 @@ export class AllLanguage {
   ];
 
   /** The language used when none is saved, or when the saved one cannot be used. */
-  static readonly defaultLanguageCode = 'en';
+  static readonly defaultLanguageCode = DEFAULT_LANGUAGE;
 
   static isSupported(code: string): boolean {
     return AllLanguage.supportedLanguagesCode.includes(code);
@@ -26,7 +27,7 @@ export class AllLanguage {
 
   /** The asset file that holds the text table of a language. */
   static tablePath(code: string): string {
-    return `assets/lang/${code}.json`;
+    return languageTablePath(code);
   }
 
   /** The saved language code, or "en" when none is saved. */

@@ -1,0 +1,181 @@
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Which first screen the stored sign-in data points to, as far as the page can tell before any code runs. */
+export type FirstScreenGuess = 'signedIn' | 'signedOut';
+
+export interface EarlyFetchOptions {
+  /** The project root, against which module paths are given. */
+  root: string;
+  /** Modules every start needs, loaded through `import()` (device interfaces' web code). */
+  always: RegExp[];
+  /** Per guess, the screens (as module paths from the root) shown first. */
+  firstScreens: Record<FirstScreenGuess, string[]>;
+  /** The language tables the app may load at start, by code; the page picks the stored one. */
+  languages: {
+    codes: readonly string[];
+    fallback: string;
+    storageKey: string;
+    path: (code: string) => string;
+  };
+  /** Where the stored preferences are read from (a key prefix in localStorage) and which decide the guess. */
+  preferences: { prefix: string; verifiedKey: string; blockedKey: string };
+  /** Origins the first screen talks to at once (the backend), from the build's settings. */
+  preconnect: (env: Record<string, string>) => string[];
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+  isEntry: boolean;
+}
+
+/**
+ * The build's start-up fetches, made early. The app learns only after its main script has run
+ * which screen comes first and which language table it needs, and each of those is one more round
+ * trip before the first screen paints. A small script in the page reads the same stored choices
+ * and asks the browser for those files at once, while the main script is still downloading; the
+ * app's own `import()` and `fetch()` then find them in flight or done. A wrong guess costs only a
+ * download; nothing runs until the app asks for it.
+ */
+export function earlyFetch(options: EarlyFetchOptions): Plugin {
+  let base = '/';
+  let env: Record<string, string> = {};
+  return {
+    name: 'early-fetch',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return;
+        const chunks = Object.values(ctx.bundle).filter(
+          (item): item is ChunkLike & typeof item => item.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) return;
+        // The entry and what it imports statically are fetched by the page already.
+        const loaded = new Set(closure([entry.fileName], byFile));
+        const moduleChunk = (path: string) => {
+          const chunk = chunks.find(
+            (c) => c.facadeModuleId && relative(options.root, c.facadeModuleId) === path,
+          );
+          if (!chunk) throw new Error(`early fetch: no chunk of ${path} in the build`);
+          return chunk.fileName;
+        };
+        const files = (starts: string[]) => closure(starts, byFile).filter((file) => !loaded.has(file));
+        const always = files(
+          chunks
+            .filter(
+              (c) =>
+                !c.isEntry &&
+                c.facadeModuleId &&
+                options.always.some((test) => test.test(c.facadeModuleId ?? '')),
+            )
+            .map((c) => c.fileName),
+        );
+        const guesses = Object.fromEntries(
+          Object.entries(options.firstScreens).map(([guess, paths]) => [
+            guess,
+            files(paths.map(moduleChunk)).filter((file) => !always.includes(file)),
+          ]),
+        ) as Record<FirstScreenGuess, string[]>;
+        const { languages, preferences } = options;
+        const tables = Object.fromEntries(languages.codes.map((code) => [code, languages.path(code)]));
+        const plan = {
+          base,
+          always,
+          guesses,
+          tables,
+          fallback: languages.fallback,
+          keys: {
+            language: preferences.prefix + languages.storageKey,
+            verified: preferences.prefix + preferences.verifiedKey,
+            blocked: preferences.prefix + preferences.blockedKey,
+          },
+        };
+        // Two connections each: one for the API's requests (CORS, without credentials) and one for
+        // its pictures (plain image loads), which the browser keeps apart.
+        const origins = options
+          .preconnect(env)
+          .map((origin) => new URL(origin).origin)
+          .flatMap((origin) => [
+            `<link rel="preconnect" href="${origin}" crossorigin>`,
+            `<link rel="preconnect" href="${origin}">`,
+          ]);
+        // Right after the title: after the character set, and before the style sheet, which a
+        // classic script placed after it would wait for.
+        const script = `<script>(${startEarly.toString()})(${JSON.stringify(plan)});</script>`;
+        if (!html.includes('</title>')) throw new Error('early fetch: the page has no title to follow');
+        const head = [...origins, script].join('\n    ');
+        return html.replace('</title>', `</title>\n    ${head}`);
+      },
+    },
+  };
+}
+
+/** The files named and every file they import statically, each once, in a stable order. */
+function closure(starts: string[], byFile: Map<string, ChunkLike>): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  for (const file of starts) visit(file);
+  return [...seen];
+}
+
+interface Plan {
+  base: string;
+  always: string[];
+  guesses: Record<FirstScreenGuess, string[]>;
+  tables: Record<string, string>;
+  fallback: string;
+  keys: { language: string; verified: string; blocked: string };
+}
+
+/**
+ * Runs in the page, as written here (so only what every browser the app supports understands).
+ * Storage may be refused (private modes): then nothing is fetched early, and the app loads as usual.
+ */
+function startEarly(plan: Plan): void {
+  try {
+    const stored = (key: string) => {
+      const raw = localStorage.getItem(key);
+      try {
+        return raw === null ? null : JSON.parse(raw);
+      } catch {
+        return null;
+      }
+    };
+    const link = (rel: string, file: string, as?: string) => {
+      const element = document.createElement('link');
+      element.rel = rel;
+      element.href = plan.base + file;
+      if (as) {
+        element.as = as;
+        element.crossOrigin = 'anonymous';
+      }
+      document.head.appendChild(element);
+    };
+    const verified = stored(plan.keys.verified);
+    const blocked = stored(plan.keys.blocked) === true;
+    const guess = blocked ? null : verified === true ? 'signedIn' : verified === null ? 'signedOut' : null;
+    const files = plan.always.concat(guess ? plan.guesses[guess] : []);
+    for (const file of files) link('modulepreload', file);
+    const language = stored(plan.keys.language);
+    const table =
+      plan.tables[typeof language === 'string' && plan.tables[language] ? language : plan.fallback];
+    link('preload', table, 'fetch');
+  } catch {
+    // Only a head start is lost.
+  }
+}
