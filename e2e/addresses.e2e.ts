@@ -1,24 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
 import { apiRequests } from './account';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, settledAnimations, THEMES } from './checks';
+import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
-const SHOTS = join(import.meta.dirname, 'screenshots');
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 const START = { latitude: 45.521563, longitude: -122.677433 };
 
 const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await settledAnimations(b.page);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 async function openAddresses(themeMode = 1) {
   await seedPreferences(b.page, { ...VERIFIED, themeMode });
@@ -45,6 +35,46 @@ const mapCentre = async () => {
   const map = top('[role="application"]');
   return [Number(await map.getAttribute('data-latitude')), Number(await map.getAttribute('data-longitude'))];
 };
+
+/**
+ * Records, in the page, what the app does with the browser's location service, in order: each
+ * position read ("read") and how it ended ("found", "refused", "failed"), and the answer of each
+ * permission query ("answered prompt", "answered denied", ...).
+ */
+async function watchLocation() {
+  await b.page.addInitScript(() => {
+    const steps: string[] = [];
+    Object.assign(window, { __locationSteps: steps });
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) => {
+      steps.push('read');
+      read(
+        (position) => {
+          steps.push('found');
+          found(position);
+        },
+        (error) => {
+          steps.push(error.code === error.PERMISSION_DENIED ? 'refused' : 'failed');
+          failed?.(error);
+        },
+        options,
+      );
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      const answer = query(descriptor);
+      answer.then(
+        (status) => steps.push(`answered ${status.state}`),
+        () => steps.push('query failed'),
+      );
+      return answer;
+    };
+  });
+}
+
+const locationSteps = () =>
+  b.page.evaluate(() => (window as { __locationSteps?: string[] }).__locationSteps ?? []);
 
 async function posted(path: string) {
   return (await apiRequests(b.control, path))
@@ -92,22 +122,29 @@ describe('addresses', () => {
 
   it('stays where it is when the permission is refused on asking', async () => {
     await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });
+    await watchLocation();
     await openAdd();
     await top('button[aria-label="Current location"]').click();
-    await b.page.waitForTimeout(500);
+    // Checked, asked through a position read, refused, checked again: the tap has had its answer.
+    await expect.poll(locationSteps).toEqual(['answered prompt', 'read', 'refused', 'answered denied']);
     expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
   });
 
   it('stays where it is when the permission is refused for good', async () => {
     const cdp = await b.browser.newBrowserCDPSession();
+    await watchLocation();
     await openAdd();
+    // The permission of this test's own context, not of the browser's default one.
+    const { targetInfo } = await (await b.context.newCDPSession(b.page)).send('Target.getTargetInfo');
     await cdp.send('Browser.setPermission', {
       permission: { name: 'geolocation' },
       setting: 'denied',
       origin: new URL(b.appUrl).origin,
+      browserContextId: targetInfo.browserContextId,
     });
     await top('button[aria-label="Current location"]').click();
-    await b.page.waitForTimeout(500);
+    // Checked and found refused for good: the app neither asks nor reads a position.
+    await expect.poll(locationSteps).toEqual(['answered denied']);
     expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
   });
 
@@ -166,17 +203,17 @@ describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
   it('pass the axe check', async () => {
     await openAddresses(themeMode);
     await expectAccessible(b.page, `address list, ${theme}`);
-    await shot(`addresses-${theme}`);
+    await saveShot(b.page, `addresses-${theme}`);
     await top('button:has-text("ADD NEW ADDRESS")').click();
     await expectScreen(b.page, 'AddAddressScreen');
     await top('[data-marker-id="1"]').waitFor();
     await expectAccessible(b.page, `add address, ${theme}`);
-    await shot(`add-address-${theme}`);
+    await saveShot(b.page, `add-address-${theme}`);
     await b.page.goBack();
     await top('[data-address-id="1"]').click();
     await expectScreen(b.page, 'EditAddressScreen');
     await top('[data-marker-id="1"]').waitFor();
     await expectAccessible(b.page, `edit address, ${theme}`);
-    await shot(`edit-address-${theme}`);
+    await saveShot(b.page, `edit-address-${theme}`);
   });
 });

@@ -1,22 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { apiRequests } from './account';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, settledAnimations, THEMES } from './checks';
-import { expectScreen } from './shell';
+import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectScreen, stackPages } from './shell';
 
 const b = useBrowser();
-const SHOTS = join(import.meta.dirname, 'screenshots');
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
-
 const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await settledAnimations(b.page);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 async function openOrders(themeMode = 1) {
   await seedPreferences(b.page, { ...VERIFIED, themeMode });
@@ -50,9 +39,15 @@ describe('orders', () => {
     const loads = (await apiRequests(b.control, 'orders')).length;
     await top('[data-order-id="15"]').click();
     await expect.poll(async () => (await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
+    const stack = await stackPages(b.page);
+    const opened = (await apiRequests(b.control, 'orders/8')).length;
     for (const id of [1, 2, 10]) await top(`[data-order-id="${id}"]`).click();
-    await b.page.waitForTimeout(300);
-    await expectScreen(b.page, 'OrderScreen');
+    // A card that does open its order, tapped last: once that order has been asked for, the taps
+    // before it have done whatever they were going to do.
+    await top('[data-order-id="8"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    await expect.poll(async () => (await apiRequests(b.control, 'orders/8')).length).toBeGreaterThan(opened);
+    expect(await stackPages(b.page)).toEqual([...stack, 'SingleOrderScreen']);
     expect((await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
   });
 
@@ -112,7 +107,7 @@ describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
   it('pass the axe check, the map in the style of the theme', async () => {
     await openOrders(themeMode);
     await expectAccessible(b.page, `order list, ${theme}`);
-    await shot(`orders-${theme}`);
+    await saveShot(b.page, `orders-${theme}`);
 
     await top('[data-order-id="8"]').click();
     await expectScreen(b.page, 'SingleOrderScreen');
@@ -120,13 +115,13 @@ describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
     const map = top('[role="application"]');
     await expect.poll(() => map.getAttribute('data-styled')).toBe(themeMode === 2 ? 'yes' : 'no');
     await expectAccessible(b.page, `single order, ${theme}`);
-    await shot(`single-order-${theme}`);
+    await saveShot(b.page, `single-order-${theme}`);
     await b.page.goBack();
 
     await top('[data-order-id="9"]').click();
     await expectScreen(b.page, 'OrderReviewScreen');
     await top('[data-panel="shop"]').waitFor();
     await expectAccessible(b.page, `order review, ${theme}`);
-    await shot(`order-review-${theme}`);
+    await saveShot(b.page, `order-review-${theme}`);
   });
 });

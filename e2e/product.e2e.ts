@@ -1,21 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, THEMES } from './checks';
-import { expectScreen } from './shell';
+import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectScreen, nextFrames } from './shell';
 
 const b = useBrowser();
-
-const SHOTS = join(import.meta.dirname, 'screenshots');
-const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
-
-async function shot(name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await b.page.waitForTimeout(400);
-  await b.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 const product = (page: Page) => page.locator('[data-page="ProductScreen"]');
 const favouriteCard = (page: Page, id: number) =>
@@ -47,12 +36,12 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
   it('product, item chooser and reviews pass the axe check', async () => {
     await openFromFavourites(5, themeMode);
     await expectAccessible(b.page, `product, ${theme}`);
-    await shot(`product-${theme}`);
+    await saveShot(b.page, `product-${theme}`);
     await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
     await b.page.getByTestId('product-item-chooser').tap();
     await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
     await expectAccessible(b.page, `product item chooser, ${theme}`);
-    await shot(`product-chooser-${theme}`);
+    await saveShot(b.page, `product-chooser-${theme}`);
     await b.page.keyboard.press('Escape');
     await b.page.getByTestId('product-view-more').tap();
     await expectScreen(b.page, 'ProductReviewsScreen');
@@ -60,7 +49,7 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
       .poll(() => b.page.locator('[data-page="ProductReviewsScreen"] [data-review]').count())
       .toBe(1);
     await expectAccessible(b.page, `product reviews, ${theme}`);
-    await shot(`product-reviews-${theme}`);
+    await saveShot(b.page, `product-reviews-${theme}`);
   });
 });
 
@@ -124,9 +113,19 @@ describe('the product screen', () => {
     await openFromFavourites(5);
     const description = b.page.getByTestId('product-description');
     await expect.poll(() => description.textContent()).toContain('Safe bold');
+    // Counts the clicks that have been through every handler of the page, the app's included.
+    await b.page.evaluate(() => {
+      const counted = window as { __clicks?: number };
+      counted.__clicks = 0;
+      window.addEventListener('click', () => {
+        counted.__clicks = (counted.__clicks ?? 0) + 1;
+      });
+    });
     await description.getByText('link').tap();
     await description.getByText('tap').tap();
-    await b.page.waitForTimeout(300);
+    await b.page.waitForFunction(() => ((window as { __clicks?: number }).__clicks ?? 0) >= 2);
+    // What a link's default action would have queued has run by the next frames.
+    await nextFrames(b.page);
     expect(await b.page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     expect(await description.locator('img, script, iframe, svg, [onclick], [href]').count()).toBe(0);
   });
