@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from './AppThemeNotifier';
 import { ApiUtil } from './api/ApiUtil';
 import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthType } from './appStart';
@@ -86,8 +86,9 @@ export function MyHomePage() {
       .then(async (type) => {
         // The screen shows once its code is here, so the start-up spinner is the only wait.
         await loadPage(screenForAuthType(type)).catch(logDropped('loading the first page'));
-        // A read overtaken by a newer one is not shown.
-        if (read === lastRead.current) setAuthType(type);
+        // A read overtaken by a newer one is not shown. The screen is drawn as a transition, in
+        // slices that leave the main thread free for input between them.
+        if (read === lastRead.current) startTransition(() => setAuthType(type));
       })
       .catch(logDropped('sign-in state read'));
   }, [themeVersion, languageVersion, metrics]);
