@@ -1,5 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type CSSProperties, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppTheme } from './AppThemeNotifier';
 import { ApiUtil } from './api/ApiUtil';
 import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthType } from './appStart';
