@@ -131,7 +131,7 @@ describe('errors on the way in', () => {
 
   it('offline sign-in says "Please turn on internet", sends nothing and keeps the typed texts', async () => {
     await openApp();
-    await b.context.setOffline(true);
+    await b.goOffline();
     await signIn(b.page, 'customer@example.com');
     await expectSnack(b.page, 'Please turn on internet');
     await b.context.setOffline(false);

@@ -215,7 +215,7 @@ describe('pull-to-refresh and failures', () => {
     const before = await search.locator('[data-product-card]').count();
     // Pictures further down load as they come near the view, and cannot while offline.
     b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
-    await b.context.setOffline(true);
+    await b.goOffline();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
     await expect(b.page.locator(`${SHOWN} [data-snack-bar]`).textContent()).resolves.toBeDefined();
     await expect

@@ -24,6 +24,11 @@ export interface BrowserFixture {
    * only; the error may also not come.
    */
   allowConsoleError(expected: string | RegExp): void;
+  /**
+   * Takes the phone off the network once the page's fonts have loaded: a font cut off half-way
+   * fails to load with a console error that is the test's doing, not the app's.
+   */
+  goOffline(): Promise<void>;
 }
 
 /**
@@ -40,6 +45,10 @@ export function useBrowser(): BrowserFixture {
   let allowed: (string | RegExp)[] = [];
   fixture.allowConsoleError = (expected) => {
     allowed.push(expected);
+  };
+  fixture.goOffline = async () => {
+    await fixture.page.waitForFunction(() => document.fonts.status === 'loaded');
+    await fixture.context.setOffline(true);
   };
   const fromApp = (page: Page | null) => page?.url().startsWith(fixture.appUrl) ?? false;
 

@@ -101,7 +101,7 @@ describe('the cart', () => {
     await expectScreen(b.page, 'CartScreen');
     await b.page.goBack();
     await expectScreen(b.page, 'AppScreen');
-    await b.context.setOffline(true);
+    await b.goOffline();
     await b.page.locator('[data-cart-button]').tap();
     await expect.poll(() => b.page.getByText('Please turn on internet').count()).toBeGreaterThan(0);
     await b.context.setOffline(false);
