@@ -4,6 +4,7 @@ import { CartController } from '../../controllers/CartController';
 import { AppData } from '../../models/AppData';
 import type { Cart } from '../../models/Cart';
 import { CustomCart } from '../../models/CustomCart';
+import { Order } from '../../models/Order';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { CheckoutOrderScreen } from './CheckoutOrderScreen';
@@ -38,7 +39,10 @@ async function choosePayment(code: number) {
     expect(document.querySelector(`[data-testid="select-payment-${code}"]`)).not.toBeNull(),
   );
   tap(`select-payment-${code}`);
-  await screen.findByTestId('place-order');
+  // The choice is made once the checkout screen shows it, not when the picker closes.
+  await waitFor(() =>
+    expect(screen.getByTestId('payment-row')).toHaveTextContent(Order.getPaymentTypeText(code)),
+  );
 }
 
 async function chooseOrderType(testId: 'order-type-pickup' | 'order-type-delivery') {
