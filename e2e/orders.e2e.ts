@@ -25,20 +25,24 @@ const chip = (id: number) => top(`[data-order-id="${id}"] [data-testid="status-c
 
 describe('orders', () => {
   it('routes each status of the list to its screen', async () => {
+    const listLoads = async () => (await apiRequests(b.control, 'orders')).length;
     await openOrders();
     for (const [id, screen] of [
       [8, 'SingleOrderScreen'],
       [9, 'OrderReviewScreen'],
       [3, 'StripePaymentScreen'],
     ] as const) {
+      const before = await listLoads();
       await top(`[data-order-id="${id}"]`).click();
       await expectScreen(b.page, screen);
       await b.page.goBack();
       await expectScreen(b.page, 'OrderScreen');
+      // Back on the list, it loads again.
+      await expect.poll(listLoads).toBe(before + 1);
     }
-    const loads = (await apiRequests(b.control, 'orders')).length;
+    const loads = await listLoads();
     await top('[data-order-id="15"]').click();
-    await expect.poll(async () => (await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
+    await expect.poll(listLoads).toBe(loads + 1);
     const stack = await stackPages(b.page);
     const opened = (await apiRequests(b.control, 'orders/8')).length;
     for (const id of [1, 2, 10]) await top(`[data-order-id="${id}"]`).click();
@@ -48,7 +52,7 @@ describe('orders', () => {
     await expectScreen(b.page, 'SingleOrderScreen');
     await expect.poll(async () => (await apiRequests(b.control, 'orders/8')).length).toBeGreaterThan(opened);
     expect(await stackPages(b.page)).toEqual([...stack, 'SingleOrderScreen']);
-    expect((await apiRequests(b.control, 'orders')).length).toBe(loads + 1);
+    expect(await listLoads()).toBe(loads + 1);
   });
 
   it('follows the delivery person every 20 seconds on the map', async () => {
