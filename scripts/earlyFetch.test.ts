@@ -9,7 +9,6 @@ const chunk = (fileName: string, module: string | null, imports: string[] = [], 
   type: 'chunk' as const,
   fileName,
   facadeModuleId: module && `${ROOT}/${module}`,
-  moduleIds: [],
   imports,
   isEntry,
 });

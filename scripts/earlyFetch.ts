@@ -28,7 +28,6 @@ interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
-  moduleIds: string[];
   imports: string[];
   isEntry: boolean;
 }

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from './Color';
-import { contrastRatio, over, readableOn } from './contrast';
+import { over, readableOn } from './contrast';
 
 const white = new Color(0xffffffff);
 const dark = new Color(0xff464c52);
 const primary = new Color(0xff3d63ff);
 
 describe('readable text colours', () => {
-  it('measures contrast as WCAG does', () => {
-    expect(contrastRatio(new Color(0xff000000), white)).toBeCloseTo(21, 5);
-    expect(contrastRatio(primary, white)).toBeCloseTo(4.74, 1);
-  });
-
   it('lays a colour with alpha over its background', () => {
     expect(over(new Color(0x80000000), white).css).toBe('rgb(127, 127, 127)');
   });
@@ -23,7 +18,7 @@ describe('readable text colours', () => {
     ['lays a faded text over its background first', new Color(0xff495057).withAlpha(150), white],
   ])('%s', (_, text, background) => {
     const readable = readableOn(text, background);
-    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
-    if (text.alpha === 255 && contrastRatio(text, background) >= 4.5) expect(readable).toEqual(text);
+    expect(readable.contrastWith(background)).toBeGreaterThanOrEqual(4.5);
+    if (text.alpha === 255 && text.contrastWith(background) >= 4.5) expect(readable).toEqual(text);
   });
 });

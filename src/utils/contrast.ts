@@ -7,11 +7,6 @@ export function over(top: Color, base: Color): Color {
   return Color.fromARGB(255, mix(top.red, base.red), mix(top.green, base.green), mix(top.blue, base.blue));
 }
 
-/** The contrast ratio of two opaque colours, 1 to 21 (WCAG). */
-export function contrastRatio(a: Color, b: Color): number {
-  return a.contrastWith(b);
-}
-
 /**
  * Text in `color` made readable on the opaque `background` (see `Color.readableOn`). A text colour
  * with alpha is laid over the background first.
