@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import { VERIFIED } from '../e2e/seeded';
 import { startBackend } from '../test-backend/server';
 import { type BenchScreen, type Budgets, SCREENS } from './screens';
 
@@ -35,9 +36,6 @@ const FLAGS = [
   '--disable-sync',
   '--disable-dev-shm-usage',
 ];
-
-/** The seeded customer's stored sign-in data, as the app leaves it after a sign-in. */
-const SIGNED_IN = { token: 'seed-token-verified', mobile_verified: true };
 
 function installTools(): void {
   if (existsSync(join(BENCH, 'node_modules', 'lighthouse'))) return;
@@ -97,7 +95,7 @@ async function measure(
       url.searchParams.set('open', screen.open.page);
       if (screen.open.params) url.searchParams.set('params', JSON.stringify(screen.open.params));
     }
-    if (screen.signedIn) await seed(chrome.port, appUrl, SIGNED_IN);
+    if (screen.signedIn) await seed(chrome.port, appUrl, VERIFIED);
     const run = await lighthouse(url.toString(), {
       port: chrome.port,
       output: 'json',

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
 import { apiRequests } from './account';
-import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { seedPreferences, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
+import { VERIFIED } from './seeded';
 import { expectScreen } from './shell';
 
 const b = useBrowser();

@@ -105,9 +105,6 @@ export function useBrowser(): BrowserFixture {
   return fixture;
 }
 
-/** The preferences of the seeded customer signed in with a confirmed mobile number. */
-export const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
-
 let seeding = 0;
 
 /**

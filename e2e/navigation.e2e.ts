@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser, VERIFIED } from './browser';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
 import { expectAccessible, THEMES } from './checks';
+import { VERIFIED } from './seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,

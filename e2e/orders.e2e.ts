@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiRequests } from './account';
-import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { seedPreferences, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
+import { VERIFIED } from './seeded';
 import { expectScreen, stackPages } from './shell';
 
 const b = useBrowser();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { seedPreferences, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
+import { VERIFIED } from './seeded';
 import { expectScreen, nextFrames } from './shell';
 
 const b = useBrowser();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser, VERIFIED } from './browser';
+import { seedPreferences, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
+import { VERIFIED } from './seeded';
 import { expectScreen, shownScreen, stackPages } from './shell';
 
 const b = useBrowser();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser, VERIFIED } from './browser';
+import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { VERIFIED } from './seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
