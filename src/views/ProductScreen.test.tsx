@@ -168,6 +168,8 @@ describe('ProductScreen', () => {
     await renderScreen(<ProductScreen productId={5} />);
     const dots = () => shown().querySelector<HTMLElement>('[data-image-dots]')?.dataset.current;
     await waitFor(() => expect(dots()).toBe('0'));
+    // The dots are drawn before the effect that sets the carousel's timer has run.
+    await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
     const seen: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(5000);
