@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, THEMES } from './checks';
+import { expectAccessible, saveShot, THEMES } from './checks';
 import { VERIFIED } from './seeded';
 import {
   appDataWithMinimumBuild,
@@ -93,6 +93,21 @@ describe('root screen', () => {
     expect(home).toEqual({ icon: 'f04dc', color: PRIMARY, dot: true, selected: true });
     expect(search).toEqual({ icon: 'f0349', color: ON_BACKGROUND_LIGHT, dot: false, selected: false });
     expect(await mountedTabPages(b.page)).toEqual([0]);
+  });
+
+  it('moves along the bar with the arrow keys and selects the focused tab with Enter', async () => {
+    await openRoot();
+    const tab = (index: number) =>
+      b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`);
+    await tab(1).focus();
+    await b.page.keyboard.press('ArrowRight');
+    await b.page.keyboard.press('ArrowRight');
+    await expect.poll(() => tab(3).evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await selectedTab(b.page)).toBe(1);
+    await saveShot(b.page, 'root-tab-focus');
+    await b.page.keyboard.press('Enter');
+    await expect.poll(() => selectedTab(b.page)).toBe(3);
+    await expect.poll(() => mountedTabPages(b.page)).toEqual([3]);
   });
 
   it('selects the favourites tab once a swipe from search settles', async () => {

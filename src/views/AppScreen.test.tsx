@@ -42,4 +42,41 @@ describe('AppScreen', () => {
     deletion.release();
     await waitForPages(view.pages, ['LoginScreen']);
   });
+
+  it.each([
+    // [focused tab, key, tab that takes the focus]
+    [1, 'ArrowRight', 2],
+    [3, 'ArrowRight', 0],
+    [0, 'ArrowLeft', 3],
+    [2, 'Home', 0],
+    [1, 'End', 3],
+  ])(
+    'moves the keyboard focus along the bar from tab %i on %s to tab %i, selecting nothing',
+    async (from, key, to) => {
+      await renderScreen(<AppScreen />);
+      const tabs = screen.getAllByRole('tab');
+      // One tab in the focus order: the selected one (search, at start).
+      expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
+      tabs[from].focus();
+      fireEvent.keyDown(tabs[from], { key });
+      expect(document.activeElement).toBe(tabs[to]);
+      expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+        'false',
+        'true',
+        'false',
+        'false',
+      ]);
+    },
+  );
+
+  it('leaves the focus where it is on other keys, and a tap on the selected tab changes nothing', async () => {
+    await renderScreen(<AppScreen />);
+    const tabs = screen.getAllByRole('tab');
+    tabs[1].focus();
+    fireEvent.keyDown(tabs[1], { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(tabs[1]);
+    const page = document.querySelector('[data-tab-page="1"] > *');
+    tapTab(1);
+    expect(document.querySelector('[data-tab-page="1"] > *')).toBe(page);
+  });
 });

@@ -1,7 +1,14 @@
-import Fab from '@mui/material/Fab';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { FloatingActionButtonStyle } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { CustomAppTheme } from '../CustomAppTheme';
 import { Translator, useLanguageTable } from '../services/Translator';
@@ -109,8 +116,12 @@ const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
       height: 'env(safe-area-inset-bottom, 0px)',
       background: background.css,
     } satisfies CSSProperties,
-    tabs: { position: 'relative', height: BAR_HEIGHT, minHeight: BAR_HEIGHT } satisfies CSSProperties,
-    tab: { minWidth: 0, minHeight: BAR_HEIGHT, height: BAR_HEIGHT, padding: 0 } satisfies CSSProperties,
+    tabs: { position: 'relative', display: 'flex', height: BAR_HEIGHT } satisfies CSSProperties,
+    tab: { flex: '1 1 0', minWidth: 0, height: BAR_HEIGHT, padding: 0 } satisfies CSSProperties,
+    /** Keyboard focus shows as a ring of the primary colour around the icon, moving nothing. */
+    tabFocus: {
+      '&.Mui-focusVisible > span': { outline: `2px solid ${primary.css}`, outlineOffset: 4, borderRadius: 8 },
+    },
     tabIcon: { display: 'flex', flexDirection: 'column', alignItems: 'center' } satisfies CSSProperties,
     dot: {
       width: 5,
@@ -123,14 +134,26 @@ const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
       position: 'absolute',
       left: '50%',
       top: -CART_BUTTON_SIZE / 2,
+      // Above the tab pages' own layers, as a floating button is.
+      zIndex: 1050,
       width: CART_BUTTON_SIZE,
       height: CART_BUTTON_SIZE,
+      borderRadius: '50%',
       transform: 'translateX(-50%)',
       background: background.css,
       color: primary.css,
     } satisfies CSSProperties,
   };
 };
+
+/** The floating button's elevation at rest and while pressed, as the theme gives them. */
+function cartButtonShadows(fab: FloatingActionButtonStyle) {
+  return {
+    boxShadow: fab.elevation,
+    transition: 'box-shadow 250ms',
+    '&:active': { boxShadow: fab.highlightElevation },
+  };
+}
 
 /** The pages in view for a scroll offset: one when settled, two while a swipe is under way. */
 function pagesInView(scrollLeft: number, width: number): number[] {
@@ -219,6 +242,22 @@ function TabView({ index, onSettle }: { index: number; onSettle: (index: number)
   );
 }
 
+/** Where a key moves the focus in a row of `count` tabs from tab `from`; the arrows wrap around. */
+function focusStep(key: string, from: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 /** The outline of the bottom bar: a rectangle with a round notch around the docked cart button. */
 function notchedBarPath(width: number, height: number): string {
   const cx = width / 2;
@@ -265,51 +304,66 @@ function BottomBar({
   const onBackground = themeData.colorScheme.onBackground;
   const s = styles(customAppTheme, primary);
   const background = customAppTheme.backgroundColor1;
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Keys reach the list from the focused tab, which is the event's target.
+    const from = tabButtons.current.indexOf(event.target as HTMLButtonElement);
+    const to = from < 0 ? undefined : focusStep(event.key, from, TABS.length);
+    if (to === undefined) return;
+    event.preventDefault();
+    tabButtons.current[to]?.focus();
+  };
   return (
     <div ref={bar} data-bottom-bar="" style={s.bottomBar}>
       <svg aria-hidden width={width} height={BAR_HEIGHT} style={s.barShape}>
         <path d={notchedBarPath(width, BAR_HEIGHT)} fill={background.css} />
       </svg>
       <div style={s.inset} />
-      <Tabs
-        value={index}
-        onChange={(_, value: number) => onSelect(value)}
-        variant="fullWidth"
-        slotProps={{ indicator: { style: { display: 'none' } } }}
-        style={s.tabs}
-      >
+      {/* A tab list as in the WAI-ARIA tabs pattern: one tab in the focus order, the arrow keys,
+          Home and End move the focus along the bar, and Enter or Space selects the focused tab. */}
+      <div role="tablist" onKeyDown={moveFocus} style={s.tabs}>
         {TABS.map((tab, i) => {
           const selected = i === index;
           return (
-            <Tab
+            <ButtonBase
               key={tab.label}
-              value={i}
+              ref={(element: HTMLButtonElement | null) => {
+                tabButtons.current[i] = element;
+              }}
+              role="tab"
+              aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               data-tab-index={i}
               aria-label={Translator.translate(tab.label)}
               disableRipple
+              onClick={() => {
+                if (!selected) onSelect(i);
+              }}
               style={{ ...s.tab, ...tab.gap }}
-              icon={
-                <span style={s.tabIcon}>
-                  <Icon
-                    icon={selected ? tab.selectedIcon : tab.unselectedIcon}
-                    size={24}
-                    color={selected ? primary : onBackground}
-                  />
-                  {selected ? <span data-tab-dot="" style={s.dot} /> : null}
-                </span>
-              }
-            />
+              sx={s.tabFocus}
+            >
+              <span style={s.tabIcon}>
+                <Icon
+                  icon={selected ? tab.selectedIcon : tab.unselectedIcon}
+                  size={24}
+                  color={selected ? primary : onBackground}
+                />
+                {selected ? <span data-tab-dot="" style={s.dot} /> : null}
+              </span>
+            </ButtonBase>
           );
         })}
-      </Tabs>
-      <Fab
+      </div>
+      <ButtonBase
         aria-label={Translator.translate('cart')}
         data-cart-button=""
+        focusRipple
         onClick={onCart}
         style={s.cartButton}
+        sx={cartButtonShadows(themeData.floatingActionButtonTheme)}
       >
         <Icon icon={Icons.cartOutline} size={24} color={primary} />
-      </Fab>
+      </ButtonBase>
     </div>
   );
 }
