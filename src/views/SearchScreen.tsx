@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
-import { type CSSProperties, type FormEvent, memo, useCallback, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { type CSSProperties, type FormEvent, memo, useCallback, useId, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import type { CustomAppTheme } from '../CustomAppTheme';
@@ -45,6 +45,28 @@ function loadFilterDrawer(): Promise<FilterDrawerComponent> {
   return filterDrawerLoad;
 }
 
+/**
+ * The search field's own input: it takes the field's font and colour, draws no frame of its own,
+ * and shows its placeholder in the text colour, faded as Material's fields do in each mode.
+ */
+const SearchInput = styled('input')(({ theme }) => ({
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  color: 'currentColor',
+  display: 'block',
+  boxSizing: 'content-box',
+  width: '100%',
+  minWidth: 0,
+  height: '1.4375em',
+  margin: 0,
+  padding: '4px 0 5px',
+  border: 0,
+  background: 'none',
+  outline: 0,
+  '&::placeholder': { color: 'currentColor', opacity: theme.palette.mode === 'light' ? 0.42 : 0.5 },
+  '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
+}));
+
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
   searchBar: {
     position: 'sticky',
@@ -57,7 +79,12 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
   } satisfies CSSProperties,
   form: { flex: 1, minWidth: 0, margin: 0 } satisfies CSSProperties,
   field: {
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
     width: '100%',
+    lineHeight: '1.4375em',
+    cursor: 'text',
     background: themeData.backgroundColor.css,
     borderRadius: 8,
     padding: '4px 16px 4px 8px',
@@ -194,6 +221,7 @@ export function SearchScreen() {
     void _filterProductData();
   };
 
+  const fieldId = useId();
   const openProduct = useProductOpener();
   const onReplace = useCallback<Replace>((answer, index, product) => {
     setResults((current) => {
@@ -207,27 +235,25 @@ export function SearchScreen() {
   const searchBar = (
     <div style={s.searchBar}>
       <form style={s.form} onSubmit={onSubmit} action="">
-        <InputBase
-          type="search"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-          placeholder={t('search')}
-          style={s.field}
-          startAdornment={
-            <Icon
-              icon={Icons.magnify}
-              size={22}
-              color={themeData.colorScheme.onBackground.withAlpha(200)}
-              style={{ marginRight: 8 }}
-            />
-          }
-          inputProps={{
-            'aria-label': t('search'),
-            enterKeyHint: 'search',
-            autoCapitalize: 'sentences',
-            'data-search-field': '',
-          }}
-        />
+        <label htmlFor={fieldId} style={s.field}>
+          <Icon
+            icon={Icons.magnify}
+            size={22}
+            color={themeData.colorScheme.onBackground.withAlpha(200)}
+            style={{ marginRight: 8 }}
+          />
+          <SearchInput
+            id={fieldId}
+            type="search"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+            placeholder={t('search')}
+            aria-label={t('search')}
+            enterKeyHint="search"
+            autoCapitalize="sentences"
+            data-search-field=""
+          />
+        </label>
       </form>
       <ButtonBase
         aria-label={t('filter')}
