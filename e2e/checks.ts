@@ -58,3 +58,24 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     );
   expect(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
 }
+
+/**
+ * The page's layout shift so far (the sum of the browser's layout-shift entries), once every image
+ * in it has loaded: content that moves as a late image or font arrives shows here.
+ */
+export async function layoutShiftSoFar(page: Page): Promise<number> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(
+            list.getEntries().reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0),
+          );
+        }).observe({ type: 'layout-shift', buffered: true });
+        // No entry at all: the observer is never called.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(0)));
+      }),
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectAccessible, layoutShiftSoFar, saveShot, THEMES } from './checks';
 import { VERIFIED } from './seeded';
 import {
   appDataWithMinimumBuild,
@@ -272,6 +272,8 @@ describe.each(THEMES)('accessibility in the $theme theme', ({ theme, themeMode }
     });
     await b.page.goto(b.appUrl);
     await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('back-soon');
+    // The picture's room is kept before it arrives, so the texts under it do not jump.
+    expect(await layoutShiftSoFar(b.page)).toBeLessThan(0.01);
     await expectAccessible(b.page, `back-soon, ${theme}`);
 
     await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });

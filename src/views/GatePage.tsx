@@ -7,7 +7,7 @@ import { BriskButton } from '../widgets/BriskButton';
 import { BusyStrip } from '../widgets/BusyStrip';
 import type { Messenger } from '../widgets/Messenger';
 import { ScreenFrame } from '../widgets/ScreenFrame';
-import { MAINTENANCE_IMAGE } from './gateRouting';
+import { MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SIZE } from './gateRouting';
 
 const styles = (themeData: ThemeData) => {
   const text = themeData.textTheme;
@@ -28,7 +28,7 @@ const styles = (themeData: ThemeData) => {
       alignItems: 'center',
       paddingBottom: 24,
     } satisfies CSSProperties,
-    image: { maxWidth: '100%' } satisfies CSSProperties,
+    image: { maxWidth: '100%', height: 'auto' } satisfies CSSProperties,
     title: {
       margin: '24px 0 0',
       textAlign: 'center',
@@ -75,8 +75,16 @@ export function GatePage({
       <BusyStrip active={isInProgress} height={stripHeight} />
       <div style={s.scroll}>
         <div style={s.content}>
-          {/* Drawn at twice its size for sharp screens, so it shows at half its pixel size. */}
-          <img src={MAINTENANCE_IMAGE} srcSet={`${MAINTENANCE_IMAGE} 2x`} alt="" style={s.image} />
+          {/* Drawn at twice its size for sharp screens, so it shows at half its pixel size; that
+              size is given here so that its room is kept before it has loaded. */}
+          <img
+            src={MAINTENANCE_IMAGE}
+            srcSet={`${MAINTENANCE_IMAGE} 2x`}
+            width={MAINTENANCE_IMAGE_SIZE.width}
+            height={MAINTENANCE_IMAGE_SIZE.height}
+            alt=""
+            style={s.image}
+          />
           <h1 style={s.title}>{title}</h1>
           <p style={s.message}>{message}</p>
           <div style={s.actions}>{children}</div>

@@ -3,6 +3,8 @@ import type { PageNavigator } from '../widgets/Navigator';
 
 /** The illustration of the full-screen gates. */
 export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;
+/** The size the maintenance picture shows at: half its 560 x 420 pixels. */
+export const MAINTENANCE_IMAGE_SIZE = { width: 280, height: 210 } as const;
 
 /**
  * Where a refresh of a gate screen goes on: the root screen for a verified customer and phone
