@@ -61,21 +61,18 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
 
 /**
  * The page's layout shift so far (the sum of the browser's layout-shift entries), once every image
- * in it has loaded: content that moves as a late image or font arrives shows here.
+ * in it has loaded and been laid out: content that moves as a late image or font arrives shows here.
  */
 export async function layoutShiftSoFar(page: Page): Promise<number> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          resolve(
-            list.getEntries().reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0),
-          );
-        }).observe({ type: 'layout-shift', buffered: true });
-        // No entry at all: the observer is never called.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(0)));
-      }),
-  );
+  return page.evaluate(async () => {
+    // A shift that the last image causes is recorded with the frame that lays it out.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    // The entries so far are in the observer's buffer as soon as it observes with `buffered`.
+    const observer = new PerformanceObserver(() => {});
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    return entries.reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0);
+  });
 }
