@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -134,8 +135,6 @@ const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
       position: 'absolute',
       left: '50%',
       top: -CART_BUTTON_SIZE / 2,
-      // Above the tab pages' own layers, as a floating button is.
-      zIndex: 1050,
       width: CART_BUTTON_SIZE,
       height: CART_BUTTON_SIZE,
       borderRadius: '50%',
@@ -146,9 +145,13 @@ const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
   };
 };
 
-/** The floating button's elevation at rest and while pressed, as the theme gives them. */
-function cartButtonShadows(fab: FloatingActionButtonStyle) {
+/**
+ * What the cart button has of a floating button: its layer above the tab pages' own, and its
+ * elevation at rest and while pressed, as the theme gives them.
+ */
+function floatingButtonSx(fab: FloatingActionButtonStyle) {
   return {
+    zIndex: (theme: Theme) => theme.zIndex.fab,
     boxShadow: fab.elevation,
     transition: 'box-shadow 250ms',
     '&:active': { boxShadow: fab.highlightElevation },
@@ -360,7 +363,7 @@ function BottomBar({
         focusRipple
         onClick={onCart}
         style={s.cartButton}
-        sx={cartButtonShadows(themeData.floatingActionButtonTheme)}
+        sx={floatingButtonSx(themeData.floatingActionButtonTheme)}
       >
         <Icon icon={Icons.cartOutline} size={24} color={primary} />
       </ButtonBase>
