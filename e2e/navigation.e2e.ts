@@ -67,8 +67,13 @@ async function openRoot() {
   await expectScreen(b.page, 'AppScreen');
 }
 
+/** The tab of the bottom bar at `index`, on the page shown. */
+function tabAt(index: number) {
+  return b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`);
+}
+
 async function tapTab(index: number) {
-  await b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`).click();
+  await tabAt(index).click();
   await expect.poll(() => selectedTab(b.page)).toBe(index);
 }
 
@@ -97,12 +102,10 @@ describe('root screen', () => {
 
   it('moves along the bar with the arrow keys and selects the focused tab with Enter', async () => {
     await openRoot();
-    const tab = (index: number) =>
-      b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`);
-    await tab(1).focus();
+    await tabAt(1).focus();
     await b.page.keyboard.press('ArrowRight');
     await b.page.keyboard.press('ArrowRight');
-    await expect.poll(() => tab(3).evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect.poll(() => tabAt(3).evaluate((element) => element === document.activeElement)).toBe(true);
     expect(await selectedTab(b.page)).toBe(1);
     await saveShot(b.page, 'root-tab-focus');
     await b.page.keyboard.press('Enter');
