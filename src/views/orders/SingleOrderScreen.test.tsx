@@ -152,6 +152,14 @@ describe('SingleOrderScreen', () => {
     expect(maps().current.disposed).toBe(true);
   });
 
+  it('leaves no refetch timer running once the screen has ended', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const view = await openOrder(8);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('opens the delivery person map at the position it holds, or says they are elsewhere', async () => {
     await openOrder(8);
     fireEvent.click(action('deliveryBoyMap')!);
