@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoogleMapView } from './GoogleMapView';
-import { DEFAULT_MARKER, type MapController, type MapMarker } from './map';
+import { cameraToFit, DEFAULT_MARKER, type MapController, type MapMarker } from './map';
 
 type Listener = (event?: unknown) => void;
 
@@ -21,7 +21,11 @@ class FakeMap extends Listening {
   options: Record<string, unknown>;
   zoom: number;
   center: unknown;
-  constructor(_element: HTMLElement, options: Record<string, unknown>) {
+  moves: unknown[] = [];
+  constructor(
+    readonly element: HTMLElement,
+    options: Record<string, unknown>,
+  ) {
     super();
     this.options = { ...options };
     this.zoom = options.zoom as number;
@@ -35,6 +39,12 @@ class FakeMap extends Listening {
   }
   setZoom(zoom: number) {
     this.zoom = zoom;
+  }
+  getDiv() {
+    return this.element;
+  }
+  moveCamera(camera: unknown) {
+    this.moves.push(camera);
   }
   setHeading() {}
   setTilt() {}
@@ -135,6 +145,23 @@ describe('GoogleMapView', () => {
     expect(map.options.styles).toEqual([]);
     await c.animateCamera({ ...camera, target: { latitude: 50, longitude: 10 }, zoom: 17 });
     expect([await c.getZoomLevel(), map.center]).toEqual([17, { lat: 50, lng: 10 }]);
+
+    // Framing takes the map's laid-out size (jsdom lays nothing out: a phone's map size stands in).
+    const points = [
+      { latitude: 52.529, longitude: 13.401 },
+      { latitude: 52.5163, longitude: 13.3777 },
+    ];
+    const padding = { top: 80, right: 40, bottom: 40, left: 40 };
+    await c.showPoints(points, padding, 15);
+    const want = cameraToFit(points, { width: 392, height: 400 }, padding, 15)!;
+    expect(map.moves).toEqual([
+      {
+        center: { lat: want.target.latitude, lng: want.target.longitude },
+        zoom: want.zoom,
+        heading: 0,
+        tilt: 0,
+      },
+    ]);
 
     await act(async () => view.unmount());
     expect(FakeMarker.made[1].map).toBeNull();

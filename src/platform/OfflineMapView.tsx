@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type CameraPosition,
+  cameraToFit,
   clampZoom,
   fromScreen,
   type MapController,
@@ -76,6 +77,8 @@ const styles = {
 export function OfflineMapView({ initialCamera, markers, onMapCreated, onTap, label }: MapViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(FALLBACK_SIZE);
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
   const [camera, setCamera] = useState<Camera>({ target: initialCamera.target, zoom: initialCamera.zoom });
   const [animating, setAnimating] = useState(false);
   const [style, setStyle] = useState<string | null>(null);
@@ -119,6 +122,20 @@ export function OfflineMapView({ initialCamera, markers, onMapCreated, onTap, la
         setCamera(next);
         clearTimeout(animation);
         animation = setTimeout(() => setAnimating(false), CAMERA_ANIMATION_MS);
+      },
+      async showPoints(points, padding, maxZoom) {
+        const root = rootRef.current;
+        // The size as laid out now: the observer may not have reported it yet.
+        const now =
+          root && root.clientWidth > 0 && root.clientHeight > 0
+            ? { width: root.clientWidth, height: root.clientHeight }
+            : sizeRef.current;
+        const next = disposed ? null : cameraToFit(points, now, padding, maxZoom);
+        if (!next) return;
+        cameraRef.current = next;
+        clearTimeout(animation);
+        setAnimating(false);
+        setCamera(next);
       },
       dispose() {
         disposed = true;

@@ -1,5 +1,16 @@
 import { createElement, useEffect, useRef } from 'react';
-import type { CameraPosition, MapController, MapMarker, MapPoint, Maps, MapViewProps } from './map';
+import {
+  type CameraPosition,
+  cameraToFit,
+  type MapController,
+  type MapMarker,
+  type MapPoint,
+  type Maps,
+  type MapViewProps,
+} from './map';
+
+/** The size the double's views are taken to have, a phone's map area. */
+export const FAKE_MAP_SIZE = { width: 392, height: 400 };
 
 /** One map view the double has shown, with what was asked of it. */
 export interface FakeMapState {
@@ -7,6 +18,8 @@ export interface FakeMapState {
   markers: readonly MapMarker[];
   onTap?: (point: MapPoint) => void;
   zoom: number;
+  /** Where the camera is now: the initial camera, then the last move or framing. */
+  camera: { target: MapPoint; zoom: number };
   styles: (string | null)[];
   cameraMoves: CameraPosition[];
   disposed: boolean;
@@ -52,6 +65,7 @@ export class FakeMaps implements Maps {
         initialCamera: props.initialCamera,
         markers: props.markers,
         zoom: props.initialCamera.zoom,
+        camera: { target: props.initialCamera.target, zoom: props.initialCamera.zoom },
         styles: [],
         cameraMoves: [],
         disposed: false,
@@ -76,6 +90,13 @@ export class FakeMaps implements Maps {
         async animateCamera(camera) {
           view.cameraMoves.push(camera);
           view.zoom = camera.zoom;
+          view.camera = { target: camera.target, zoom: camera.zoom };
+        },
+        async showPoints(points, padding, maxZoom) {
+          const next = cameraToFit(points, FAKE_MAP_SIZE, padding, maxZoom);
+          if (!next) return;
+          view.zoom = next.zoom;
+          view.camera = next;
         },
         dispose() {
           view.disposed = true;

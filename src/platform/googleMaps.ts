@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
-import type { CameraPosition, MapController, MapMarker } from './map';
+import { type CameraPosition, cameraToFit, type MapController, type MapMarker } from './map';
 import { markerPicture } from './offlineMapParts';
 
 let configuredKey: string | null = null;
@@ -53,6 +53,16 @@ export function googleController(map: google.maps.Map): MapController {
       map.setHeading(camera.bearing);
       map.setTilt(camera.tilt);
       map.panTo(toLatLng(camera.target));
+    },
+    async showPoints(points, padding, maxZoom) {
+      const root = map.getDiv();
+      // A view not laid out yet is taken at a phone's map size.
+      const size =
+        root.clientWidth > 0 && root.clientHeight > 0
+          ? { width: root.clientWidth, height: root.clientHeight }
+          : { width: 392, height: 400 };
+      const camera = disposed ? null : cameraToFit(points, size, padding, maxZoom);
+      if (camera) map.moveCamera({ center: toLatLng(camera.target), zoom: camera.zoom, heading: 0, tilt: 0 });
     },
     dispose() {
       disposed = true;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  cameraToFit,
   DEFAULT_MARKER,
   fromScreen,
   type MapController,
@@ -68,6 +69,56 @@ const marker = (id: string, latitude: number, extra: Partial<MapMarker> = {}): M
   anchor: { x: 0.5, y: 1 },
   label: id,
   ...extra,
+});
+
+describe('cameraToFit', () => {
+  const size = { width: 392, height: 400 };
+  const padding = { top: 80, right: 40, bottom: 40, left: 40 };
+  const berlin = [
+    { latitude: 52.529, longitude: 13.401 },
+    { latitude: 52.5251, longitude: 13.3952 },
+    { latitude: 52.5163, longitude: 13.3777 },
+  ];
+
+  it.each([
+    ['points a few streets apart', berlin],
+    ['points across a country', [berlin[0], { latitude: 48.137, longitude: 11.575 }]],
+    ['points across the world', [berlin[0], { latitude: -33.86, longitude: 151.2 }]],
+  ])('puts %s inside the padded view', (_name, points) => {
+    const camera = cameraToFit(points, size, padding, 15)!;
+    for (const point of points) {
+      const at = toScreen(point, camera, size);
+      expect(at.x).toBeGreaterThanOrEqual(padding.left - 1e-6);
+      expect(at.x).toBeLessThanOrEqual(size.width - padding.right + 1e-6);
+      expect(at.y).toBeGreaterThanOrEqual(padding.top - 1e-6);
+      expect(at.y).toBeLessThanOrEqual(size.height - padding.bottom + 1e-6);
+    }
+    // The closest whole zoom: one level more would leave a point out.
+    const closer = { ...camera, zoom: camera.zoom + 1 };
+    const out = points.some((point) => {
+      const at = toScreen(point, closer, size);
+      return (
+        at.x < padding.left ||
+        at.x > size.width - padding.right ||
+        at.y < padding.top ||
+        at.y > size.height - padding.bottom
+      );
+    });
+    expect(camera.zoom === 15 || out).toBe(true);
+  });
+
+  it('shows one point, or points at one place, at the most zoom given', () => {
+    const camera = cameraToFit([berlin[0], berlin[0]], size, padding, 15)!;
+    expect(camera.zoom).toBe(15);
+    const at = toScreen(berlin[0], camera, size);
+    expect(at.x).toBeCloseTo(padding.left + (size.width - padding.left - padding.right) / 2, 6);
+    expect(at.y).toBeCloseTo(padding.top + (size.height - padding.top - padding.bottom) / 2, 6);
+  });
+
+  it('has no camera for no points, and a view smaller than its padding still gets one', () => {
+    expect(cameraToFit([], size, padding, 15)).toBeNull();
+    expect(cameraToFit(berlin, { width: 50, height: 50 }, padding, 15)?.zoom).toBeGreaterThanOrEqual(0);
+  });
 });
 
 describe('withMarker', () => {
@@ -200,6 +251,23 @@ describe('OfflineMapView', () => {
     expect(map.style.background).toBe('rgb(29, 35, 48)');
     await act(() => controller().setMapStyle('[]'));
     expect(map.dataset.styled).toBe('no');
+  });
+
+  it('frames points at once, without the camera animation', async () => {
+    const points = [
+      { latitude: 52.529, longitude: 13.401 },
+      { latitude: 52.5163, longitude: 13.3777 },
+    ];
+    const padding = { top: 80, right: 40, bottom: 40, left: 40 };
+    const { controller } = show(points.map((position, i) => marker(`m${i}`, 0, { position })));
+    await act(() => controller().showPoints(points, padding, 15));
+    const map = screen.getByRole('application');
+    const want = cameraToFit(points, { width: 392, height: 400 }, padding, 15)!;
+    expect(Number(map.dataset.zoom)).toBe(want.zoom);
+    expect(Number(map.dataset.latitude)).toBeCloseTo(want.target.latitude, 9);
+    expect(Number(map.dataset.longitude)).toBeCloseTo(want.target.longitude, 9);
+    for (const pin of map.querySelectorAll<HTMLElement>('[data-marker-id]'))
+      expect(pin.style.transition).toBe('none');
   });
 
   it('answers no zoom level once it has been released', async () => {

@@ -21,6 +21,14 @@ export function samePoint(a: MapPoint, b: MapPoint): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
 
+/** Room kept free at each edge of a view, in pixels. */
+export interface Padding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
 export interface CameraPosition {
   readonly target: MapPoint;
   readonly zoom: number;
@@ -76,6 +84,11 @@ export interface MapController {
   getZoomLevel(): Promise<number>;
   /** Moves the camera there with an animation; resolves once the move has started. */
   animateCamera(camera: CameraPosition): Promise<void>;
+  /**
+   * Places the camera at once (north up, no tilt) so that every point is in view, `padding`
+   * pixels in from the edges, zoomed in no further than `maxZoom`. No points: the camera stays.
+   */
+  showPoints(points: readonly MapPoint[], padding: Padding, maxZoom: number): Promise<void>;
   /** Releases what the view holds; the controller does nothing afterwards. */
   dispose(): void;
 }
@@ -170,6 +183,41 @@ export const MAX_ZOOM = 21;
 
 export function clampZoom(zoom: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+}
+
+/**
+ * The camera target and whole zoom level that show every point inside a view of a size, with the
+ * padding free at its edges: the closest zoom at which they all fit, at most `maxZoom`, so that
+ * one point (or points at one place) is shown at `maxZoom`. Longitudes are spanned directly, not
+ * across the antimeridian. Null for no points.
+ */
+export function cameraToFit(
+  points: readonly MapPoint[],
+  size: { width: number; height: number },
+  padding: Padding,
+  maxZoom: number,
+): { target: MapPoint; zoom: number } | null {
+  if (points.length === 0) return null;
+  const pixels = points.map((point) => project(point, 0));
+  const xs = pixels.map((p) => p.x);
+  const ys = pixels.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const inner = {
+    width: Math.max(1, size.width - padding.left - padding.right),
+    height: Math.max(1, size.height - padding.top - padding.bottom),
+  };
+  const fit = Math.min(
+    maxX > minX ? Math.log2(inner.width / (maxX - minX)) : Number.POSITIVE_INFINITY,
+    maxY > minY ? Math.log2(inner.height / (maxY - minY)) : Number.POSITIVE_INFINITY,
+  );
+  const zoom = clampZoom(Math.floor(Math.min(maxZoom, fit)));
+  const scale = worldSize(zoom) / TILE;
+  // The middle of the points stands in the middle of the padded part of the view.
+  const centre = {
+    x: ((minX + maxX) / 2) * scale + (padding.right - padding.left) / 2,
+    y: ((minY + maxY) / 2) * scale + (padding.bottom - padding.top) / 2,
+  };
+  return { target: unproject(centre, zoom), zoom };
 }
 
 /** The plain background of a map style: its first geometry colour, if it names one. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAKE_MAP_SIZE } from '../../platform/fakeMaps';
+import { toScreen } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
@@ -158,6 +160,25 @@ describe('SingleOrderScreen', () => {
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['frames the shop, the address and the delivery person of a delivery', 8, 3],
+    ['shows the one shop of a pick-up order close up', 12, 1],
+  ])('%s when the map is made', async (_name, id, count) => {
+    await openOrder(id);
+    await waitFor(() => expect(maps().markerIds()).toHaveLength(count));
+    const { camera } = maps().current;
+    for (const marker of maps().current.markers) {
+      const at = toScreen(marker.position, camera, FAKE_MAP_SIZE);
+      expect(at.x).toBeGreaterThan(0);
+      expect(at.x).toBeLessThan(FAKE_MAP_SIZE.width);
+      // The pins stand on their points: their height stays in view above them.
+      expect(at.y).toBeGreaterThan(marker.image.kind === 'png' ? marker.image.height : 0);
+      expect(at.y).toBeLessThan(FAKE_MAP_SIZE.height);
+    }
+    if (count === 1) expect(camera.zoom).toBe(15);
+    else expect(camera.zoom).toBeGreaterThan(11);
   });
 
   it('opens the delivery person map at the position it holds, or says they are elsewhere', async () => {

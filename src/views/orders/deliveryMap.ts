@@ -10,7 +10,7 @@ import {
 import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { markerTapZoom, PIN_WIDTHS, pinWidth } from './orderLogic';
+import { markerTapZoom, ORDER_MAP_MAX_ZOOM, orderMapPadding, PIN_WIDTHS, pinWidth } from './orderLogic';
 
 export type PinKind = (typeof PIN_WIDTHS)[number][0];
 
@@ -118,6 +118,13 @@ export function useDeliveryMap(isShown: () => boolean, themeMode: number) {
       setHasController(true);
       controller.setMapStyle(mapStyleRef.current).catch(logDropped('map style'));
       const { shopLocation, deliveryLocation, deliveryBoyLocation } = points.current;
+      // The map opens on the order's own points, the ones it draws a marker for.
+      const shown = [deliveryBoyLocation && deliveryLocation, deliveryBoyLocation, shopLocation].filter(
+        (point): point is MapPoint => point !== null,
+      );
+      controller
+        .showPoints(shown, orderMapPadding(MySize.scaleFactorHeight), ORDER_MAP_MAX_ZOOM)
+        .catch(logDropped('map framing'));
       if (deliveryLocation && deliveryBoyLocation) {
         add({
           id: MARKER_IDS.delivery,

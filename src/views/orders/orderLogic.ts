@@ -1,5 +1,6 @@
 import type { Order } from '../../models/Order';
 import { OrderStatus, OrderType, PaymentType } from '../../models/Order';
+import type { Padding } from '../../platform/map';
 
 /** What a tap on an order card of the order list does. */
 export type OrderCardRoute =
@@ -102,6 +103,22 @@ export const PIN_WIDTHS = [
 /** A pin's width in pixels on a screen of a height scale factor. */
 export function pinWidth(width: number, scaleFactorHeight: number): number {
   return Math.floor(width * scaleFactorHeight);
+}
+
+/** The pin images are 256 x 340 pixels: a pin is this many times as tall as it is wide. */
+const PIN_HEIGHT_PER_WIDTH = 340 / 256;
+
+/** The closest the order map comes when it frames its points, as for one point alone. */
+export const ORDER_MAP_MAX_ZOOM = 15;
+
+/**
+ * The room the order map keeps at its edges when it frames its points: a pin stands above its
+ * point, so the tallest pin's height at the top and half the widest pin's width at the sides.
+ */
+export function orderMapPadding(scaleFactorHeight: number): Padding {
+  const widest = Math.max(...PIN_WIDTHS.map(([, width]) => pinWidth(width, scaleFactorHeight)));
+  const side = Math.ceil(widest / 2) + 8;
+  return { top: Math.ceil(widest * PIN_HEIGHT_PER_WIDTH) + 8, right: side, bottom: 16, left: side };
 }
 
 /** How often the single order screen fetches its order again. */
