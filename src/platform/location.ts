@@ -94,6 +94,8 @@ export class FakeDeviceLocation implements DeviceLocation {
   requestAnswer: LocationPermission = 'whileInUse';
   position: DevicePosition = { latitude: 52.52, longitude: 13.405 };
   failure: Error | null = null;
+  /** What opening the app settings fails with; null where they open. */
+  settingsFailure: Error | null = null;
   readonly calls: string[] = [];
   readonly accuracies: LocationAccuracy[] = [];
 
@@ -110,6 +112,7 @@ export class FakeDeviceLocation implements DeviceLocation {
 
   async openAppSettings(): Promise<void> {
     this.calls.push('settings');
+    if (this.settingsFailure) throw this.settingsFailure;
   }
 
   async getCurrentPosition(accuracy: LocationAccuracy): Promise<DevicePosition> {

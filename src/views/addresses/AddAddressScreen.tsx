@@ -1,11 +1,18 @@
+import { useState } from 'react';
 import { AddressController } from '../../controllers/AddressController';
+import type { MapPoint } from '../../platform/map';
 import { AddressFormPage, type AddressFormValues } from './AddressFormPage';
-import { DEFAULT_POSITION } from './addressForm';
+import { openingPoint } from './addressPicker';
 
 const EMPTY = { address: '', address2: '', city: '', pincode: '' };
 
-/** A new delivery address picked on the map; closes with true once the backend has it. */
-export function AddAddressScreen() {
+/**
+ * A new delivery address picked on the map; closes with true once the backend has it. The map
+ * opens at the device's position where location is allowed, else at `near` (the address the
+ * opener has chosen), else at the fixed start point.
+ */
+export function AddAddressScreen({ near }: { near?: MapPoint | null }) {
+  const [start] = useState(() => openingPoint(near ?? null));
   const _saveAddress = ({ texts, pincode, type, point }: AddressFormValues) =>
     AddressController.addAddress(
       texts.address,
@@ -19,7 +26,7 @@ export function AddAddressScreen() {
   return (
     <AddressFormPage
       name="AddAddressScreen"
-      start={DEFAULT_POSITION}
+      start={start}
       initialTexts={EMPTY}
       initialType={0}
       accuracy="high"

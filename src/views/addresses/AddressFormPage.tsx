@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import type { LocationAccuracy } from '../../platform/location';
 import type { MapPoint } from '../../platform/map';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { logDropped } from '../../utils/logDropped';
 import { Icon } from '../../widgets/Icon';
 import { type IconCode, Icons } from '../../widgets/icons';
 import { useRequest, useTapGuard } from '../../widgets/load';
@@ -116,8 +117,8 @@ export function AddressFormPage({
   submit,
 }: {
   name: string;
-  /** The picked point at opening, and the map's first camera target. */
-  start: MapPoint;
+  /** The picked point at opening, and the map's first camera target; the map waits for it. */
+  start: MapPoint | Promise<MapPoint>;
   initialTexts: AddressTexts;
   initialType: number;
   accuracy: LocationAccuracy;
@@ -132,12 +133,20 @@ export function AddressFormPage({
   const messenger = useMessenger();
   const request = useRequest({ messenger, overlap: 'each' });
   const { guard } = useTapGuard();
-  const picker = useAddressPicker(start, isShown);
+  const [opening] = useState(() => Promise.resolve(start));
+  const [startPoint, setStartPoint] = useState<MapPoint | null>(start instanceof Promise ? null : start);
+  const picker = useAddressPicker(startPoint, isShown, () => messenger.show(t('location_off_for_app')));
   const [texts, setTexts] = useState(initialTexts);
   const [addressType, setAddressType] = useState(initialType);
   const [isLoaded, setIsLoaded] = useState(false);
   const { MapView } = platform().maps;
   const onBackground = themeData.colorScheme.onBackground;
+
+  useEffect(() => {
+    opening.then((point) => {
+      if (isShown()) setStartPoint(point);
+    }, logDropped('start point'));
+  }, [opening, isShown]);
 
   // The map is made after the page's first frame.
   useEffect(() => {
@@ -152,12 +161,14 @@ export function AddressFormPage({
       messenger.show(t(check.messageKey));
       return;
     }
+    // A save before the map has opened takes the point it opens at.
+    const point = picker.currentPosition.current ?? (await opening);
     const response = await request.run(() =>
       submit({
         texts: typed,
         pincode: check.pincode,
         type: addressType,
-        point: picker.currentPosition.current,
+        point,
       }),
     );
     if (response?.success && isShown()) navigator.pop(true);
@@ -190,9 +201,9 @@ export function AddressFormPage({
   return (
     <ScreenFrame name={name} messenger={messenger}>
       <div style={s.map}>
-        {isLoaded ? (
+        {isLoaded && startPoint ? (
           <MapView
-            initialCamera={{ target: start, zoom: ADDRESS_MAP_ZOOM, bearing: 0, tilt: 0 }}
+            initialCamera={{ target: startPoint, zoom: ADDRESS_MAP_ZOOM, bearing: 0, tilt: 0 }}
             markers={picker.markers}
             onMapCreated={picker._onMapCreated}
             onTap={picker._onMapTap}

@@ -9,7 +9,34 @@ import {
   mapPoint,
 } from '../../platform/map';
 import { logDropped } from '../../utils/logDropped';
-import { pickZoom } from './addressForm';
+import { DEFAULT_POSITION, pickZoom } from './addressForm';
+
+/** How long a new address's map waits for the device's position before it opens without it. */
+const OPENING_POSITION_MS = 5000;
+
+/**
+ * Where the map of a new address opens: at the device's position where location is already
+ * allowed (the customer is not asked here), else at the address the customer has chosen, else at
+ * the fixed start point. Never fails.
+ */
+export async function openingPoint(near: MapPoint | null): Promise<MapPoint> {
+  const fallback = near ?? DEFAULT_POSITION;
+  const location = platform().location;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (!isGranted(await location.checkPermission())) return fallback;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no position in time')), OPENING_POSITION_MS);
+    });
+    const position = await Promise.race([location.getCurrentPosition('high'), late]);
+    return mapPoint(position.latitude, position.longitude);
+  } catch (error) {
+    logDropped('opening position')(error);
+    return fallback;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 function pickMarker(point: MapPoint): MapMarker {
   return { id: '1', position: point, image: DEFAULT_MARKER, anchor: { x: 0.5, y: 1 }, label: 'Picked point' };
@@ -17,11 +44,16 @@ function pickMarker(point: MapPoint): MapMarker {
 
 /**
  * The map picker of the address screens: one marker, moved with the camera by a map tap or by the
- * device's position; `currentPosition` is the picked point. The map controller is released when
- * the screen ends.
+ * device's position; `currentPosition` is the picked point, null while the start is not known yet
+ * (the map is made once it is). `onLocationOff` is told when location is refused for good and the
+ * system settings where it is given cannot be opened from here. The map controller is released
+ * when the screen ends.
  */
-export function useAddressPicker(start: MapPoint, isShown: () => boolean) {
-  const currentPosition = useRef<MapPoint>(start);
+export function useAddressPicker(start: MapPoint | null, isShown: () => boolean, onLocationOff: () => void) {
+  const currentPosition = useRef<MapPoint | null>(start);
+  if (currentPosition.current === null && start !== null) currentPosition.current = start;
+  const locationOff = useRef(onLocationOff);
+  locationOff.current = onLocationOff;
   const mapController = useRef<MapController | null>(null);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
 
@@ -40,9 +72,10 @@ export function useAddressPicker(start: MapPoint, isShown: () => boolean) {
   const _onMapCreated = useCallback(
     (controller: MapController) => {
       mapController.current = controller;
-      if (isShown()) setMarkers([pickMarker(start)]);
+      const at = currentPosition.current;
+      if (isShown() && at) setMarkers([pickMarker(at)]);
     },
-    [isShown, start],
+    [isShown],
   );
 
   const _onMapTap = useCallback(
@@ -60,11 +93,14 @@ export function useAddressPicker(start: MapPoint, isShown: () => boolean) {
     const found = await location.checkPermission();
     if (found === 'denied') return location.requestPermission();
     if (found === 'deniedForever') {
-      location.openAppSettings().catch(logDropped('app settings'));
+      location.openAppSettings().catch((error: unknown) => {
+        logDropped('app settings')(error);
+        if (isShown()) locationOff.current();
+      });
       return found;
     }
     return found;
-  }, []);
+  }, [isShown]);
 
   const gettingLocation = useCallback(
     async (accuracy: LocationAccuracy) => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AddressController } from '../../controllers/AddressController';
+import { mapPoint } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { AddAddressScreen } from './AddAddressScreen';
@@ -23,10 +24,13 @@ function fillForm(values: Partial<Record<string, string>>) {
   for (const [name, value] of Object.entries(values)) fireEvent.change(field(name), { target: { value } });
 }
 
-async function openAdd() {
-  const view = await renderScreen(<AddAddressScreen />, { beneath: ['AllAddressScreen'] });
+/** Opens the add screen and waits for its map; what it asked of the location service is forgotten. */
+async function openAdd(near?: { latitude: number; longitude: number }) {
+  const view = await renderScreen(<AddAddressScreen near={near} />, { beneath: ['AllAddressScreen'] });
   await waitFor(() => expect(maps().views.length).toBe(1));
   await waitFor(() => expect(maps().markerIds()).toEqual(['1']));
+  ctx.device.location.calls.length = 0;
+  ctx.device.location.accuracies.length = 0;
   return view;
 }
 
@@ -35,24 +39,58 @@ describe('AddAddressScreen', () => {
     await storeToken(ctx.device, 'seed-token-verified');
   });
 
-  it('saves the start point when the map was not touched, and closes with true', async () => {
-    const view = await openAdd();
-    const result = view.stack.entries.at(-1)!;
-    fillForm({ 'Address 1': 'Torstraße 1', City: 'Berlin', 'PIN code': '10119' });
-    fireEvent.click(screen.getByTestId('save-address'));
-    await waitForPages(view.pages, ['AllAddressScreen']);
-    expect(posts('addresses')).toEqual([
-      {
-        latitude: 45.521563,
-        longitude: -122.677433,
-        address: 'Torstraße 1',
-        address2: '',
-        city: 'Berlin',
-        pincode: 10119,
-        type: 0,
-      },
-    ]);
-    expect(result).toBeTruthy();
+  const BERLIN = { latitude: 52.5163, longitude: 13.3777 };
+  const FIXED = { latitude: 45.521563, longitude: -122.677433 };
+  // The device's position as the map makes its points.
+  const AT_DEVICE = mapPoint(BERLIN.latitude, BERLIN.longitude);
+
+  it.each([
+    [
+      'the device position where location is allowed',
+      'whileInUse',
+      undefined,
+      ['check', 'position'],
+      AT_DEVICE,
+    ],
+    [
+      'it even near a chosen address',
+      'always',
+      { latitude: 48.1, longitude: 11.5 },
+      ['check', 'position'],
+      AT_DEVICE,
+    ],
+    [
+      'the chosen address where it is not allowed, without asking',
+      'denied',
+      { latitude: 48.1, longitude: 11.5 },
+      ['check'],
+      { latitude: 48.1, longitude: 11.5 },
+    ],
+    ['the fixed point without either', 'deniedForever', undefined, ['check'], FIXED],
+  ] as const)(
+    'opens at %s, and saves there when the map was not touched',
+    async (_name, permission, near, calls, want) => {
+      Object.assign(ctx.device.location, { permission, position: BERLIN });
+      const view = await renderScreen(<AddAddressScreen near={near} />, { beneath: ['AllAddressScreen'] });
+      await waitFor(() => expect(maps().markerIds()).toEqual(['1']));
+      expect(maps().current.initialCamera.target).toEqual(want);
+      expect(maps().current.markers[0].position).toEqual(want);
+      expect(ctx.device.location.calls).toEqual(calls);
+      const result = view.stack.entries.at(-1)!;
+      fillForm({ 'Address 1': 'Torstraße 1', City: 'Berlin', 'PIN code': '10119' });
+      fireEvent.click(screen.getByTestId('save-address'));
+      await waitForPages(view.pages, ['AllAddressScreen']);
+      expect(posts('addresses')).toEqual([
+        { ...want, address: 'Torstraße 1', address2: '', city: 'Berlin', pincode: 10119, type: 0 },
+      ]);
+      expect(result).toBeTruthy();
+    },
+  );
+
+  it('opens at the chosen address when the device gives no position', async () => {
+    Object.assign(ctx.device.location, { failure: new Error('location service off') });
+    await openAdd({ latitude: 48.1, longitude: 11.5 });
+    expect(maps().current.initialCamera.target).toEqual({ latitude: 48.1, longitude: 11.5 });
   });
 
   it('moves the one marker to a tapped point, zooming in to 15 at least', async () => {
@@ -123,7 +161,8 @@ describe('AddAddressScreen', () => {
     ['denied, and denied on asking', 'denied', 'denied', ['check', 'request'], false],
     ['denied for good: the settings open', 'deniedForever', 'deniedForever', ['check', 'settings'], false],
   ] as const)('current location %s', async (_name, permission, answer, calls, moves) => {
-    await openAdd();
+    ctx.device.location.permission = 'denied';
+    const view = await openAdd();
     Object.assign(ctx.device.location, {
       permission,
       requestAnswer: answer,
@@ -136,6 +175,21 @@ describe('AddAddressScreen', () => {
       moves ? [{ latitude: 52.52, longitude: 13.399999999999977 }] : [],
     );
     if (moves) expect(ctx.device.location.accuracies).toEqual(['high']);
+    expect(view.messages()).toEqual([]);
+  });
+
+  it('says how to turn location on when it is refused for good and the settings cannot be opened', async () => {
+    ctx.device.location.permission = 'deniedForever';
+    ctx.device.location.settingsFailure = new Error('the app settings cannot be opened here');
+    const view = await openAdd();
+    fireEvent.click(screen.getByRole('button', { name: 'Current location' }));
+    await waitFor(() =>
+      expect(view.messages()).toEqual([
+        "Location is turned off for this app. To turn it on, allow location for this app in your phone's settings (under Apps), or in the browser's site settings.",
+      ]),
+    );
+    expect(ctx.device.location.calls).toEqual(['check', 'settings']);
+    expect(maps().current.cameraMoves).toEqual([]);
   });
 
   it('a position read before the map exists moves nothing', async () => {
