@@ -75,6 +75,49 @@ describe('HomeScreen: addresses and home data', () => {
     expect(shopOrder()).toHaveLength(5);
   });
 
+  it('keeps the address in use, and its shops, when the change to another one fails', async () => {
+    const view = await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(shopOrder()).toEqual([1, 3, 2, 4, 5]));
+    b.backend.script('GET', 'home/3', { status: 500, body: '{"error": "Down"}' });
+    chooseAddress('2');
+    await waitFor(() => expect(view.messages()).toEqual(['- Down']));
+    await untilQuiet();
+    expect(document.querySelector('[data-address-box]')).toHaveTextContent('Invalidenstraße 44');
+    expect(shopOrder()).toEqual([1, 3, 2, 4, 5]);
+    // Leaving the add-address form loads the home data of the address in use: still the first.
+    chooseAddress('add');
+    await waitForPages(view.pages, ['HomeScreen', 'AddAddressScreen']);
+    b.backend.journal = [];
+    act(() => {
+      view.stack.popPage(view.stack.top!.id);
+    });
+    await waitFor(() => expect(requests()).toEqual(['GET home/1']));
+  });
+
+  it('says so when no shop serves the chosen address', async () => {
+    b.backend.script('GET', 'home/1', { status: 200, body: homeBody(1) });
+    await renderScreen(<HomeScreen />);
+    await screen.findByText('No shop delivers to this address yet. Choose another address or add a new one.');
+    expect(shopOrder()).toEqual([]);
+    expect(document.querySelector('[data-address-box]')).toHaveTextContent('Invalidenstraße 44');
+  });
+
+  it('opens the add-address map at the address in use', async () => {
+    b.device.location.permission = 'denied';
+    const view = await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(shopOrder()).toHaveLength(5));
+    chooseAddress('2');
+    await waitFor(() =>
+      expect(document.querySelector('[data-address-box]')).toHaveTextContent('Kastanienallee 12'),
+    );
+    chooseAddress('add');
+    await waitForPages(view.pages, ['HomeScreen', 'AddAddressScreen']);
+    await waitFor(() => expect(b.device.maps.views).toHaveLength(1));
+    const chosen = b.backend.state.data.addresses.find((a: { id: unknown }) => Number(a.id) === 3);
+    expect(b.device.maps.current.initialCamera.target.latitude).toBe(Number(chosen.latitude));
+    expect(b.device.location.calls).toEqual(['check']);
+  });
+
   it('loads the addresses again, and then the home data, after an address was saved', async () => {
     const view = await renderScreen(<HomeScreen />);
     await waitFor(() => expect(shopOrder()).toHaveLength(5));

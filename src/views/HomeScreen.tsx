@@ -12,7 +12,7 @@ import { useNavigator } from '../widgets/Navigator';
 import { PageFrame } from '../widgets/PageFrame';
 import { ADD_ADDRESS_ITEM, addressIndexAfterLoad } from './home/addressChoice';
 import { BannerPager } from './home/BannerPager';
-import { AddressBox, CategoryStrip, ShopColumn } from './home/HomeParts';
+import { AddressBox, CategoryStrip, NoShopNote, ShopColumn } from './home/HomeParts';
 
 const styles = (themeData: ThemeData) => ({
   centre: {
@@ -62,11 +62,20 @@ export function HomeScreen() {
     setSelectedAddressIndex(index);
   };
 
-  const _loadHomeData = async () => {
-    const address = now.current.selected;
+  /**
+   * The home data of the address in use, or of the one at `index` of the list: that one becomes
+   * the address in use only once its data has come, so a failed change keeps the old address with
+   * its shops.
+   */
+  const _loadHomeData = async (index?: number) => {
+    const address = index === undefined ? now.current.selected : (now.current.addresses?.[index] ?? null);
     if (!address) return;
     const answer = await homeRequest.run(() => HomeController.getHomeData(address.id));
-    if (answer?.success && answer.data) setHome(answer.data);
+    if (!answer?.success || !answer.data) return;
+    const list = now.current.addresses ?? [];
+    const at = list.findIndex((a) => a.id === address.id);
+    if (at >= 0) select(list, at);
+    setHome(answer.data);
   };
 
   const _loadAddresses = async () => {
@@ -92,7 +101,9 @@ export function HomeScreen() {
 
   // A new address saved there comes into the list first, then the home data follows it.
   const addAddress = async (reloadHome: boolean) => {
-    const saved: unknown = await navigator.push('AddAddressScreen');
+    const chosen = now.current.selected;
+    const near = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : null;
+    const saved: unknown = await navigator.push('AddAddressScreen', { near });
     if (saved === true) void _loadAddresses();
     else if (reloadHome) _refresh();
   };
@@ -102,8 +113,7 @@ export function HomeScreen() {
       void addAddress(true);
       return;
     }
-    select(now.current.addresses ?? [], value);
-    _refresh();
+    void _loadHomeData(value);
   };
 
   let body: React.ReactNode = null;
@@ -131,10 +141,14 @@ export function HomeScreen() {
           categories={home.categories}
           onOpen={(category) => guard(() => navigator.push('CategoryProductScreen', { category }))}
         />
-        <ShopColumn
-          shops={home.shops}
-          onOpen={(shop) => guard(() => navigator.push('ShopScreen', { shopId: shop.id }))}
-        />
+        {home.shops.length === 0 ? (
+          <NoShopNote />
+        ) : (
+          <ShopColumn
+            shops={home.shops}
+            onOpen={(shop) => guard(() => navigator.push('ShopScreen', { shopId: shop.id }))}
+          />
+        )}
       </div>
     );
   }

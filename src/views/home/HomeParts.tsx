@@ -79,6 +79,13 @@ function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
     },
     categoryTitle: { ...AppTheme.getTextStyle(text.caption, { fontWeight: 600 }), marginTop: 8 },
     shopColumn: { listStyle: 'none', margin: 0, padding: '20px 16px 0 16px' },
+    noShop: {
+      ...AppTheme.getTextStyle(text.body2, {
+        color: readableOn(onBackground.withAlpha(180), customAppTheme.backgroundColor1),
+      }),
+      margin: '32px 24px 0',
+      textAlign: 'center',
+    },
     shopEntry: { marginBottom: 24 },
     shopCard: {
       display: 'block',
@@ -284,5 +291,15 @@ export function ShopColumn({ shops, onOpen }: { shops: readonly Shop[]; onOpen: 
         </li>
       ))}
     </ul>
+  );
+}
+
+/** In place of the shops when none serves the chosen address. */
+export function NoShopNote() {
+  const { styles: s } = useStyles();
+  return (
+    <p style={s.noShop} data-no-shop="">
+      {t('no_shop_for_address')}
+    </p>
   );
 }
