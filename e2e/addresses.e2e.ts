@@ -109,10 +109,11 @@ describe('addresses', () => {
     await b.context.grantPermissions(['geolocation']);
     await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });
     await openAdd();
+    // Location is allowed: the map opens at the device's position.
+    const device = ['52.516300', '13.377700'];
+    expect((await mapCentre()).map((v) => v.toFixed(6))).toEqual(device);
     await top('button[aria-label="Current location"]').click();
-    await expect
-      .poll(async () => (await mapCentre()).map((v) => v.toFixed(6)))
-      .toEqual(['52.516300', '13.377700']);
+    await expect.poll(async () => (await mapCentre()).map((v) => v.toFixed(6))).toEqual(device);
     await fillForm({ 'Address 1': 'Pariser Platz', City: 'Berlin', 'PIN code': '10117' });
     await top('[data-testid="save-address"]').click();
     await expectScreen(b.page, 'AllAddressScreen');
@@ -125,16 +126,27 @@ describe('addresses', () => {
     await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });
     await watchLocation();
     await openAdd();
+    // Opening looks at the permission but does not ask for it.
+    const opening = await locationSteps();
+    expect(opening.filter((step) => step.startsWith('answered'))).toHaveLength(1);
+    expect(opening).not.toContain('read');
     await top('button[aria-label="Current location"]').click();
-    // Checked, asked through a position read, refused, checked again: the tap has had its answer.
-    await expect.poll(locationSteps).toEqual(['answered prompt', 'read', 'refused', 'answered denied']);
+    // Checked, asked once through a position read, refused, checked again: the tap has had its
+    // answer. What a browser reports after a refusal is its own affair (some say "denied", some
+    // "prompt"); the app asks once, reads no position and leaves the map where it was.
+    const afterTap = async () => (await locationSteps()).slice(opening.length);
+    await expect
+      .poll(afterTap)
+      .toEqual([expect.stringMatching(/^answered /), 'read', 'refused', expect.stringMatching(/^answered /)]);
     expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
+    await expect.poll(async () => (await locationSteps()).length).toBe(opening.length + 4);
   });
 
-  it('stays where it is when the permission is refused for good', async () => {
+  it('says how to turn location on when the permission is refused for good, and stays where it is', async () => {
     const cdp = await b.browser.newBrowserCDPSession();
     await watchLocation();
     await openAdd();
+    const opening = (await locationSteps()).length;
     // The permission of this test's own context, not of the browser's default one.
     const { targetInfo } = await (await b.context.newCDPSession(b.page)).send('Target.getTargetInfo');
     await cdp.send('Browser.setPermission', {
@@ -144,8 +156,10 @@ describe('addresses', () => {
       browserContextId: targetInfo.browserContextId,
     });
     await top('button[aria-label="Current location"]').click();
-    // Checked and found refused for good: the app neither asks nor reads a position.
-    await expect.poll(locationSteps).toEqual(['answered denied']);
+    // Checked and found refused for good: the app neither asks nor reads a position, and a
+    // browser has no settings page to open, so the app says where location is given.
+    await b.page.getByText('Location is turned off for this app.', { exact: false }).waitFor();
+    expect((await locationSteps()).slice(opening)).toEqual(['answered denied']);
     expect(await mapCentre()).toEqual([START.latitude, START.longitude]);
   });
 
@@ -201,6 +215,22 @@ describe('addresses at checkout', () => {
 });
 
 describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
+  it('home says so when no shop serves the chosen address', async () => {
+    await b.control('script', {
+      method: 'GET',
+      path: 'home/1',
+      answers: [{ status: 200, body: '{"shops": [], "banners": [], "categories": []}' }],
+    });
+    await seedPreferences(b.page, { ...VERIFIED, themeMode });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await top('[data-tab-index="0"]').click();
+    await top('[data-no-shop]').waitFor();
+    expect(await top('[data-address-box]').textContent()).toContain('Invalidenstraße 44');
+    await expectAccessible(b.page, `home without shops, ${theme}`);
+    await saveShot(b.page, `home-no-shop-${theme}`);
+  });
+
   it('pass the axe check', async () => {
     await openAddresses(themeMode);
     await expectAccessible(b.page, `address list, ${theme}`);
