@@ -64,6 +64,16 @@ describe('orders', () => {
     const rider = top('[data-marker-id="delivery_boy_location"]');
     await rider.waitFor();
     await expect.poll(() => rider.getAttribute('data-latitude')).toBe('52.5251');
+    // The map opened on the order's points: every pin stands whole inside it.
+    const area = (await top('[role="application"]').boundingBox())!;
+    await expect.poll(() => top('[data-marker-id]').count()).toBe(3);
+    for (const pin of await top('[data-marker-id]').all()) {
+      const box = (await pin.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(area.x);
+      expect(box.y).toBeGreaterThanOrEqual(area.y);
+      expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
+    }
     const before = await rider.boundingBox();
     await b.page.clock.fastForward(20_000);
     await expect.poll(() => rider.getAttribute('data-latitude')).toBe('52.5266');
