@@ -132,6 +132,18 @@ describe('CheckoutOrderScreen', () => {
     expect(payment.params.orderId).toBe(Number(placed.id));
   });
 
+  it('opens the add-address map at the selected address', async () => {
+    ctx.device.location.permission = 'denied';
+    const view = await open(1);
+    await chooseOrderType('order-type-delivery');
+    fireEvent.click(within(await screen.findByTestId('address-card')).getAllByRole('button')[0]);
+    fireEvent.click(await screen.findByTestId('add-new-address'));
+    await waitForPages(view.pages, ['CartScreen', 'CheckoutOrderScreen', 'AddAddressScreen']);
+    await waitFor(() => expect(ctx.device.maps.views).toHaveLength(1));
+    const selected = ctx.backend.state.data.addresses.find((a: { id: unknown }) => Number(a.id) === 1);
+    expect(ctx.device.maps.current.initialCamera.target.latitude).toBe(Number(selected.latitude));
+  });
+
   it('an address beyond the range blocks the order until self pick-up is chosen', async () => {
     await open(5);
     await chooseOrderType('order-type-delivery');

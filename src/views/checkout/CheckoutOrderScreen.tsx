@@ -25,6 +25,7 @@ import {
   INITIAL_CHECKOUT,
   orderRequest,
   selectAddress,
+  selectedAddress,
 } from './checkoutState';
 import { AddressCard } from './parts/AddressCard';
 import { OrderTypeSheet } from './parts/OrderTypeSheet';
@@ -159,7 +160,9 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
 
   const addAddress = () =>
     pages.guard(async () => {
-      await navigator.push('AddAddressScreen');
+      const chosen = selectedAddress(state);
+      const near = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : null;
+      await navigator.push('AddAddressScreen', { near });
       void initData();
     });
 
