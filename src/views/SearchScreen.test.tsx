@@ -55,6 +55,8 @@ describe('SearchScreen: the query of each search', () => {
 
     submit('Coffee beans');
     await waitFor(() => expect(queries()).toHaveLength(2));
+    // Typed but not submitted: Apply still searches the name last submitted.
+    fireEvent.change(document.querySelector('[data-search-field]')!, { target: { value: 'Coffee mugs' } });
     await openDrawer();
     await waitFor(() => expect(drawer('[data-sub-category="8"]')).toBeTruthy());
     for (const id of [8, 2, 5, 2]) fireEvent.click(drawer(`[data-sub-category="${id}"]`));
@@ -65,6 +67,7 @@ describe('SearchScreen: the query of each search', () => {
     await openDrawer();
     fireEvent.click(drawer('[data-filter-clear]'));
     expect(drawer('[data-sub-category="8"]')).not.toBeChecked();
+    expect(document.querySelector('[data-search-field]')).toHaveValue('Coffee mugs');
     fireEvent.click(drawer('[data-filter-apply]'));
     await waitFor(() => expect(queries()).toHaveLength(4));
     submit('');
@@ -106,6 +109,16 @@ describe('SearchScreen: answers', () => {
     submit('no such product');
     await screen.findByText('No products match this filter');
     expect(cards()).toEqual([]);
+  });
+
+  it('asks for the categories after a first search that failed', async () => {
+    b.backend.script('GET', 'products', { status: 500, body: '{"error": "Down"}' });
+    const view = await renderScreen(<SearchScreen />);
+    await waitFor(() => expect(view.messages()).toEqual(['- Down']));
+    await waitFor(() => expect(categoryRequests()).toHaveLength(1));
+    await untilQuiet();
+    await openDrawer();
+    await waitFor(() => expect(document.querySelector('[data-sub-category="1"]')).toBeTruthy());
   });
 
   it('asks for the categories again after a search while they have not come', async () => {
