@@ -158,6 +158,25 @@ describe('SearchScreen: a product coming back from the product screen', () => {
     );
   });
 
+  it('cells are numbered across the whole answer, and one past the first chunk replaces its own entry', async () => {
+    const view = await opened();
+    const numbers = [...document.querySelectorAll<HTMLElement>('[data-product-cell]')].map((cell) =>
+      Number(cell.dataset.productCell),
+    );
+    expect(numbers).toEqual([...Array(15).keys()]);
+    const names = () => [...document.querySelectorAll('[data-card-name]')].map((name) => name.textContent);
+    const before = names();
+    const tenth = cards()[9];
+    fireEvent.click(document.querySelector('[data-product-cell="9"]')!);
+    await waitForPages(view.pages, ['SearchScreen', 'ProductScreen']);
+    act(() => {
+      view.stack.popPage(view.stack.top!.id, returned(tenth, 'The tenth, now a favourite'));
+    });
+    await screen.findByText('The tenth, now a favourite');
+    expect(names()).toEqual(before.map((name, i) => (i === 9 ? 'The tenth, now a favourite' : name)));
+    expect(cards()[9]).toBe(tenth);
+  });
+
   it('goes nowhere when a newer answer took the place of the list it was tapped in', async () => {
     const view = await opened();
     const late = heldAnswer();
