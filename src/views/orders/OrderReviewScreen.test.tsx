@@ -64,8 +64,9 @@ describe('OrderReviewScreen', () => {
     const line = within(panel('line-1'));
     fireEvent.click(shop.getByText('Send review'));
     fireEvent.click(line.getByText('Send review'));
-    await waitFor(() => expect(posts('product-reviews')).toHaveLength(1));
-    expect(posts('shop-reviews')).toHaveLength(1);
+    await waitFor(() =>
+      expect([posts('shop-reviews').length, posts('product-reviews').length]).toEqual([1, 1]),
+    );
     lineGate.release();
     await waitFor(() => expect(line.getByText('Already reviewed')).toBeInTheDocument());
     shopGate.release();
