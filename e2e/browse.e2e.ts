@@ -288,3 +288,23 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await saveShot(b.page, `favourites-${label}`);
   });
 });
+
+describe.each(THEMES)('a category card whose picture fails, in $theme', ({ theme, themeMode }) => {
+  it('shows the placeholder picture in its rounded square', async () => {
+    b.allowConsoleError('bananas.svg');
+    await b.page.route('**/products/bananas.svg', (route) => route.abort());
+    await openApp({ themeMode });
+    await openTab(0, 'HomeScreen');
+    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    const picture = b.page.locator(`${SHOWN} [data-product-card="1"] [data-picture]`);
+    await expect.poll(() => picture.getAttribute('data-picture')).toBe('placeholder');
+    await expect
+      .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const box = await picture.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.width).toBe(box?.height);
+    await saveShot(b.page, `category-broken-picture-${theme}`);
+  });
+});

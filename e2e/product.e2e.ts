@@ -100,6 +100,22 @@ describe('the product screen', () => {
       .toBe(1);
   });
 
+  it('goes on turning from the image the customer swiped to', async () => {
+    await openFromFavourites(5);
+    const dots = product(b.page).locator('[data-image-dots]');
+    const pager = product(b.page).locator('[data-image-pager]');
+    const page = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    const count = await product(b.page).locator('[data-image-page]').count();
+    expect(await dots.getAttribute('data-current')).toBe('0');
+    // The last image, as a swipe leaves it: the next turn goes round to the first.
+    await pager.dispatchEvent('pointerdown');
+    await pager.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+    await expect.poll(() => dots.getAttribute('data-current')).toBe(String(count - 1));
+    expect(await page()).toBe(count - 1);
+    await expect.poll(() => dots.getAttribute('data-current'), { timeout: 7000 }).toBe('0');
+    await expect.poll(page, { timeout: 2000 }).toBe(0);
+  });
+
   it('a script in a description does not run', async () => {
     const answer = await productAnswer(5);
     answer.description =

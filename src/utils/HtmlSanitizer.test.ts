@@ -11,6 +11,8 @@ describe('sanitizeHtml', () => {
     ['a javascript: link behind blanks', '<a href="  javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['a javascript: link naming a web address', `<a href="javascript:alert('http:')">x</a>`, '<a>x</a>'],
+    ['a data: link naming the dialler', '<a href="data:text/html,tel:1">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://evil.example/"></iframe><p>a</p>', '<p>a</p>'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>a</p>', '<p>a</p>'],
     [

@@ -83,4 +83,14 @@ describe('CategoryProductScreen', () => {
     expect(loads()).toHaveLength(2);
     expect(cards()).toHaveLength(4);
   });
+
+  it('a card shows the skeleton while its picture loads and the placeholder picture when it fails', async () => {
+    await renderScreen(<CategoryProductScreen category={groceries} />);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    const picture = () => document.querySelector<HTMLElement>('[data-product-card="1"] [data-picture]')!;
+    expect(picture()).toHaveAttribute('data-picture', 'loading');
+    fireEvent.error(picture().querySelector('img')!);
+    expect(picture()).toHaveAttribute('data-picture', 'placeholder');
+    expect(picture().querySelector('img')!.getAttribute('src')).toMatch(/no-product-image/);
+  });
 });

@@ -55,6 +55,8 @@ describe('SearchScreen: the query of each search', () => {
 
     submit('Coffee beans');
     await waitFor(() => expect(queries()).toHaveLength(2));
+    // Typed but not submitted: Apply still searches the name last submitted.
+    fireEvent.change(document.querySelector('[data-search-field]')!, { target: { value: 'Coffee mugs' } });
     await openDrawer();
     await waitFor(() => expect(drawer('[data-sub-category="8"]')).toBeTruthy());
     for (const id of [8, 2, 5, 2]) fireEvent.click(drawer(`[data-sub-category="${id}"]`));
@@ -65,6 +67,7 @@ describe('SearchScreen: the query of each search', () => {
     await openDrawer();
     fireEvent.click(drawer('[data-filter-clear]'));
     expect(drawer('[data-sub-category="8"]')).not.toBeChecked();
+    expect(document.querySelector('[data-search-field]')).toHaveValue('Coffee mugs');
     fireEvent.click(drawer('[data-filter-apply]'));
     await waitFor(() => expect(queries()).toHaveLength(4));
     submit('');
@@ -108,6 +111,16 @@ describe('SearchScreen: answers', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('asks for the categories after a first search that failed', async () => {
+    b.backend.script('GET', 'products', { status: 500, body: '{"error": "Down"}' });
+    const view = await renderScreen(<SearchScreen />);
+    await waitFor(() => expect(view.messages()).toEqual(['- Down']));
+    await waitFor(() => expect(categoryRequests()).toHaveLength(1));
+    await untilQuiet();
+    await openDrawer();
+    await waitFor(() => expect(document.querySelector('[data-sub-category="1"]')).toBeTruthy());
+  });
+
   it('asks for the categories again after a search while they have not come', async () => {
     b.backend.script('GET', 'categories', { status: 500, body: '{"error": "Down"}' });
     const view = await opened();
@@ -143,6 +156,25 @@ describe('SearchScreen: a product coming back from the product screen', () => {
       'data-card-favorite',
       'true',
     );
+  });
+
+  it('cells are numbered across the whole answer, and one past the first chunk replaces its own entry', async () => {
+    const view = await opened();
+    const numbers = [...document.querySelectorAll<HTMLElement>('[data-product-cell]')].map((cell) =>
+      Number(cell.dataset.productCell),
+    );
+    expect(numbers).toEqual([...Array(15).keys()]);
+    const names = () => [...document.querySelectorAll('[data-card-name]')].map((name) => name.textContent);
+    const before = names();
+    const tenth = cards()[9];
+    fireEvent.click(document.querySelector('[data-product-cell="9"]')!);
+    await waitForPages(view.pages, ['SearchScreen', 'ProductScreen']);
+    act(() => {
+      view.stack.popPage(view.stack.top!.id, returned(tenth, 'The tenth, now a favourite'));
+    });
+    await screen.findByText('The tenth, now a favourite');
+    expect(names()).toEqual(before.map((name, i) => (i === 9 ? 'The tenth, now a favourite' : name)));
+    expect(cards()[9]).toBe(tenth);
   });
 
   it('goes nowhere when a newer answer took the place of the list it was tapped in', async () => {

@@ -148,7 +148,8 @@ const ResultChunk = memo(function ResultChunk({
         products={products}
         owner="search"
         openProduct={openProduct}
-        onReplace={(index, product) => onReplace(answer, start + index, product)}
+        firstIndex={start}
+        onReplace={(index, product) => onReplace(answer, index, product)}
       />
     </div>
   );

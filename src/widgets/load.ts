@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUtil } from '../api/ApiUtil';
 import type { MyResponse } from '../api/MyResponse';
 import { logDropped } from '../utils/logDropped';
@@ -138,7 +138,8 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap'> {
  * A screen's data from one backend operation: `data` (null until the first successful answer),
  * `errorText` of the last failed answer (null after a success), `isInProgress`, and `reload` to
  * ask again. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
- * keeps the old data, runs the redirect check and shows its error text.
+ * keeps the old data, runs the redirect check and shows its error text. After an await, change the
+ * data with a function of the current data (`setData((current) => ...)`), not the render's copy.
  *
  *     const shop = useLoad(() => ShopController.getSingleShop(shopId), { messenger });
  */
@@ -147,7 +148,7 @@ export function useLoad<T>(
   options: LoadOptions<T> = {},
 ): {
   data: T | null;
-  setData: (data: T | null) => void;
+  setData: Dispatch<SetStateAction<T | null>>;
   errorText: string | null;
   isInProgress: boolean;
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;

@@ -115,17 +115,21 @@ export type ProductOpener = (productId: number) => Promise<Product | null | unde
  * `openProduct` when given); the product it closes with goes to `onReplace` with the index the
  * cell had when the grid was built (the owner stores it in place of the tapped entry). Entries without a product
  * take no cell. The grid does not scroll by itself: it sits in its owner's scrolling body.
+ * A grid showing one part of a longer list numbers its cells from `firstIndex`, the place of its
+ * first entry in that list; those numbers are the indexes `onReplace` gets.
  */
 export function ProductGrid({
   products,
   owner,
   openProduct,
   onReplace,
+  firstIndex = 0,
 }: {
   products: readonly (Product | null | undefined)[];
   owner: ProductGridOwner;
   openProduct?: ProductOpener;
   onReplace: (index: number, product: Product) => void;
+  firstIndex?: number;
 }) {
   const navigator = useNavigator();
   const layout = productGridLayout(owner);
@@ -157,9 +161,9 @@ export function ProductGrid({
           // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
           <li key={`${index}-${product.id}`} style={{ aspectRatio: `${ratio}`, minWidth: 0 }}>
             <ButtonBase
-              data-product-cell={index}
+              data-product-cell={firstIndex + index}
               onClick={() => {
-                void open(index, product);
+                void open(firstIndex + index, product);
               }}
               style={{
                 display: 'block',

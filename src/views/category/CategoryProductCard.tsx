@@ -1,19 +1,18 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { Product } from '../../models/Product';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
-import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { LoadingScreens } from '../LoadingScreens';
 
 function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const text = themeData.textTheme;
-  const side = MySize.size90;
   return {
     card: {
       display: 'flex',
@@ -27,22 +26,12 @@ function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
       padding: 16,
       boxSizing: 'border-box',
     },
-    picture: {
-      position: 'relative',
-      width: side,
-      height: side,
-      borderRadius: MySize.size8,
-      overflow: 'hidden',
-      flexShrink: 0,
-    },
-    skeleton: { position: 'absolute', inset: 0 },
-    image: { display: 'block', width: side, height: side, objectFit: 'cover' },
-    placeholder: { display: 'block', width: side, height: side, objectFit: 'fill' },
+    picture: { borderRadius: MySize.size8 },
     details: {
       marginLeft: 16,
       flex: 1,
       minWidth: 0,
-      height: side,
+      height: MySize.size90,
       display: 'flex',
       flexDirection: 'column',
       justifyContent: 'space-evenly',
@@ -61,37 +50,6 @@ function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   } satisfies Record<string, CSSProperties>;
 }
 
-function Picture({ product }: { product: Product }) {
-  const { themeData, customAppTheme } = useAppTheme();
-  const s = styles(themeData, customAppTheme);
-  const [loaded, setLoaded] = useState(false);
-  const first = product.productImages?.[0];
-  if (!first) {
-    return (
-      <span style={s.picture}>
-        <img src={PLACEHOLDER_IMAGE} alt="" style={s.placeholder} />
-      </span>
-    );
-  }
-  return (
-    <span style={s.picture}>
-      {loaded ? null : (
-        <span style={s.skeleton}>
-          {LoadingScreens.getSimpleImageScreen(customAppTheme, MySize.size90, MySize.size90)}
-        </span>
-      )}
-      <img
-        src={first.url}
-        alt=""
-        loading="lazy"
-        style={s.image}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
-      />
-    </span>
-  );
-}
-
 /** One product of the category list: picture, name with the favourite mark, stars and ratings. */
 export function CategoryProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   const { themeData, customAppTheme } = useAppTheme();
@@ -99,7 +57,14 @@ export function CategoryProductCard({ product, onOpen }: { product: Product; onO
   const onBackground = themeData.colorScheme.onBackground;
   return (
     <ButtonBase style={s.card} onClick={onOpen} data-product-card={product.id}>
-      <Picture product={product} />
+      <NetworkPicture
+        url={product.productImages?.[0]?.url}
+        alt=""
+        width={MySize.size90}
+        height={MySize.size90}
+        loading={LoadingScreens.getSimpleImageScreen(customAppTheme, MySize.size90, MySize.size90)}
+        style={s.picture}
+      />
       <span style={s.details}>
         <span style={s.nameRow}>
           <span style={s.name}>{product.name ?? ''}</span>

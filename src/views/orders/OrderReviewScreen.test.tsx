@@ -54,6 +54,27 @@ describe('OrderReviewScreen', () => {
     expect(view.messages()).toEqual(['Shop has been reviewed']);
   });
 
+  it('two panels sent at once both end read-only, whichever answer comes first', async () => {
+    const shopGate = heldAnswer();
+    const lineGate = heldAnswer();
+    ctx.backend.script('POST', 'shop-reviews', { status: 200, body: '{}', until: shopGate.until });
+    ctx.backend.script('POST', 'product-reviews', { status: 200, body: '{}', until: lineGate.until });
+    await openReview();
+    const shop = within(panel('shop'));
+    const line = within(panel('line-1'));
+    fireEvent.click(shop.getByText('Send review'));
+    fireEvent.click(line.getByText('Send review'));
+    await waitFor(() =>
+      expect([posts('shop-reviews').length, posts('product-reviews').length]).toEqual([1, 1]),
+    );
+    lineGate.release();
+    await waitFor(() => expect(line.getByText('Already reviewed')).toBeInTheDocument());
+    shopGate.release();
+    await waitFor(() => expect(shop.getByText('Already reviewed')).toBeInTheDocument());
+    expect(line.getByText('Already reviewed')).toBeInTheDocument();
+    expect(within(panel('deliveryBoy')).getByText('Send review')).toBeInTheDocument();
+  });
+
   it('sends five stars and an empty text untouched; the line then reads as without review', async () => {
     await openReview();
     const line = within(panel('line-1'));

@@ -176,7 +176,7 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
       const response = await sending.run(() => post(rating, text));
       if (!response?.success) return;
       messenger.show(t(done));
-      load.setData(store(load.data!, rating, text));
+      load.setData((current) => (current ? store(current, rating, text) : current));
     } finally {
       sendingPanels.current.delete(key);
     }
