@@ -153,6 +153,22 @@ describe('root screen', () => {
     },
   );
 
+  it('takes the focus to the title of the cart and back to the cart button on back', async () => {
+    await openRoot();
+    const cartButton = b.page.locator('[data-cart-button]');
+    await cartButton.focus();
+    await b.page.keyboard.press('Enter');
+    await expectScreen(b.page, 'CartScreen');
+    await expect
+      .poll(() =>
+        b.page.evaluate(() => document.activeElement?.matches('[data-page="CartScreen"] h1') ?? false),
+      )
+      .toBe(true);
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+    await expect.poll(() => cartButton.evaluate((button) => button === document.activeElement)).toBe(true);
+  });
+
   it('keeps the browser history from leading back into a page that is gone', async () => {
     await openRoot();
     await b.page.locator('[data-cart-button]').click();

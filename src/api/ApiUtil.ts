@@ -1,8 +1,8 @@
 import { settings } from '../config';
-import { AuthController } from '../controllers/AuthController';
 import { AppError } from './AppError';
 import type { JsonBody } from './Json';
 import { RequestType } from './RequestType';
+import { StoredSignIn } from './StoredSignIn';
 
 /** Where a screen stands in the screen tree; the navigator reads its stack from it. */
 export type ScreenContext = unknown;
@@ -70,7 +70,7 @@ export class ApiUtil {
       case 400:
         return false;
       case 401:
-        await AuthController.logoutUser();
+        await StoredSignIn.logoutUser();
         ApiUtil.navigator?.openLogin(context);
         return true;
       case 501:

@@ -1,64 +1,21 @@
 import { createElement, type ReactElement } from 'react';
 import type { ThemeData } from '../AppTheme';
-import { AppError, describeFailure } from '../api/AppError';
-import { asObject, asString, decodeJson, type JsonObject, type JsonValue } from '../api/Json';
+import { describeFailure } from '../api/AppError';
+import { asObject, asString, decodeJson, type JsonValue } from '../api/Json';
 import { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
-import { Account } from '../models/Account';
-import { AuthType } from '../models/AuthType';
-import { User } from '../models/User';
+import { StoredSignIn, withTimeout } from '../api/StoredSignIn';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
-import { START_KEYS } from '../startChoices';
 import { AuthNotice } from '../widgets/AuthNotice';
-
-const TOKEN = 'token';
-
-/** The stored customer facts, in the preferences store; the token lives in the secure store. */
-const Keys = {
-  name: 'name',
-  email: 'email',
-  avatarUrl: 'avatar_url',
-  mobile: 'mobile',
-  mobileVerified: START_KEYS.mobileVerified,
-  blocked: START_KEYS.blocked,
-} as const;
-
-/** How long sign-out waits for the push service before it goes on without it. */
-const PUSH_DELETE_TIMEOUT_MS = 5000;
 
 /**
  * How long sign-in and registration wait for the push token (a browser may hold it until the
  * customer answers the notification prompt) before they send null in its place.
  */
 const PUSH_TOKEN_TIMEOUT_MS = 5000;
-
-class MissingUserFactError extends AppError {}
-
-function requireText(value: string | null, what: string): string {
-  if (value === null) throw new MissingUserFactError(`the customer record has no ${what}`);
-  return value;
-}
-
-/**
- * The token text of a legacy preferences entry. It is read as raw text, never through the typed
- * store: a token of digits would read there as a number. Only an entry written as a JSON text
- * literal (as the typed store writes one) is unquoted.
- */
-function legacyTokenText(raw: string | null): string | null {
-  if (raw === null) return null;
-  if (raw.startsWith('"')) {
-    try {
-      const unquoted: unknown = JSON.parse(raw);
-      if (typeof unquoted === 'string') return unquoted;
-    } catch {
-      // Not a JSON text literal: the raw text is the token.
-    }
-  }
-  return raw;
-}
 
 /**
  * Sign-in and registration need somewhere protected to keep the token; without it they stop
@@ -96,99 +53,16 @@ async function pushTokenOrNull(awaitInit: boolean): Promise<string | null> {
   }
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AppError('the push service did not answer in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** The signed-in customer: the stored sign-in data, the sign-in state and the account operations. */
 export class AuthController {
-  // ---- stored sign-in data ----
+  // ---- stored sign-in data (kept by StoredSignIn, below the request layer) ----
 
-  /** The stored bearer token; a token an earlier version kept in the preferences store is moved. */
-  static async getApiToken(): Promise<string | null> {
-    const { secureStore, rawPreferences } = platform();
-    const token = await secureStore.get(TOKEN);
-    if (token !== null) return token;
-    const legacy = legacyTokenText(await rawPreferences.get(TOKEN));
-    if (legacy === null) return null;
-    await secureStore.set(TOKEN, legacy);
-    await rawPreferences.remove(TOKEN);
-    return legacy;
-  }
-
-  static async saveUser(json: JsonObject): Promise<void> {
-    await AuthController.saveUserFromUser(User.fromJson(json));
-  }
-
-  static async saveUserFromUser(user: User): Promise<void> {
-    const store = platform().preferences;
-    await store.setString(Keys.name, requireText(user.name, 'name'));
-    await store.setString(Keys.email, requireText(user.email, 'e-mail'));
-    await store.setBool(Keys.mobileVerified, user.mobileVerified);
-    await store.setString(Keys.avatarUrl, requireText(user.avatarUrl, 'avatar'));
-    await store.setString(Keys.mobile, requireText(user.mobile, 'mobile number'));
-    await store.setBool(Keys.blocked, user.blocked);
-  }
-
-  static async getAccount(): Promise<Account> {
-    const store = platform().preferences;
-    const name = await store.getString(Keys.name);
-    const email = await store.getString(Keys.email);
-    const avatarUrl = await store.getString(Keys.avatarUrl);
-    return new Account(name, email, avatarUrl);
-  }
-
-  /** The sign-in state; unreadable data counts as not signed in. */
-  static async userAuthType(): Promise<AuthType> {
-    try {
-      const store = platform().preferences;
-      const token = await AuthController.getApiToken();
-      const mobileVerified = (await store.getBool(Keys.mobileVerified)) ?? false;
-      const blocked = (await store.getBool(Keys.blocked)) ?? false;
-      if (blocked) return AuthType.BLOCKED;
-      if (token === null) return AuthType.NOT_FOUND;
-      if (mobileVerified) return AuthType.VERIFIED;
-      return AuthType.LOGIN;
-    } catch {
-      return AuthType.NOT_FOUND;
-    }
-  }
-
-  /**
-   * Signs out on this device. The push token's deletion is tried first, but sign-out never
-   * depends on the push service: its failure is logged and the stored data is removed anyway.
-   */
-  static async logoutUser(): Promise<boolean> {
-    try {
-      await withTimeout(PushNotificationsManager.instance.removeFCM(), PUSH_DELETE_TIMEOUT_MS);
-    } catch (error) {
-      platform().devLog.write(`push token deletion failed: ${describeFailure(error)}`);
-    }
-    const { preferences, secureStore } = platform();
-    await preferences.remove(Keys.name);
-    await preferences.remove(Keys.email);
-    await preferences.remove(Keys.avatarUrl);
-    // Without a protected store no token was ever kept there.
-    if (await secureStore.isAvailable()) await secureStore.remove(TOKEN);
-    // A token an earlier version kept in the preferences must not outlive the sign-out either.
-    await preferences.remove(TOKEN);
-    await preferences.remove(Keys.mobile);
-    await preferences.remove(Keys.mobileVerified);
-    await preferences.remove(Keys.blocked);
-    return true;
-  }
+  static getApiToken = StoredSignIn.getApiToken;
+  static saveUser = StoredSignIn.saveUser;
+  static saveUserFromUser = StoredSignIn.saveUserFromUser;
+  static getAccount = StoredSignIn.getAccount;
+  static userAuthType = StoredSignIn.userAuthType;
+  static logoutUser = StoredSignIn.logoutUser;
 
   /** The note shown under the sign-in forms, in the text styles of the given theme. */
   static notice(themeData: ThemeData): ReactElement {
@@ -212,8 +86,8 @@ export class AuthController {
         const answer = asObject(decodeJson(bodyText), 'the answer');
         const user = asObject(answer.user, '"user"');
         const token = asString(answer.token, '"token"');
-        await AuthController.saveUser(user);
-        await platform().secureStore.set(TOKEN, token);
+        await StoredSignIn.saveUser(user);
+        await StoredSignIn.saveToken(token);
       },
       onCaught: logFailure('sign-in'),
     });
@@ -235,16 +109,13 @@ export class AuthController {
         const answer = asObject(decodeJson(bodyText), 'the answer');
         const user = asObject(answer.user, '"user"');
         const token = asString(answer.token, '"token"');
-        const store = platform().preferences;
-        await store.setString(Keys.name, asString(user.name, 'the customer\'s "name"'));
-        await store.setString(Keys.email, asString(user.email, 'the customer\'s "email"'));
         const avatar: JsonValue | undefined = user.avatar_url;
-        await store.setString(
-          Keys.avatarUrl,
+        await StoredSignIn.saveRegistered(
+          asString(user.name, 'the customer\'s "name"'),
+          asString(user.email, 'the customer\'s "email"'),
           avatar === undefined || avatar === null ? '' : asString(avatar, 'the customer\'s "avatar_url"'),
+          token,
         );
-        await platform().secureStore.set(TOKEN, token);
-        await store.setBool(Keys.mobileVerified, false);
       },
       onCaught: logFailure('registration'),
     });
@@ -309,7 +180,7 @@ export class AuthController {
 
 async function saveAnsweredUser(bodyText: string | null): Promise<void> {
   const answer = asObject(decodeJson(bodyText), 'the answer');
-  await AuthController.saveUser(asObject(answer.user, '"user"'));
+  await StoredSignIn.saveUser(asObject(answer.user, '"user"'));
 }
 
 /** Base64 of RFC 4648 section 4, without line breaks. */

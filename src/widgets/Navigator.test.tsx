@@ -69,6 +69,20 @@ function Root() {
   return <p>new root</p>;
 }
 
+let showTitle: ((shown: boolean) => void) | null = null;
+/** A page whose title comes once its data is here, as a screen's frame draws it. */
+function Titled() {
+  const [shown, setShown] = useState(false);
+  showTitle = setShown;
+  return shown ? (
+    <h1 data-page-title="" tabIndex={-1}>
+      Titled
+    </h1>
+  ) : (
+    <p>loading</p>
+  );
+}
+
 // Pages by name, as the table of screens registers them (typed as pages without parameters).
 const TEST_PICKER = 'TestPicker' as 'CartScreen';
 const TEST_ROOT = 'TestRoot' as 'CartScreen';
@@ -121,6 +135,50 @@ describe('Navigator', () => {
     });
     expect(stack.entries.map((entry) => entry.name)).toEqual(['TestRoot', 'Above']);
     expect(fromBeneath!.isOnStack()).toBe(false);
+  });
+
+  it('moves the focus to an opened page and back to the control that opened it', async () => {
+    const stack = new PageStack(<Opener />, 'Opener');
+    render(
+      <StrictMode>
+        <Navigator stack={stack} />
+      </StrictMode>,
+    );
+    // The page the app starts with leaves the focus where it is.
+    expect(document.activeElement).toBe(document.body);
+    const openPicker = screen.getByText('open picker');
+    openPicker.focus();
+    act(() => {
+      stack.push(<Titled />, 'Titled');
+    });
+    // Before its title is drawn the page itself holds the focus, then its title takes it.
+    const titled = document.querySelector<HTMLElement>('[data-page="Titled"]')!;
+    expect(document.activeElement).toBe(titled);
+    act(() => showTitle!(true));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' })));
+    act(() => {
+      stack.pop();
+    });
+    expect(document.activeElement).toBe(openPicker);
+  });
+
+  it('leaves the focus where the customer put it while an opened page is still drawing', async () => {
+    const stack = new PageStack(<Opener />, 'Opener');
+    render(<Navigator stack={stack} />);
+    act(() => {
+      stack.push(
+        <div>
+          <input aria-label="field" />
+          <Titled />
+        </div>,
+        'Form',
+      );
+    });
+    const field = screen.getByLabelText('field');
+    field.focus();
+    act(() => showTitle!(true));
+    await screen.findByRole('heading', { name: 'Titled' });
+    expect(document.activeElement).toBe(field);
   });
 
   it('tells a screen after an await whether it is still shown', async () => {

@@ -200,7 +200,9 @@ export function PageFrame({
               />
             </button>
           ) : null}
-          <h1 style={{ ...s.title, ...titleStyle }}>{title}</h1>
+          <h1 data-page-title="" tabIndex={-1} style={{ ...s.title, outline: 'none', ...titleStyle }}>
+            {title}
+          </h1>
           {actions ? <div style={s.actions}>{actions}</div> : null}
         </header>
       ) : null}

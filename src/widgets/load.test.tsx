@@ -12,12 +12,15 @@ import { PageStack } from './PageStack';
 const b = useBackend();
 
 let reload: ((options?: { busy?: boolean }) => Promise<unknown>) | null = null;
+/** What each render of the page showed as its busy flag, from the first one on. */
+const busyRenders: boolean[] = [];
 
 /** A page that loads one shop and shows its name, the busy flag and the error text. */
 function ShopPage({ shopId = 1 }: { shopId?: number }) {
   const messenger = useMessenger();
   const shop = useLoad<Shop>(() => ShopController.getSingleShop(shopId), { messenger });
   reload = shop.reload;
+  busyRenders.push(shop.isInProgress);
   return (
     <div>
       <p data-testid="name">{shop.data?.name ?? 'none'}</p>
@@ -48,7 +51,10 @@ describe('useLoad', () => {
     const answer = heldAnswer();
     b.backend.script('GET', 'shops/1', { until: answer.until, status: 200, body: await seededShopBody() });
     const before = shopRequests().length;
+    busyRenders.length = 0;
     const view = renderPage();
+    // Busy from the very first render: no frame reads as "nothing loaded and nothing coming".
+    expect(busyRenders[0]).toBe(true);
     await waitFor(() => expect(text('busy')).toBe('busy'));
     answer.release();
     await waitFor(() => expect(text('name')).not.toBe('none'));

@@ -7,15 +7,15 @@ import { useMounted } from './useMounted';
 
 /**
  * A screen's busy flag: `isInProgress` to draw it, and `busy.current`, the flag as of now, for
- * taps that come before the next render.
+ * taps that come before the next render. `atFirst` is its value in the first render.
  */
-export function useBusyFlag(): {
+export function useBusyFlag(atFirst = false): {
   isInProgress: boolean;
   setBusy: (value: boolean) => void;
   busy: { readonly current: boolean };
 } {
-  const [isInProgress, setIsInProgress] = useState(false);
-  const busy = useRef(false);
+  const [isInProgress, setIsInProgress] = useState(atFirst);
+  const busy = useRef(atFirst);
   const setBusy = useCallback((value: boolean) => {
     busy.current = value;
     setIsInProgress(value);
@@ -76,6 +76,8 @@ export interface RequestOptions {
    * answer is applied in the order it comes (actions that the customer repeats on purpose).
    */
   overlap?: 'latest' | 'each';
+  /** Whether the busy flag is on from the first render: a request that starts as the page opens. */
+  busyAtFirst?: boolean;
 }
 
 export interface RunOptions {
@@ -97,7 +99,7 @@ export function useRequest(options: RequestOptions = {}): {
   run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions): Promise<MyResponse<T> | null>;
 } {
   const isShown = useMounted();
-  const { isInProgress, setBusy, busy } = useBusyFlag();
+  const { isInProgress, setBusy, busy } = useBusyFlag(options.busyAtFirst ?? false);
   const latest = useRef(0);
   const settings = useRef(options);
   settings.current = options;
@@ -127,7 +129,7 @@ export function useRequest(options: RequestOptions = {}): {
   return { isInProgress, busy, run };
 }
 
-export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap'> {
+export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAtFirst'> {
   /** Whether the first load starts when the screen opens (true by default). */
   start?: boolean;
   /** Called with the data of each successful answer that is applied, after it is stored. */
@@ -153,7 +155,10 @@ export function useLoad<T>(
   isInProgress: boolean;
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
-  const request = useRequest({ messenger: options.messenger, overlap: 'latest' });
+  const startsAtOnce = options.start ?? true;
+  // A page that loads as it opens is busy from its first render: its first frames must not read
+  // as "no data and nothing coming" (an empty list, a failure) before the load has even started.
+  const request = useRequest({ messenger: options.messenger, overlap: 'latest', busyAtFirst: startsAtOnce });
   const [data, setData] = useState<T | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const current = useRef({ operation, onData: options.onData });
@@ -178,7 +183,7 @@ export function useLoad<T>(
   );
 
   useRunOnce(() => {
-    if (options.start ?? true) void reload();
+    if (startsAtOnce) void reload();
   });
 
   return { data, setData, errorText, isInProgress: request.isInProgress, reload };

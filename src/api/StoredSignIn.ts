@@ -1,0 +1,160 @@
+import { Account } from '../models/Account';
+import { AuthType } from '../models/AuthType';
+import { User } from '../models/User';
+import { platform } from '../platform';
+import { PushNotificationsManager } from '../services/PushNotificationsManager';
+import { START_KEYS } from '../startChoices';
+import { AppError, describeFailure } from './AppError';
+import type { JsonObject } from './Json';
+
+const TOKEN = 'token';
+
+/** The stored customer facts, in the preferences store; the token lives in the secure store. */
+const Keys = {
+  name: 'name',
+  email: 'email',
+  avatarUrl: 'avatar_url',
+  mobile: 'mobile',
+  mobileVerified: START_KEYS.mobileVerified,
+  blocked: START_KEYS.blocked,
+} as const;
+
+/** How long sign-out waits for the push service before it goes on without it. */
+const PUSH_DELETE_TIMEOUT_MS = 5000;
+
+class MissingUserFactError extends AppError {}
+
+function requireText(value: string | null, what: string): string {
+  if (value === null) throw new MissingUserFactError(`the customer record has no ${what}`);
+  return value;
+}
+
+/**
+ * The token text of a legacy preferences entry. It is read as raw text, never through the typed
+ * store: a token of digits would read there as a number. Only an entry written as a JSON text
+ * literal (as the typed store writes one) is unquoted.
+ */
+function legacyTokenText(raw: string | null): string | null {
+  if (raw === null) return null;
+  if (raw.startsWith('"')) {
+    try {
+      const unquoted: unknown = JSON.parse(raw);
+      if (typeof unquoted === 'string') return unquoted;
+    } catch {
+      // Not a JSON text literal: the raw text is the token.
+    }
+  }
+  return raw;
+}
+
+/** The promise's outcome, or a failure once `ms` have passed without one. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AppError('the push service did not answer in time')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The sign-in data kept on the device: the bearer token in the secure store, the customer's facts
+ * in the preferences store, and the sign-in state read from them. It speaks no HTTP, so the
+ * request layer can sign out on a refused token without depending on the account operations.
+ */
+export class StoredSignIn {
+  /** The stored bearer token; a token an earlier version kept in the preferences store is moved. */
+  static async getApiToken(): Promise<string | null> {
+    const { secureStore, rawPreferences } = platform();
+    const token = await secureStore.get(TOKEN);
+    if (token !== null) return token;
+    const legacy = legacyTokenText(await rawPreferences.get(TOKEN));
+    if (legacy === null) return null;
+    await secureStore.set(TOKEN, legacy);
+    await rawPreferences.remove(TOKEN);
+    return legacy;
+  }
+
+  static async saveToken(token: string): Promise<void> {
+    await platform().secureStore.set(TOKEN, token);
+  }
+
+  static async saveUser(json: JsonObject): Promise<void> {
+    await StoredSignIn.saveUserFromUser(User.fromJson(json));
+  }
+
+  static async saveUserFromUser(user: User): Promise<void> {
+    const store = platform().preferences;
+    await store.setString(Keys.name, requireText(user.name, 'name'));
+    await store.setString(Keys.email, requireText(user.email, 'e-mail'));
+    await store.setBool(Keys.mobileVerified, user.mobileVerified);
+    await store.setString(Keys.avatarUrl, requireText(user.avatarUrl, 'avatar'));
+    await store.setString(Keys.mobile, requireText(user.mobile, 'mobile number'));
+    await store.setBool(Keys.blocked, user.blocked);
+  }
+
+  /** What a new account keeps: its facts and token, its mobile number not yet verified. */
+  static async saveRegistered(name: string, email: string, avatarUrl: string, token: string): Promise<void> {
+    const store = platform().preferences;
+    await store.setString(Keys.name, name);
+    await store.setString(Keys.email, email);
+    await store.setString(Keys.avatarUrl, avatarUrl);
+    await StoredSignIn.saveToken(token);
+    await store.setBool(Keys.mobileVerified, false);
+  }
+
+  static async getAccount(): Promise<Account> {
+    const store = platform().preferences;
+    const name = await store.getString(Keys.name);
+    const email = await store.getString(Keys.email);
+    const avatarUrl = await store.getString(Keys.avatarUrl);
+    return new Account(name, email, avatarUrl);
+  }
+
+  /** The sign-in state; unreadable data counts as not signed in. */
+  static async userAuthType(): Promise<AuthType> {
+    try {
+      const store = platform().preferences;
+      const token = await StoredSignIn.getApiToken();
+      const mobileVerified = (await store.getBool(Keys.mobileVerified)) ?? false;
+      const blocked = (await store.getBool(Keys.blocked)) ?? false;
+      if (blocked) return AuthType.BLOCKED;
+      if (token === null) return AuthType.NOT_FOUND;
+      if (mobileVerified) return AuthType.VERIFIED;
+      return AuthType.LOGIN;
+    } catch {
+      return AuthType.NOT_FOUND;
+    }
+  }
+
+  /**
+   * Signs out on this device. The push token's deletion is tried first, but sign-out never
+   * depends on the push service: its failure is logged and the stored data is removed anyway.
+   */
+  static async logoutUser(): Promise<boolean> {
+    try {
+      await withTimeout(PushNotificationsManager.instance.removeFCM(), PUSH_DELETE_TIMEOUT_MS);
+    } catch (error) {
+      platform().devLog.write(`push token deletion failed: ${describeFailure(error)}`);
+    }
+    const { preferences, secureStore } = platform();
+    await preferences.remove(Keys.name);
+    await preferences.remove(Keys.email);
+    await preferences.remove(Keys.avatarUrl);
+    // Without a protected store no token was ever kept there.
+    if (await secureStore.isAvailable()) await secureStore.remove(TOKEN);
+    // A token an earlier version kept in the preferences must not outlive the sign-out either.
+    await preferences.remove(TOKEN);
+    await preferences.remove(Keys.mobile);
+    await preferences.remove(Keys.mobileVerified);
+    await preferences.remove(Keys.blocked);
+    return true;
+  }
+}
