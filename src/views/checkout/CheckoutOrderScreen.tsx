@@ -161,7 +161,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
     pages.guard(async () => {
       await navigator.push('AddAddressScreen');
       void initData();
-    });
+    }, 'address');
 
   const chooseAddress = (value: number) => {
     if (value === ADD_ADDRESS) addAddress();
@@ -173,14 +173,14 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
     pages.guard(async () => {
       const coupon = await navigator.push('CouponScreen', { orderAmount: bill.orderAmount, shopId: shop.id });
       if (coupon) setState((current) => chooseCoupon(current, carts, coupon));
-    });
+    }, 'coupons');
   };
 
   const openPaymentOptions = () =>
     pages.guard(async () => {
       const paymentType = await navigator.push('PaymentOptionsScreen');
       if (typeof paymentType === 'number') setState((current) => ({ ...current, paymentType }));
-    });
+    }, 'payment');
 
   const orderInert = isInProgress || !state.isDeliverable;
 
