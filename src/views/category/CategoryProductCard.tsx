@@ -4,6 +4,7 @@ import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { Product } from '../../models/Product';
+import { useIsFavorite } from '../../services/FavoriteStates';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
 import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
@@ -97,14 +98,15 @@ export function CategoryProductCard({ product, onOpen }: { product: Product; onO
   const { themeData, customAppTheme } = useAppTheme();
   const s = styles(themeData, customAppTheme);
   const onBackground = themeData.colorScheme.onBackground;
+  const isFavorite = useIsFavorite(product);
   return (
     <ButtonBase style={s.card} onClick={onOpen} data-product-card={product.id}>
       <Picture product={product} />
       <span style={s.details}>
         <span style={s.nameRow}>
           <span style={s.name}>{product.name ?? ''}</span>
-          <span data-favorite={product.isFavorite ? 'true' : 'false'}>
-            {product.isFavorite ? (
+          <span data-favorite={isFavorite ? 'true' : 'false'}>
+            {isFavorite ? (
               <Icon icon={Icons.heart} size={22} color={themeData.colorScheme.primary} />
             ) : (
               <Icon icon={Icons.heartOutline} size={22} color={onBackground.withAlpha(100)} />
