@@ -129,11 +129,13 @@ export function HomeScreen() {
         <AddressBox addresses={addresses} selectedIndex={selectedAddressIndex} onChoose={onChooseAddress} />
         <CategoryStrip
           categories={home.categories}
-          onOpen={(category) => guard(() => navigator.push('CategoryProductScreen', { category }))}
+          onOpen={(category) =>
+            guard(() => navigator.push('CategoryProductScreen', { category }), `category-${category.id}`)
+          }
         />
         <ShopColumn
           shops={home.shops}
-          onOpen={(shop) => guard(() => navigator.push('ShopScreen', { shopId: shop.id }))}
+          onOpen={(shop) => guard(() => navigator.push('ShopScreen', { shopId: shop.id }), `shop-${shop.id}`)}
         />
       </div>
     );

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
 import { productWith } from '../testing/records';
 import { renderScreen, waitForPages } from '../testing/screens';
-import { REPEAT_TAP_MS } from '../widgets/load';
 import { SearchScreen } from './SearchScreen';
 
 const b = useBackend();
@@ -76,7 +75,7 @@ describe('SearchScreen: the query of each search', () => {
     await untilQuiet();
     expect(queries()).toHaveLength(3);
 
-    vi.advanceTimersByTime(REPEAT_TAP_MS);
+    // The drawer opened anew has an Apply that counts at once.
     await openDrawer();
     fireEvent.click(drawer('[data-filter-clear]'));
     expect(drawer('[data-sub-category="8"]')).not.toBeChecked();

@@ -167,6 +167,8 @@ export function SearchScreen() {
   const search = useRequest({ messenger });
   const categoryRequest = useRequest({ messenger });
   const applyTaps = useTapGuard();
+  // Each opening of the drawer has an Apply of its own: only a repeat within one counts for nothing.
+  const drawerOpenings = useRef(0);
   const filter = useRef(new Filter());
   // The filter is changed in place, as its record is made to be; this makes the drawer redraw.
   const [, setFilterVersion] = useState(0);
@@ -267,6 +269,7 @@ export function SearchScreen() {
         onClick={() => {
           loadFilterDrawer().then((drawer) => {
             setFilterDrawer(() => drawer);
+            drawerOpenings.current += 1;
             setDrawerOpen(true);
           }, logDropped('loading the search filter'));
         }}
@@ -342,7 +345,7 @@ export function SearchScreen() {
             applyTaps.guard(async () => {
               setDrawerOpen(false);
               void _filterProductData();
-            })
+            }, String(drawerOpenings.current))
           }
         />
       )}
