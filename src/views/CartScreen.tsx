@@ -51,6 +51,14 @@ function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
     borderRadius: MySize.size16,
     background: fill,
   });
+  const deleteButton = (cursor: 'pointer' | 'default'): CSSProperties => ({
+    padding: 0,
+    margin: '0 12px',
+    border: 'none',
+    background: 'transparent',
+    cursor,
+    display: 'flex',
+  });
   return {
     groups: { listStyle: 'none', margin: 0, padding: '0 0 16px' },
     group: {
@@ -98,22 +106,8 @@ function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
       alignItems: 'center',
       pointerEvents: 'auto',
     },
-    delete: {
-      padding: 0,
-      margin: '0 12px',
-      border: 'none',
-      background: 'transparent',
-      cursor: 'pointer',
-      display: 'flex',
-    },
-    deleteInert: {
-      padding: 0,
-      margin: '0 12px',
-      border: 'none',
-      background: 'transparent',
-      cursor: 'default',
-      display: 'flex',
-    },
+    delete: deleteButton('pointer'),
+    deleteInert: deleteButton('default'),
     quantity: {
       minWidth: 28,
       textAlign: 'center',
