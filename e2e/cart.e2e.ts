@@ -40,6 +40,29 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
     await saveShot(b.page, `cart-dialog-${theme}`);
   });
 
+  it('while a change runs the delete icons show that they do not act', async () => {
+    await openCart(themeMode);
+    await b.control('script', {
+      method: 'POST',
+      path: 'carts/3',
+      answers: [{ holdKey: 'change', status: 200, body: '{"message":"ok"}' }],
+    });
+    await line(b.page, 3).locator('[data-quantity-box="plus"]').tap();
+    await expect.poll(() => cart(b.page).locator('[data-busy="true"]').count()).toBe(1);
+    const deletes = cart(b.page).locator('[data-line-delete]');
+    await expect
+      .poll(() => deletes.evaluateAll((found) => found.map((d) => d.getAttribute('aria-disabled'))))
+      .toEqual(Array(7).fill('true'));
+    await expectAccessible(b.page, `cart during a change, ${theme}`);
+    await saveShot(b.page, `cart-busy-${theme}`);
+    await line(b.page, 4).locator('[data-line-delete]').tap({ force: true });
+    await b.control('release', { key: 'change' });
+    await expect.poll(() => cart(b.page).locator('[data-busy="true"]').count()).toBe(0);
+    expect(await deletes.first().getAttribute('aria-disabled')).toBeNull();
+    // The delete tapped meanwhile was not taken.
+    expect(await line(b.page, 4).count()).toBe(1);
+  });
+
   it('an empty cart shows its picture and leads back to the root screen', async () => {
     await b.control('data', { collection: 'carts', value: [] });
     await openCart(themeMode);

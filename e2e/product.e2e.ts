@@ -89,6 +89,38 @@ describe('the product screen', () => {
       .toBe('false');
   });
 
+  it('a heart changed on a second screen of the same product shows on the first, on the shop and on the favourites tab', async () => {
+    await openFromFavourites(5);
+    const top = () => b.page.locator('[data-page][data-shown="true"]');
+    const heart = () => top().getByTestId('product-favorite');
+    await top().getByTestId('product-shop').tap();
+    await expectScreen(b.page, 'ShopScreen');
+    const shopCard = top().locator('[data-product-card="5"]');
+    await expect
+      .poll(() => shopCard.locator('[data-card-favorite]').getAttribute('data-card-favorite'))
+      .toBe('true');
+    await shopCard.tap();
+    await expectScreen(b.page, 'ProductScreen');
+    await expect.poll(() => heart().getAttribute('aria-pressed')).toBe('true');
+    await heart().tap();
+    await expect.poll(() => heart().getAttribute('aria-pressed')).toBe('false');
+    await b.page.goBack();
+    await expectScreen(b.page, 'ShopScreen');
+    expect(await shopCard.locator('[data-card-favorite]').getAttribute('data-card-favorite')).toBe('false');
+    await b.page.goBack();
+    await expectScreen(b.page, 'ProductScreen');
+    expect(await heart().getAttribute('aria-pressed')).toBe('false');
+    await b.page.goBack();
+    await expectScreen(b.page, 'AppScreen');
+    await expect
+      .poll(() => favouriteCard(b.page, 5).locator('[data-card-favorite]').getAttribute('data-card-favorite'))
+      .toBe('false');
+    const journal = await b.control<{ journal: { method: string; target: string }[] }>('journal');
+    expect(
+      journal.journal.filter((e) => e.method === 'POST' && e.target.endsWith('/favorites')),
+    ).toHaveLength(1);
+  });
+
   it('turns its images every five seconds', async () => {
     await openFromFavourites(5);
     const dots = product(b.page).locator('[data-image-dots]');

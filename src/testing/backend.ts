@@ -5,6 +5,7 @@ import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
 import { Network } from '../api/Network';
 import { settings } from '../config';
 import { type TestPlatform, useTestPlatform } from '../platform/testing';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 
 export interface BackendFixture {
@@ -31,6 +32,7 @@ export function useBackend(): BackendFixture {
     fixture.backend.reset();
     fixture.device = useTestPlatform();
     PushNotificationsManager.resetForTests();
+    FavoriteStates.clear();
     fixture.redirects = [];
     const navigator: RedirectNavigator = {
       openLogin: (context) => fixture.redirects.push({ to: 'login', context }),

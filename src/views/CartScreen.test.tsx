@@ -15,6 +15,15 @@ const quantity = (id: number) => line(id).querySelector('[data-line-quantity]')?
 const box = (id: number, kind: 'minus' | 'plus') =>
   line(id).querySelector<HTMLElement>(`[data-quantity-box="${kind}"]`)!;
 const busy = () => shown().querySelector('[data-busy="true"]') !== null;
+const deleteIcon = (id: number) => line(id).querySelector<HTMLElement>('[data-line-delete]')!;
+
+/** Pulls the page body down by touch and lets go. */
+function pull() {
+  const body = shown().querySelector('[data-page-body]')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(body);
+}
 const changes = () =>
   b.backend
     .apiRequests()
@@ -119,12 +128,18 @@ describe('CartScreen', () => {
     fireEvent.click(box(1, 'plus'));
     await waitFor(() => expect(loads()).toBe(2));
     expect(busy()).toBe(true);
+    // The delete shows that it does not act now.
+    expect(deleteIcon(4)).toHaveAttribute('aria-disabled', 'true');
+    expect(deleteIcon(4).querySelector<HTMLElement>('[data-icon]')!.style.color).toBe(
+      AppTheme.lightCustomAppTheme.disabledColor.css,
+    );
     fireEvent.click(line(4).querySelector('[data-line-delete]')!);
     tap('checkout-1');
     expect(busy()).toBe(true);
     reload.release();
     await untilQuiet();
     expect(busy()).toBe(false);
+    expect(deleteIcon(4)).not.toHaveAttribute('aria-disabled', 'true');
     // Neither the delete nor the checkout tapped while the reload ran did anything.
     expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
     expect(changes()).toEqual(['POST carts/1 {"_method":"PATCH","quantity":"3"}']);
@@ -145,6 +160,46 @@ describe('CartScreen', () => {
     await waitFor(() => expect(busy()).toBe(false));
     expect(loads()).toBe(1);
     expect(quantity(3)).toBe('3');
+  });
+
+  it('the steps tapped while a change runs that is then refused are not sent; later ones are', async () => {
+    const view = await openCart();
+    const answer = heldAnswer();
+    b.backend.script('POST', 'carts/3', {
+      until: answer.until,
+      status: 422,
+      body: '{"error":"Only 3 left in stock."}',
+    });
+    fireEvent.click(box(3, 'plus'));
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    fireEvent.click(box(3, 'plus'));
+    fireEvent.click(box(7, 'minus'));
+    answer.release();
+    await waitFor(() => expect(view.messages()).toEqual(['- Only 3 left in stock.']));
+    await waitFor(() => expect(busy()).toBe(false));
+    await untilQuiet();
+    expect(changes()).toEqual(['POST carts/3 {"_method":"PATCH","quantity":"4"}']);
+    expect(loads()).toBe(1);
+    fireEvent.click(box(7, 'minus'));
+    await waitFor(() => expect(quantity(7)).toBe('4'));
+    expect(changes()).toHaveLength(2);
+  });
+
+  it('a pull while a change runs loads nothing more than the reload after it', async () => {
+    await openCart();
+    const answer = heldAnswer();
+    b.backend.script('POST', 'carts/3', { until: answer.until, body: '{"message":"ok"}' });
+    fireEvent.click(box(3, 'plus'));
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    pull();
+    answer.release();
+    await waitFor(() => expect(loads()).toBe(2));
+    await waitFor(() => expect(busy()).toBe(false));
+    await untilQuiet();
+    expect(loads()).toBe(2);
+    // With nothing under way, a pull loads the cart.
+    pull();
+    await waitFor(() => expect(loads()).toBe(3));
   });
 
   it("checkout opens with the group's lines, and the cart reloads when it closes", async () => {

@@ -51,6 +51,14 @@ function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
     borderRadius: MySize.size16,
     background: fill,
   });
+  const deleteButton = (cursor: 'pointer' | 'default'): CSSProperties => ({
+    padding: 0,
+    margin: '0 12px',
+    border: 'none',
+    background: 'transparent',
+    cursor,
+    display: 'flex',
+  });
   return {
     groups: { listStyle: 'none', margin: 0, padding: '0 0 16px' },
     group: {
@@ -98,14 +106,8 @@ function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
       alignItems: 'center',
       pointerEvents: 'auto',
     },
-    delete: {
-      padding: 0,
-      margin: '0 12px',
-      border: 'none',
-      background: 'transparent',
-      cursor: 'pointer',
-      display: 'flex',
-    },
+    delete: deleteButton('pointer'),
+    deleteInert: deleteButton('default'),
     quantity: {
       minWidth: 28,
       textAlign: 'center',
@@ -176,12 +178,15 @@ function CartLine({
   styles,
   onStep,
   onDelete,
+  deleteInert,
   onDetails,
 }: {
   cart: Cart;
   styles: Styles;
   onStep: (step: 1 | -1) => void;
   onDelete: () => void;
+  /** While another cart request runs a delete is not taken: the icon shows it. */
+  deleteInert: boolean;
   onDetails: (item: ProductItem, name: string) => void;
 }) {
   const { themeData, customAppTheme } = useAppTheme();
@@ -221,11 +226,16 @@ function CartLine({
           <button
             type="button"
             aria-label="Delete"
+            aria-disabled={deleteInert ? 'true' : undefined}
             data-line-delete=""
             onClick={onDelete}
-            style={styles.delete}
+            style={deleteInert ? styles.deleteInert : styles.delete}
           >
-            <Icon icon={Icons.deleteOutline} size={24} color={themeData.colorScheme.primary} />
+            <Icon
+              icon={Icons.deleteOutline}
+              size={24}
+              color={deleteInert ? customAppTheme.disabledColor : themeData.colorScheme.primary}
+            />
           </button>
           <QuantityBox kind="minus" active={canDecrease(cart)} onTap={() => onStep(-1)} styles={styles} />
           <span data-line-quantity="" style={styles.quantity}>
@@ -354,6 +364,7 @@ export function CartScreen() {
           styles={styles}
           onStep={(step) => _changeQuantity(cart.id, step)}
           onDelete={() => _deleteCart(cart.id)}
+          deleteInert={isInProgress}
           onDetails={(item, name) => setDetails({ item, name })}
         />
       ))}

@@ -4,6 +4,7 @@ import { useAppTheme } from '../AppThemeNotifier';
 import { CategoryController } from '../controllers/CategoryController';
 import type { Category } from '../models/Category';
 import type { Product } from '../models/Product';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { useRequest, useRunOnce } from '../widgets/load';
 import { useMessenger } from '../widgets/Messenger';
@@ -41,7 +42,9 @@ export function CategoryProductScreen({ category }: { category: Category }) {
 
   const _getProduct = async () => {
     const answer = await request.run(() => CategoryController.getCategoryProducts(category.id));
-    if (answer?.success) setProducts(answer.data ?? []);
+    if (!answer?.success) return;
+    FavoriteStates.seed(answer.data ?? []);
+    setProducts(answer.data ?? []);
   };
 
   // A pull while a load runs starts nothing.

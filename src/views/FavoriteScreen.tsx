@@ -3,6 +3,7 @@ import { AppTheme, type ThemeData } from '../AppTheme';
 import { useAppTheme } from '../AppThemeNotifier';
 import { FavoriteController } from '../controllers/FavoriteController';
 import { Favorite } from '../models/Favorite';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { useRequest, useRunOnce } from '../widgets/load';
 import { useMessenger } from '../widgets/Messenger';
@@ -36,7 +37,10 @@ export function FavoriteScreen() {
 
   const _loadFavoriteProducts = async () => {
     const answer = await request.run(() => FavoriteController.getAllFavorite());
-    if (answer?.success) setFavorites(answer.data ?? []);
+    if (!answer?.success) return;
+    const loaded = answer.data ?? [];
+    FavoriteStates.seed(loaded.map((favorite) => favorite.product));
+    setFavorites(loaded);
   };
 
   const _refresh = () => {

@@ -139,14 +139,18 @@ export function HomeScreen() {
         <AddressBox addresses={addresses} selectedIndex={selectedAddressIndex} onChoose={onChooseAddress} />
         <CategoryStrip
           categories={home.categories}
-          onOpen={(category) => guard(() => navigator.push('CategoryProductScreen', { category }))}
+          onOpen={(category) =>
+            guard(() => navigator.push('CategoryProductScreen', { category }), `category-${category.id}`)
+          }
         />
         {home.shops.length === 0 ? (
           <NoShopNote />
         ) : (
           <ShopColumn
             shops={home.shops}
-            onOpen={(shop) => guard(() => navigator.push('ShopScreen', { shopId: shop.id }))}
+            onOpen={(shop) =>
+              guard(() => navigator.push('ShopScreen', { shopId: shop.id }), `shop-${shop.id}`)
+            }
           />
         )}
       </div>

@@ -1,11 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../models/Product';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
-import { renderScreen, tap } from '../testing/screens';
+import { renderScreen, tap, waitForPages } from '../testing/screens';
+import { REPEAT_TAP_MS } from '../widgets/load';
 import { ProductScreen } from './ProductScreen';
 
 const b = useBackend();
+
+beforeEach(() => {
+  // The tap guards' clock stands still unless a test moves it.
+  vi.useFakeTimers({ toFake: ['performance'] });
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -96,11 +102,37 @@ describe('ProductScreen', () => {
     expect(toggles()).toHaveLength(1);
     // The answer decides, not a local flip: "0" stays outlined.
     b.backend.script('POST', 'favorites', { body: '{"is_favorite": "0"}' });
+    vi.advanceTimersByTime(REPEAT_TAP_MS);
     tap('product-favorite');
     await waitFor(() => expect(toggles()).toHaveLength(2));
     await untilQuiet();
     expect(heart()).toBe('f02d5');
   });
+
+  it.each([
+    { control: 'product-add', requests: cartAdds },
+    { control: 'product-favorite', requests: toggles },
+  ])(
+    '$control: a second tap 60 to 120 ms after the first, its answer back, counts once',
+    async ({ control, requests }) => {
+      const view = await openProduct(5);
+      tap(control);
+      await waitFor(() => expect(requests()).toHaveLength(1));
+      await untilQuiet();
+      vi.advanceTimersByTime(60);
+      tap(control);
+      vi.advanceTimersByTime(60);
+      tap(control);
+      await untilQuiet();
+      expect(requests()).toHaveLength(1);
+      if (control === 'product-favorite') expect(heart()).toBe('f02d5');
+      else expect(view.messages()).toEqual(['Product added to cart']);
+      // Half a second on, a tap is a new one.
+      vi.advanceTimersByTime(REPEAT_TAP_MS);
+      tap(control);
+      await waitFor(() => expect(requests()).toHaveLength(2));
+    },
+  );
 
   it.each([
     ['the back icon', () => tap('product-back')],
@@ -114,6 +146,39 @@ describe('ProductScreen', () => {
     const product = await view.result;
     expect(product?.id).toBe(9);
     expect(product?.isFavorite).toBe(false);
+  });
+
+  it('a heart changed on a second screen of the same product shows on the first and on the grid between', async () => {
+    const view = await openProduct(5);
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    const onPage = (index: number, selector: string) => pages()[index].querySelector<HTMLElement>(selector)!;
+    const heartOn = (index: number) =>
+      onPage(index, '[data-testid="product-favorite"] [data-icon]').getAttribute('data-icon');
+    const shopMark = () => onPage(2, '[data-product-card="5"] [data-card-favorite]').dataset.cardFavorite;
+    const above = () => view.pages().slice(1);
+    // The product, its shop, the same product again.
+    tap('product-shop');
+    await waitForPages(above, ['ProductScreen', 'ShopScreen']);
+    await waitFor(() => expect(shopMark()).toBe('true'));
+    fireEvent.click(onPage(2, '[data-product-card="5"]'));
+    await waitForPages(above, ['ProductScreen', 'ShopScreen', 'ProductScreen']);
+    await waitFor(() => expect(pages()[3].querySelector('[data-product-bar]')).not.toBeNull());
+    fireEvent.click(onPage(3, '[data-testid="product-favorite"]'));
+    await waitFor(() => expect(heartOn(3)).toBe('f02d5'));
+    expect(shopMark()).toBe('false');
+    expect(heartOn(1)).toBe('f02d5');
+    fireEvent.click(onPage(3, '[data-testid="product-back"]'));
+    await waitForPages(above, ['ProductScreen', 'ShopScreen']);
+    expect(shopMark()).toBe('false');
+    fireEvent.click(onPage(2, '[data-back]'));
+    await waitForPages(above, ['ProductScreen']);
+    // A tap now means what the heart shows: favourite again.
+    vi.advanceTimersByTime(REPEAT_TAP_MS);
+    fireEvent.click(onPage(1, '[data-testid="product-favorite"]'));
+    await waitFor(() => expect(toggles()).toHaveLength(2));
+    await waitFor(() => expect(heartOn(1)).toBe('f02d1'));
+    tap('product-back');
+    expect((await view.result)?.isFavorite).toBe(true);
   });
 
   it('a failed load shows "Loading...", "Something wrong" and the message, no bar, and returns nothing', async () => {

@@ -14,6 +14,7 @@ import { ProductController } from '../controllers/ProductController';
 import { CurrencyApi } from '../models/CurrencyApi';
 import { textForm } from '../models/JsonRules';
 import { Product } from '../models/Product';
+import { FavoriteStates, useIsFavorite } from '../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../services/Translator';
 import type { Color } from '../utils/Color';
 import { readableOn } from '../utils/contrast';
@@ -24,7 +25,7 @@ import { animateScrollLeft } from '../widgets/animateScroll';
 import { HtmlText } from '../widgets/HtmlText';
 import { Icon } from '../widgets/Icon';
 import { Icons } from '../widgets/icons';
-import { useRequest, useRunOnce } from '../widgets/load';
+import { useRequest, useRunOnce, useTapGuard } from '../widgets/load';
 import { useMessenger } from '../widgets/Messenger';
 import { useBackAction, useNavigator } from '../widgets/Navigator';
 import { NetworkPicture } from '../widgets/NetworkPicture';
@@ -345,6 +346,8 @@ export function ProductScreen({ productId }: { productId: number }) {
   const loading = useRequest({ messenger, overlap: 'latest' });
   const favorite = useRequest({ messenger, overlap: 'each' });
   const adding = useRequest({ messenger, overlap: 'each' });
+  const addTaps = useTapGuard();
+  const heartTaps = useTapGuard();
   const [product, setProduct] = useState<Product | null>(null);
   const [ratings, setRatings] = useState<RatingCounts | null>(null);
   const [selectedItemIndex, setSelectedItemIndex] = useState(0);
@@ -355,12 +358,19 @@ export function ProductScreen({ productId }: { productId: number }) {
     setProduct(value);
   };
 
-  const close = () => navigator.pop(held.current ?? undefined);
+  // A product handed back carries its favourite state as it is now, whichever screen changed it.
+  const close = () => {
+    const shown = held.current;
+    if (!shown) return navigator.pop(undefined);
+    const isFavorite = FavoriteStates.of(shown);
+    navigator.pop(isFavorite === shown.isFavorite ? shown : new Product({ ...shown, isFavorite }));
+  };
   useBackAction(close);
 
   const _getProductDetail = async () => {
     const response = await loading.run(() => ProductController.getSingleProduct(productId));
     if (!response?.success || !response.data) return;
+    FavoriteStates.seed([response.data]);
     keep(response.data);
     // Counted once per screen, from the product first shown.
     setRatings((counted) => counted ?? countRatings(response.data?.reviews));
@@ -388,9 +398,12 @@ export function ProductScreen({ productId }: { productId: number }) {
     } catch {
       answer = 'false';
     }
-    keep(new Product({ ...held.current, isFavorite: TextUtils.parseBool(answer) }));
+    const isFavorite = TextUtils.parseBool(answer);
+    FavoriteStates.set(held.current.id, isFavorite);
+    keep(new Product({ ...held.current, isFavorite }));
   };
 
+  const isFavorite = useIsFavorite(product);
   const isInProgress = loading.isInProgress || favorite.isInProgress;
   const styles = productStyles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
@@ -488,15 +501,13 @@ export function ProductScreen({ productId }: { productId: number }) {
         <button
           type="button"
           aria-label={t('favorites')}
-          aria-pressed={product.isFavorite}
+          aria-pressed={isFavorite}
           data-testid="product-favorite"
           style={styles.square}
-          onClick={() => {
-            void _toggleFavorite();
-          }}
+          onClick={() => heartTaps.guard(_toggleFavorite)}
         >
           <Icon
-            icon={product.isFavorite ? Icons.heart : Icons.heartOutline}
+            icon={isFavorite ? Icons.heart : Icons.heartOutline}
             size={MySize.size24}
             color={scheme.primary}
           />
@@ -508,9 +519,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             data-testid="product-add"
             aria-busy={adding.isInProgress}
             style={styles.addButton}
-            onClick={() => {
-              void _addInCart();
-            }}
+            onClick={() => addTaps.guard(_addInCart)}
           >
             <span style={styles.addLabel}>
               {CurrencyApi.getSign({ afterSpace: true }) +

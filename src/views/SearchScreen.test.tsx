@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
 import { productWith } from '../testing/records';
 import { renderScreen, waitForPages } from '../testing/screens';
@@ -9,6 +9,12 @@ const b = useBackend();
 
 beforeEach(async () => {
   await storeToken(b.device, 'seed-token-verified');
+  // The tap guards' clock stands still unless a test moves it.
+  vi.useFakeTimers({ toFake: ['performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const searches = () => b.backend.apiRequests().filter((r) => r.path.startsWith('products'));
@@ -61,9 +67,17 @@ describe('SearchScreen: the query of each search', () => {
     await waitFor(() => expect(drawer('[data-sub-category="8"]')).toBeTruthy());
     for (const id of [8, 2, 5, 2]) fireEvent.click(drawer(`[data-sub-category="${id}"]`));
     fireEvent.click(drawer('[data-only-offer]'));
-    fireEvent.click(drawer('[data-filter-apply]'));
+    const apply = drawer('[data-filter-apply]');
+    fireEvent.click(apply);
     await waitFor(() => expect(queries()).toHaveLength(3));
+    await untilQuiet();
+    // The second tap of a double tap, on the drawer on its way out, searches no second time.
+    vi.advanceTimersByTime(60);
+    fireEvent.click(apply);
+    await untilQuiet();
+    expect(queries()).toHaveLength(3);
 
+    // The drawer opened anew has an Apply that counts at once.
     await openDrawer();
     fireEvent.click(drawer('[data-filter-clear]'));
     expect(drawer('[data-sub-category="8"]')).not.toBeChecked();

@@ -9,12 +9,13 @@ import { ProductController } from '../controllers/ProductController';
 import type { Category } from '../models/Category';
 import { Filter } from '../models/Filter';
 import type { Product } from '../models/Product';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { logDropped } from '../utils/logDropped';
 import { MySize } from '../utils/MySize';
 import { Icon } from '../widgets/Icon';
 import { Icons } from '../widgets/icons';
-import { useRequest, useRunOnce } from '../widgets/load';
+import { useRequest, useRunOnce, useTapGuard } from '../widgets/load';
 import { useMessenger } from '../widgets/Messenger';
 import { PageFrame } from '../widgets/PageFrame';
 import type { ProductOpener } from './catalogue/ProductGrid';
@@ -166,6 +167,9 @@ export function SearchScreen() {
   const messenger = useMessenger();
   const search = useRequest({ messenger });
   const categoryRequest = useRequest({ messenger });
+  const applyTaps = useTapGuard();
+  // Each opening of the drawer has an Apply of its own: only a repeat within one counts for nothing.
+  const drawerOpenings = useRef(0);
   const filter = useRef(new Filter());
   // The filter is changed in place, as its record is made to be; this makes the drawer redraw.
   const [, setFilterVersion] = useState(0);
@@ -191,7 +195,10 @@ export function SearchScreen() {
     const found = await search.run(() => ProductController.getFilteredProduct(filter.current));
     // Gone, or overtaken by a newer search, which asks for the categories itself.
     if (!found) return;
-    if (found.success) setResults((old) => ({ products: found.data ?? [], answer: old.answer + 1 }));
+    if (found.success) {
+      FavoriteStates.seed(found.data ?? []);
+      setResults((old) => ({ products: found.data ?? [], answer: old.answer + 1 }));
+    }
     if (categoriesNow.current.length === 0) {
       const answer = await categoryRequest.run(() => CategoryController.getAllCategory());
       if (answer?.success) {
@@ -263,6 +270,7 @@ export function SearchScreen() {
         onClick={() => {
           loadFilterDrawer().then((drawer) => {
             setFilterDrawer(() => drawer);
+            drawerOpenings.current += 1;
             setDrawerOpen(true);
           }, logDropped('loading the search filter'));
         }}
@@ -333,10 +341,13 @@ export function SearchScreen() {
             filterChanged();
           }}
           onClear={_clearFilter}
-          onApply={() => {
-            setDrawerOpen(false);
-            void _filterProductData();
-          }}
+          onApply={() =>
+            // Only a double tap is swallowed: a filter applied while a search runs overtakes it.
+            applyTaps.guard(async () => {
+              setDrawerOpen(false);
+              void _filterProductData();
+            }, String(drawerOpenings.current))
+          }
         />
       )}
     </PageFrame>

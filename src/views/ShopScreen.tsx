@@ -6,6 +6,7 @@ import { ShopController } from '../controllers/ShopController';
 import type { Product } from '../models/Product';
 import type { Shop } from '../models/Shop';
 import { platform } from '../platform';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../services/Translator';
 import { UrlUtils } from '../utils/UrlUtils';
 import { HtmlText } from '../widgets/HtmlText';
@@ -60,6 +61,7 @@ export function ShopScreen({ shopId }: { shopId: number }) {
     if (!answer?.success || !answer.data) return;
     platform().devLog.write(answer.data.toString());
     setShop(answer.data);
+    FavoriteStates.seed(answer.data.products);
     setProducts(answer.data.products);
   };
 

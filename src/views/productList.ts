@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Product } from '../models/Product';
+import { FavoriteStates } from '../services/FavoriteStates';
 import { useNavigator } from '../widgets/Navigator';
 
 /**
@@ -21,7 +22,7 @@ export function replacedEntry<T>(
 
 /**
  * Opens the product screen for a product and gives the product it closes with (undefined when it
- * closes without one). A second tap while a product screen is opening or open opens nothing more.
+ * closes without one), whose favourite state every screen then shows. A second tap while a product screen is opening or open opens nothing more.
  */
 export function useProductOpener(): (productId: number) => Promise<Product | undefined> {
   const navigator = useNavigator();
@@ -32,7 +33,9 @@ export function useProductOpener(): (productId: number) => Promise<Product | und
       open.current = true;
       try {
         const returned: unknown = await navigator.push('ProductScreen', { productId });
-        return returned instanceof Product ? returned : undefined;
+        if (!(returned instanceof Product)) return undefined;
+        FavoriteStates.seed([returned]);
+        return returned;
       } finally {
         open.current = false;
       }

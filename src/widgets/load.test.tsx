@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopController } from '../controllers/ShopController';
 import type { Shop } from '../models/Shop';
 import { heldAnswer, storeToken, useBackend } from '../testing/backend';
-import { useLoad, useRunOnce, useTapGuard } from './load';
+import { REPEAT_TAP_MS, useLoad, useRunOnce, useTapGuard } from './load';
 import { Messenger, useMessenger } from './Messenger';
 import { Navigator } from './NavigatorHost';
 import { PageStack } from './PageStack';
@@ -178,13 +178,27 @@ function GuardedPage() {
   useRunOnce(started);
   const { guard } = useTapGuard();
   return (
-    <button type="button" onClick={() => guard(action)}>
-      send
-    </button>
+    <>
+      <button type="button" onClick={() => guard(action)}>
+        send
+      </button>
+      <button type="button" onClick={() => guard(action, 'other')}>
+        other
+      </button>
+    </>
   );
 }
 
 describe('useRunOnce and useTapGuard', () => {
+  beforeEach(() => {
+    action.mockReset();
+    // The guard's clock: a second tap comes exactly as long after the first as the test says.
+    vi.useFakeTimers({ toFake: ['performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('runs once under StrictMode and ignores taps while the guarded action runs', async () => {
     let release = () => {};
     action.mockImplementation(
@@ -204,7 +218,35 @@ describe('useRunOnce and useTapGuard', () => {
     button.click();
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => release());
+    vi.advanceTimersByTime(REPEAT_TAP_MS);
     button.click();
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      name: 'a repeat 60 ms after a tap whose action has ended counts for nothing',
+      control: 'send',
+      after: 60,
+      counts: false,
+    },
+    { name: 'a repeat 120 ms after it counts for nothing', control: 'send', after: 120, counts: false },
+    {
+      name: 'a repeat just inside the window counts for nothing',
+      control: 'send',
+      after: REPEAT_TAP_MS - 1,
+      counts: false,
+    },
+    { name: 'a tap once the window has passed counts', control: 'send', after: REPEAT_TAP_MS, counts: true },
+    { name: 'another control of the same guard counts at once', control: 'other', after: 60, counts: true },
+  ])('$name', async ({ control, after, counts }) => {
+    action.mockResolvedValue(undefined);
+    render(<GuardedPage />);
+    screen.getByText('send').click();
+    // The first action has ended before the second tap comes.
+    await act(async () => {});
+    vi.advanceTimersByTime(after);
+    screen.getByText(control).click();
+    expect(action).toHaveBeenCalledTimes(counts ? 2 : 1);
   });
 });

@@ -38,16 +38,29 @@ export function useRunOnce(effect: () => void): void {
 }
 
 /**
+ * Two taps on the same control closer together than this are one double tap, as phones take it:
+ * the second one counts for nothing.
+ */
+export const REPEAT_TAP_MS = 500;
+
+/**
  * A guard against a second tap: `guard(action)` starts the action unless one started through the
- * same guard is still running (its tap is then ignored). `running` is the state as of now.
+ * same guard is still running, or the same control (`control`, for a guard that serves several)
+ * started one less than `REPEAT_TAP_MS` ago; such a tap is ignored. `running` is the state as of
+ * now.
  */
 export function useTapGuard(): {
-  guard: (action: () => Promise<unknown>) => void;
+  guard: (action: () => Promise<unknown>, control?: string) => void;
   running: { readonly current: boolean };
 } {
   const running = useRef(false);
-  const guard = useCallback((action: () => Promise<unknown>) => {
+  const last = useRef<{ control: string; at: number } | null>(null);
+  const guard = useCallback((action: () => Promise<unknown>, control = '') => {
     if (running.current) return;
+    const now = performance.now();
+    const previous = last.current;
+    if (previous && previous.control === control && now - previous.at < REPEAT_TAP_MS) return;
+    last.current = { control, at: now };
     running.current = true;
     action()
       .catch(logDropped('guarded action'))

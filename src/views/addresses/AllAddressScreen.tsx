@@ -11,7 +11,7 @@ import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
 import { Icons } from '../../widgets/icons';
-import { useLoad, useRequest } from '../../widgets/load';
+import { useLoad, useRequest, useTapGuard } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -85,6 +85,7 @@ export function AllAddressScreen() {
   const messenger = useMessenger();
   const load = useLoad(() => AddressController.getMyAddresses(), { messenger });
   const change = useRequest({ messenger, overlap: 'each' });
+  const switchTaps = useTapGuard();
   const addresses = load.data;
   const isInProgress = load.isInProgress || change.isInProgress;
 
@@ -124,7 +125,9 @@ export function AllAddressScreen() {
       <Switch
         checked={address.isDefault}
         onClick={(event) => event.stopPropagation()}
-        onChange={(_event, value) => void _changeDefaultAddress(address, value)}
+        onChange={(_event, value) =>
+          switchTaps.guard(() => _changeDefaultAddress(address, value), String(address.id))
+        }
         slotProps={{ input: { 'aria-label': `${address.address}, default` } }}
       />
     </li>

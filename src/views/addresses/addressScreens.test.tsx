@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from '../../controllers/AddressController';
 import { mapPoint } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
+import { REPEAT_TAP_MS } from '../../widgets/load';
 import { AddAddressScreen } from './AddAddressScreen';
 import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';
@@ -259,6 +260,11 @@ describe('EditAddressScreen', () => {
 describe('AllAddressScreen', () => {
   beforeEach(async () => {
     await storeToken(ctx.device, 'seed-token-verified');
+    // The tap guard's clock stands still unless a test moves it.
+    vi.useFakeTimers({ toFake: ['performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   const cards = () => [...document.querySelectorAll<HTMLElement>('[data-address-id]')];
@@ -291,6 +297,12 @@ describe('AllAddressScreen', () => {
     await waitFor(() =>
       expect((within(cards()[1]).getByRole('switch') as HTMLInputElement).checked).toBe(true),
     );
+    // The second tap of a double tap, 60 ms after the first, sends nothing.
+    vi.advanceTimersByTime(60);
+    fireEvent.click(within(cards()[1]).getByRole('switch'));
+    await untilQuiet();
+    expect(posts('addresses/2')).toEqual([{ default: true }]);
+    vi.advanceTimersByTime(REPEAT_TAP_MS);
     fireEvent.click(within(cards()[1]).getByRole('switch'));
     await waitFor(() => expect(listLoads()).toBe(3));
     expect(posts('addresses/2').at(-1)).toEqual({ default: false });

@@ -4,6 +4,7 @@ import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { Product } from '../../models/Product';
+import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
@@ -72,6 +73,7 @@ export function ProductGridCard({ product }: { product: Product }) {
   const name = product.name ?? '';
   const firstImage = product.productImages?.[0]?.url ?? null;
   const itemCount = product.productItems?.length ?? 0;
+  const isFavorite = useIsFavorite(product);
   return (
     <div data-product-card={product.id} style={styles.card}>
       <NetworkPicture
@@ -96,8 +98,8 @@ export function ProductGridCard({ product }: { product: Product }) {
           </span>
         </span>
       </div>
-      <span style={styles.mark} data-card-favorite={product.isFavorite ? 'true' : 'false'}>
-        {product.isFavorite ? (
+      <span style={styles.mark} data-card-favorite={isFavorite ? 'true' : 'false'}>
+        {isFavorite ? (
           <Icon icon={Icons.heart} size={22} color={scheme.primary} />
         ) : (
           <Icon icon={Icons.heartOutline} size={22} color={scheme.onBackground.withAlpha(100)} />
@@ -140,7 +142,9 @@ export function ProductGrid({
     const returned = await (openProduct
       ? openProduct(product.id)
       : navigator.push('ProductScreen', { productId: product.id }));
-    if (returned) onReplace(index, returned);
+    if (!returned) return;
+    FavoriteStates.seed([returned]);
+    onReplace(index, returned);
   };
 
   return (

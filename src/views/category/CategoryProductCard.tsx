@@ -4,6 +4,7 @@ import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { Product } from '../../models/Product';
+import { useIsFavorite } from '../../services/FavoriteStates';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/Icon';
@@ -55,6 +56,7 @@ export function CategoryProductCard({ product, onOpen }: { product: Product; onO
   const { themeData, customAppTheme } = useAppTheme();
   const s = styles(themeData, customAppTheme);
   const onBackground = themeData.colorScheme.onBackground;
+  const isFavorite = useIsFavorite(product);
   return (
     <ButtonBase style={s.card} onClick={onOpen} data-product-card={product.id}>
       <NetworkPicture
@@ -68,8 +70,8 @@ export function CategoryProductCard({ product, onOpen }: { product: Product; onO
       <span style={s.details}>
         <span style={s.nameRow}>
           <span style={s.name}>{product.name ?? ''}</span>
-          <span data-favorite={product.isFavorite ? 'true' : 'false'}>
-            {product.isFavorite ? (
+          <span data-favorite={isFavorite ? 'true' : 'false'}>
+            {isFavorite ? (
               <Icon icon={Icons.heart} size={22} color={themeData.colorScheme.primary} />
             ) : (
               <Icon icon={Icons.heartOutline} size={22} color={onBackground.withAlpha(100)} />

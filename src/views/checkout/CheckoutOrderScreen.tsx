@@ -164,7 +164,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       const near = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : null;
       await navigator.push('AddAddressScreen', { near });
       void initData();
-    });
+    }, 'address');
 
   const chooseAddress = (value: number) => {
     if (value === ADD_ADDRESS) addAddress();
@@ -176,14 +176,14 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
     pages.guard(async () => {
       const coupon = await navigator.push('CouponScreen', { orderAmount: bill.orderAmount, shopId: shop.id });
       if (coupon) setState((current) => chooseCoupon(current, carts, coupon));
-    });
+    }, 'coupons');
   };
 
   const openPaymentOptions = () =>
     pages.guard(async () => {
       const paymentType = await navigator.push('PaymentOptionsScreen');
       if (typeof paymentType === 'number') setState((current) => ({ ...current, paymentType }));
-    });
+    }, 'payment');
 
   const orderInert = isInProgress || !state.isDeliverable;
 

@@ -229,10 +229,10 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
     if (!order) return;
     switch (action) {
       case 'cancel':
-        guard(() => _changeStatus(OrderStatus.cancelledByCustomer));
+        guard(() => _changeStatus(OrderStatus.cancelledByCustomer), 'cancel');
         return;
       case 'collected':
-        guard(() => _changeStatus(OrderStatus.delivered));
+        guard(() => _changeStatus(OrderStatus.delivered), 'delivered');
         return;
       case 'shopMap':
         if (order.shop) UrlUtils.openMap(order.shop.latitude, order.shop.longitude);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../../config';
 import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
@@ -7,6 +7,7 @@ import { CustomCart } from '../../models/CustomCart';
 import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { REPEAT_TAP_MS } from '../../widgets/load';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
 import { StripePaymentScreen } from './StripePaymentScreen';
@@ -283,5 +284,24 @@ describe('StripePaymentScreen', () => {
     await waitFor(() => expect(ctx.device.urlLauncher.asked).toHaveLength(1));
     await waitFor(() => expect(inert('pay')).toBe(false));
     expect(view.messages()).toEqual([]);
+  });
+
+  it('the second tap of a double tap on pay opens the page no second time', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    await openPayment(4);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(ctx.device.urlLauncher.opened).toHaveLength(1));
+    await waitFor(() => expect(inert('pay')).toBe(false));
+    vi.advanceTimersByTime(60);
+    tap('pay');
+    await untilQuiet();
+    expect(ctx.device.urlLauncher.asked).toHaveLength(1);
+    vi.advanceTimersByTime(REPEAT_TAP_MS);
+    tap('pay');
+    await waitFor(() => expect(ctx.device.urlLauncher.opened).toHaveLength(2));
   });
 });

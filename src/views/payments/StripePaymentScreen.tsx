@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { platform } from '../../platform';
 import { UrlUtils } from '../../utils/UrlUtils';
-import { useRunOnce } from '../../widgets/load';
+import { useRunOnce, useTapGuard } from '../../widgets/load';
 import { useAppResume } from '../../widgets/useAppResume';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, stripePageUrl } from './payment';
@@ -18,6 +18,7 @@ export function StripePaymentScreen({ orderId }: { orderId: number }) {
     if (paymentId !== null && paymentId !== 'null') screen.navigator.replace('OrderScreen');
   });
   const { paying, isShown } = screen;
+  const payTaps = useTapGuard();
 
   useAppResume(() => {
     void screen.reload();
@@ -38,5 +39,5 @@ export function StripePaymentScreen({ orderId }: { orderId: number }) {
     }
   };
 
-  return <PaymentPage {...screen.pageProps('StripePaymentScreen', () => void payment())} />;
+  return <PaymentPage {...screen.pageProps('StripePaymentScreen', () => payTaps.guard(payment))} />;
 }
