@@ -132,6 +132,30 @@ describe('CheckoutOrderScreen', () => {
     expect(payment.params.orderId).toBe(Number(placed.id));
   });
 
+  it.each([
+    [2, 'RazorpayPaymentScreen'],
+    [3, 'PaystackPaymentScreen'],
+    [4, 'StripePaymentScreen'],
+  ] as const)(
+    'an order paid with method %s is placed waiting for payment and opens %s',
+    async (code, page) => {
+      const view = await open(1);
+      await choosePayment(code);
+      tap('place-order');
+      await waitForPages(view.pages, ['CartScreen', page]);
+      expect(JSON.parse(orderPosts()[0].body)).toMatchObject({ payment_type: code, status: 0 });
+    },
+  );
+
+  it('offers the coupons of the subtotal, not of the total with tax', async () => {
+    // Urban Threads: 200 of lines and 15 of tax; a minimum between the two is not reached.
+    ctx.backend.state.data.coupons.find((c: { code: string }) => c.code === 'STYLE25').min_order = 210;
+    await open(2);
+    tap('coupon-row');
+    expect(await screen.findByTestId('apply-STYLE25')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByText('Minimum order value is $ 210')).toBeInTheDocument();
+  });
+
   it('an address beyond the range blocks the order until self pick-up is chosen', async () => {
     await open(5);
     await chooseOrderType('order-type-delivery');
