@@ -4,9 +4,10 @@ import { settings } from '../../config';
 import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
 import { CustomCart } from '../../models/CustomCart';
-import { PaymentConfirmations } from '../../services/PaymentConfirmations';
+import { PaymentConfirmations, PENDING_CONFIRMATIONS_KEY } from '../../services/PaymentConfirmations';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { OrderScreen } from '../orders/OrderScreen';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
 import { StripePaymentScreen } from './StripePaymentScreen';
@@ -180,7 +181,7 @@ describe('RazorpayPaymentScreen', () => {
 
   it('an order whose report failed is still kept when its screen is opened again', async () => {
     const id = await placeOrder(2);
-    PaymentConfirmations.keep(id, 'pay_kept');
+    await PaymentConfirmations.keep({ orderId: id, service: 'razorpay', paymentId: 'pay_kept' });
     await openPayment(2, id);
     expect(await screen.findByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
     expect(inert('cancel-order')).toBe(true);
@@ -271,7 +272,8 @@ describe('StripePaymentScreen', () => {
     const loads = ctx.backend
       .apiRequests()
       .filter((e) => e.method === 'GET' && e.path.startsWith(`orders/${view.id}`));
-    expect(loads).toHaveLength(3);
+    // On opening, before the page opens, and on each return.
+    expect(loads).toHaveLength(4);
     expect(ctx.device.appLifecycle.listenerCount).toBe(0);
   });
 
@@ -284,4 +286,105 @@ describe('StripePaymentScreen', () => {
     await waitFor(() => expect(inert('pay')).toBe(false));
     expect(view.messages()).toEqual([]);
   });
+});
+
+describe('a payment whose report failed', () => {
+  const card = (id: number) => document.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
+  const stored = () => ctx.device.rawPreferences.entries.get(PENDING_CONFIRMATIONS_KEY);
+
+  async function openFromList(id: number) {
+    const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+    await waitFor(() => expect(card(id)).not.toBeNull());
+    fireEvent.click(card(id)!);
+    await loaded();
+    return view;
+  }
+
+  it.each([
+    ['Razorpay', 2, 'razorpay', /^pay_\w{14}$/],
+    ['Paystack', 3, 'paystack', /^T\d{12}$/],
+  ] as const)(
+    'is offered for confirming on the %s order after leaving and after a restart, never paid again',
+    async (_name, type, service, paymentId) => {
+      const id = await placeOrder(type);
+      const first = await openFromList(id);
+      ctx.backend.script('POST', `orders/${id}`, { status: 422, body: '{"error":"Try later"}' });
+      tap('pay');
+      await inDialog('pay');
+      await waitFor(() => expect(first.messages()).toEqual(['- Try later']));
+      const [report] = patches(id);
+      expect(report.payment_id).toMatch(paymentId);
+      expect(JSON.parse(stored()!)).toEqual([{ orderId: id, service, paymentId: report.payment_id }]);
+
+      // Back to the list, and the order again.
+      first.stack.popPage(first.stack.top!.id);
+      await waitFor(() => expect(card(id)).not.toBeNull());
+      fireEvent.click(card(id)!);
+      expect(await loaded()).toHaveTextContent('CONFIRM PAYMENT');
+      first.unmount();
+
+      // A restart: only the device's preferences remain.
+      PaymentConfirmations.resetForTests();
+      const again = await openFromList(id);
+      expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+      expect(screen.getByTestId('payment-notice')).toHaveTextContent('Your payment is not confirmed yet');
+      tap('pay');
+      await waitForPages(again.pages, ['AppScreen', 'OrderScreen', 'OrderScreen']);
+      expect(patches(id)).toEqual([report, report]);
+      expect(stored()).toBeUndefined();
+      expect(ctx.device.razorpay.opened.length + ctx.device.paystack.charges.length).toBe(1);
+    },
+  );
+
+  it.each([
+    ['text that is no JSON', 'pay_'],
+    ['a JSON object', '{"orderId":16}'],
+    ['a malformed entry', '[{"orderId":"16","service":"razorpay","paymentId":"pay_x"}]'],
+  ])('a stored value of %s is ignored and logged', async (_name, value) => {
+    ctx.device.rawPreferences.entries.set(PENDING_CONFIRMATIONS_KEY, value);
+    await openPayment(2, 16);
+    expect(await loaded()).toHaveTextContent('PROCEED TO PAY');
+    expect(ctx.device.devLog.lines.some((line) => line.startsWith('pending payment confirmation'))).toBe(
+      true,
+    );
+    expect(ctx.device.devLog.lines.join('\n')).not.toContain('pay_');
+  });
+});
+
+describe('an order no longer waiting for payment', () => {
+  const setStatus = (id: number, status: number) => {
+    ctx.backend.state.data.orders.find((o: { id: unknown }) => Number(o.id) === id).status = status;
+  };
+  const checkoutsOpened = () =>
+    ctx.device.razorpay.opened.length +
+    ctx.device.paystack.charges.length +
+    ctx.device.urlLauncher.asked.length;
+
+  it.each([
+    [2, -1, 'Cancelled by you'],
+    [3, -2, 'Cancelled by the shop'],
+    [4, 1, 'Waiting for confirmation'],
+  ] as const)('method %s with status %s shows "%s" and no pay button', async (type, status, text) => {
+    const id = await placeOrder(type);
+    setStatus(id, status);
+    await openPayment(type, id);
+    expect(await screen.findByTestId('payment-notice')).toHaveTextContent(text);
+    expect(screen.queryByTestId('pay')).toBeNull();
+    expect(inert('cancel-order')).toBe(true);
+  });
+
+  it.each([2, 3, 4] as const)(
+    'method %s reads the order again before its checkout opens, and pays no cancelled order',
+    async (type) => {
+      const view = await openPayment(type);
+      await loaded();
+      setStatus(view.id, -2);
+      tap('pay');
+      expect(await screen.findByTestId('payment-notice')).toHaveTextContent('Cancelled by the shop');
+      await untilQuiet();
+      expect(screen.queryByTestId('pay')).toBeNull();
+      expect(checkoutsOpened()).toBe(0);
+      expect(document.querySelector('[data-sandbox-checkout]')).toBeNull();
+    },
+  );
 });

@@ -14,9 +14,13 @@ const failureKind = (error: unknown) => (error instanceof Error ? error.name : '
  * an order without one closes the screen.
  */
 export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
-  const screen = usePaymentOrder(orderId, (order) => {
-    if (paymentIdOf(order) === 'null') screen.navigator.pop();
-  });
+  const screen = usePaymentOrder(
+    orderId,
+    (order) => {
+      if (paymentIdOf(order) === 'null') screen.navigator.pop();
+    },
+    'paystack',
+  );
   const [paystack] = useState(() => platform().paystack.create());
   const { messenger, paying, isShown, updatePayment } = screen;
 

@@ -8,10 +8,14 @@ import { usePaymentOrder } from './usePaymentOrder';
 
 /** Pays an order through Razorpay's checkout; an order already paid closes the screen. */
 export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
-  const screen = usePaymentOrder(orderId, (order) => {
-    const paymentId = paymentIdOf(order);
-    if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
-  });
+  const screen = usePaymentOrder(
+    orderId,
+    (order) => {
+      const paymentId = paymentIdOf(order);
+      if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
+    },
+    'razorpay',
+  );
   const [razorpay] = useState(() => platform().razorpay.create());
   const handlers = useRef({
     success: (_paymentId: string) => {},

@@ -1,4 +1,4 @@
-import type { Order } from '../../models/Order';
+import { type Order, OrderStatus } from '../../models/Order';
 import type { PaystackCharge } from '../../platform/paystack';
 import type { RazorpayOptions } from '../../platform/razorpay';
 
@@ -24,6 +24,15 @@ export function paymentIdOf(order: Order): string | null {
 /** An order is payable here only with a payment record; without one the screen says so. */
 export function hasPaymentRecord(order: Order): boolean {
   return order.orderPayment !== null;
+}
+
+/** Only an order waiting for payment is paid; a cancelled or paid one shows its status instead. */
+export function isWaitingForPayment(order: Order): boolean {
+  return order.status === OrderStatus.waitingForPayment;
+}
+
+export function canPay(order: Order): boolean {
+  return isWaitingForPayment(order) && hasPaymentRecord(order);
 }
 
 export function razorpayOptions(order: Order, key: string, currency: string): RazorpayOptions {

@@ -19,8 +19,11 @@ export interface PaymentPageProps {
   charge: string | null;
   /** Why the order cannot be paid or cancelled now, shown above the buttons. */
   notice: string | null;
-  /** The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat. */
-  payLabel: string;
+  /**
+   * The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat;
+   * null for an order that no longer waits for payment, which has no pay button.
+   */
+  payLabel: string | null;
   payInert: boolean;
   cancelInert: boolean;
   onPay: () => void;
@@ -131,16 +134,20 @@ export function PaymentPage({
             >
               {Translator.translate('cancel_order').toUpperCase()}
             </FilledButton>
-            <FilledButton
-              testId="pay"
-              inert={payInert}
-              onPress={onPay}
-              textStyle={caption}
-              style={{ flex: 1 }}
-              {...button(payInert)}
-            >
-              {payLabel.toUpperCase()}
-            </FilledButton>
+            {payLabel === null ? (
+              <span style={{ flex: 1 }} />
+            ) : (
+              <FilledButton
+                testId="pay"
+                inert={payInert}
+                onPress={onPay}
+                textStyle={caption}
+                style={{ flex: 1 }}
+                {...button(payInert)}
+              >
+                {payLabel.toUpperCase()}
+              </FilledButton>
+            )}
           </div>
         </div>
       )}
