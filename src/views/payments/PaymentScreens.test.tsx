@@ -388,3 +388,18 @@ describe('an order no longer waiting for payment', () => {
     },
   );
 });
+
+describe('a checkout left open', () => {
+  it.each([2, 3] as const)('of method %s closes with its screen, and nothing is paid', async (type) => {
+    const view = await openPayment(type);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).not.toBeNull());
+    view.stack.popPage(view.stack.top!.id);
+    await waitForPages(view.pages, ['CartScreen']);
+    await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).toBeNull());
+    await untilQuiet();
+    expect(patches(view.id)).toEqual([]);
+    expect(view.messages()).toEqual([]);
+  });
+});

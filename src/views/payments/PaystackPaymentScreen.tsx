@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../config';
 import type { Order } from '../../models/Order';
 import { platform } from '../../platform';
+import { logDropped } from '../../utils/logDropped';
 import { useRunOnce } from '../../widgets/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, paystackCharge } from './payment';
@@ -23,6 +24,9 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   );
   const [paystack] = useState(() => platform().paystack.create());
   const { messenger, paying, isShown, updatePayment } = screen;
+
+  // The service's dialog does not outlive the screen.
+  useEffect(() => () => void paystack.close().catch(logDropped('Paystack dialog close')), [paystack]);
 
   useRunOnce(() => {
     void (async () => {
