@@ -197,12 +197,26 @@ describe('checkout', () => {
     await sandbox(b.page, 'fail');
     await snackText(b.page, 'Payment Failed');
     await byTestId(b.page, 'pay').click();
-    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBe('USD');
+    // No currency named by the build: the service's own default applies.
+    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBeNull();
     await sandbox(b.page, 'pay');
     await expectScreen(b.page, 'OrderScreen');
     const [report] = await requests('POST', `orders/${NEW_ORDER}`);
     expect(report).toMatchObject({ _method: 'PATCH', success: '1' });
     expect(report.payment_id).toMatch(/^T\d{12}$/);
+  });
+
+  it('Paystack: back with the checkout open closes it with the screen, and nothing is paid', async () => {
+    await openCheckout(b.page, 1);
+    await choosePayment(b.page, 3);
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await byTestId(b.page, 'pay').click();
+    await b.page.locator('[data-sandbox-checkout]').waitFor();
+    await b.page.goBack();
+    await expectScreen(b.page, 'CartScreen');
+    await b.page.locator('[data-sandbox-checkout]').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await requests('POST', `orders/${NEW_ORDER}`)).toEqual([]);
   });
 });
 

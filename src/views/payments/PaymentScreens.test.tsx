@@ -76,8 +76,35 @@ describe('payment screens', () => {
     await loaded();
     const rows = [...document.querySelectorAll('[data-bill-row] dd')].map((e) => e.textContent);
     expect(rows).toEqual(['$ 60', '-$ 0', '$ 4.5', '$ 8.2', '$ 72.7']);
-    expect(document.querySelector('[data-charge]')?.textContent).toBe('USD 72.72');
+    // The backend's page charges in its own currency, which this build does not name.
+    expect(document.querySelector('[data-charge]')?.textContent).toBe('72.72');
   });
+
+  it.each([
+    [2, null, 'USD', 'USD 17.01'],
+    [3, null, undefined, '17.01'],
+    [2, 'GHS', 'GHS', 'GHS 17.01'],
+    [3, 'GHS', 'GHS', 'GHS 17.01'],
+  ] as const)(
+    'method %s with the build currency %s charges in %s and shows "%s"',
+    async (type, buildCurrency, charged, line) => {
+      const before = settings.paymentCurrency;
+      settings.paymentCurrency = buildCurrency;
+      try {
+        await openPayment(type);
+        await loaded();
+        expect(document.querySelector('[data-charge]')?.textContent).toBe(line);
+        tap('pay');
+        await inDialog('dismiss');
+        await untilQuiet();
+        const sent = type === 2 ? ctx.device.razorpay.opened[0] : ctx.device.paystack.charges[0];
+        expect(sent.currency).toBe(charged);
+        expect('currency' in sent).toBe(charged !== undefined);
+      } finally {
+        settings.paymentCurrency = before;
+      }
+    },
+  );
 
   it('cancel the order and close; a cancel the backend does not answer with 200 keeps the screen', async () => {
     const view = await openPayment(2);
@@ -212,7 +239,7 @@ describe('PaystackPaymentScreen', () => {
     await inDialog('pay');
     await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
     expect(ctx.device.paystack.charges).toEqual([
-      { amount: 1701, accessCode, email: settings.paystackEmail, currency: 'USD' },
+      { amount: 1701, accessCode, email: settings.paystackEmail },
     ]);
     expect(ctx.device.paystack.created[0].publicKey).toBe(settings.paystackPublicKey);
     expect(patches(view.id)[0].payment_id).toMatch(/^T\d{12}$/);

@@ -20,7 +20,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
     (order) => {
       if (paymentIdOf(order) === 'null') screen.navigator.pop();
     },
-    'paystack',
+    { service: 'paystack', chargeCurrency: settings.paymentCurrency },
   );
   const [paystack] = useState(() => platform().paystack.create());
   const { messenger, paying, isShown, updatePayment } = screen;

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { settings } from '../../config';
 import { OrderController } from '../../controllers/OrderController';
 import { Order, OrderStatus } from '../../models/Order';
 import { type ConfirmedService, PaymentConfirmations } from '../../services/PaymentConfirmations';
@@ -22,8 +21,14 @@ import { canPay, chargeText, isWaitingForPayment } from './payment';
 export function usePaymentOrder(
   orderId: number,
   afterLoad: (order: Order) => void,
-  service: ConfirmedService | null = null,
+  options: {
+    /** The service whose payments the screen reports itself (none for the backend's own page). */
+    service?: ConfirmedService;
+    /** The currency the charge is made in, when it is known. */
+    chargeCurrency: string | null;
+  },
 ) {
+  const service = options.service ?? null;
   const messenger = useMessenger();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -115,7 +120,7 @@ export function usePaymentOrder(
     order,
     isInProgress,
     messenger,
-    charge: order && payable ? chargeText(order.total, settings.paymentCurrency) : null,
+    charge: order && payable ? chargeText(order.total, options.chargeCurrency) : null,
     notice,
     payLabel: waiting ? Translator.translate(pending ? 'confirm_payment' : 'proceed_to_pay') : null,
     payInert: isInProgress || !payable || pending === undefined,
