@@ -202,6 +202,31 @@ describe('CheckoutOrderScreen', () => {
     expect(view.pages()).toEqual(['CartScreen', 'CheckoutOrderScreen']);
   });
 
+  it.each([
+    ['a body that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['an answer cut off', { status: 200, body: '{"id": 99, "status": 1}', resetMidBody: true }],
+  ])(
+    'an order answered with %s opens the order list, reloaded, and says to check it',
+    async (_name, answer) => {
+      const view = await open(1);
+      await choosePayment(1);
+      ctx.backend.script('POST', 'orders', answer);
+      tap('place-order');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      await waitFor(() =>
+        expect(view.messages()).toEqual([
+          'We could not read the answer. Please check your orders before trying again.',
+        ]),
+      );
+      expect(ctx.redirects).toEqual([]);
+      await waitFor(() =>
+        expect(ctx.backend.apiRequests().some((e) => e.method === 'GET' && e.path.startsWith('orders'))).toBe(
+          true,
+        ),
+      );
+    },
+  );
+
   it('lists each line at its unit price after the offer, and shows its product and features on a tap', async () => {
     await open(2);
     const line = document.querySelector<HTMLElement>('[data-cart-line="7"]')!;

@@ -191,21 +191,28 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       messenger.show(Translator.translate(request.missing));
       return;
     }
-    const response = await placing.run(() =>
-      OrderController.addOrder(
-        bill.orderAmount,
-        bill.tax,
-        bill.deliveryFee,
-        bill.total,
-        carts,
-        request.paymentType,
-        request.status,
-        state.orderType,
-        request.addressId,
-        bill.couponDiscount,
-        request.couponId,
-      ),
+    const response = await placing.run(
+      () =>
+        OrderController.addOrder(
+          bill.orderAmount,
+          bill.tax,
+          bill.deliveryFee,
+          bill.total,
+          carts,
+          request.paymentType,
+          request.status,
+          state.orderType,
+          request.addressId,
+          bill.couponDiscount,
+          request.couponId,
+        ),
+      { mayHaveActed: true },
     );
+    if (response?.answerUnread) {
+      // The order may have been made: the list shows whether it was, before a second one is placed.
+      navigator.replace('OrderScreen', { notice: 'check_your_orders' });
+      return;
+    }
     if (!response?.success || !response.data) return;
     const order = response.data;
     if (request.paymentType === PaymentType.cashOnDelivery) navigator.replace('OrderScreen');

@@ -430,3 +430,33 @@ describe('a checkout left open', () => {
     expect(view.messages()).toEqual([]);
   });
 });
+
+describe('an answer that cannot be read', () => {
+  const CHECK = 'We could not read the answer. Please check your orders before trying again.';
+
+  it.each([
+    [2, "a proxy's page", { status: 502, body: '<html>Bad gateway</html>' }],
+    [3, 'an answer cut off', { status: 200, body: '{"message":"Payment received"}', resetMidBody: true }],
+  ] as const)(
+    'to the payment report of method %s (%s) opens the order list with a word to check it, the payment kept',
+    async (type, _name, answer) => {
+      const view = await openPayment(type);
+      await loaded();
+      ctx.backend.script('POST', `orders/${view.id}`, answer);
+      tap('pay');
+      await inDialog('pay');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      await waitFor(() => expect(view.messages()).toEqual([CHECK]));
+      expect(ctx.redirects).toEqual([]);
+      expect(await PaymentConfirmations.pendingFor(view.id)).toMatchObject({ orderId: view.id });
+    },
+  );
+
+  it('to anything else still opens the maintenance screen', async () => {
+    const view = await openPayment(2);
+    await loaded();
+    ctx.backend.script('POST', `orders/${view.id}`, { status: 502, body: '<html>Bad gateway</html>' });
+    tap('cancel-order');
+    await waitFor(() => expect(ctx.redirects.map((r) => r.to)).toEqual(['maintenance']));
+  });
+});

@@ -82,16 +82,24 @@ export function usePaymentOrder(
   /** Reports a payment; on success the order list takes this screen's place. */
   const updatePayment = async (paymentId: string | null) => {
     if (isShown()) setPending(paymentId);
-    const response = await action.run(async () => {
-      if (paymentId !== null && service !== null) {
-        // Stored before the report goes out, so that no outcome of it loses the payment.
-        await PaymentConfirmations.keep({ orderId, service, paymentId });
-      }
-      const answer = await OrderController.updatePayment(orderId, paymentId);
-      // Also when the screen has gone meanwhile: the order is paid, nothing is left to report.
-      if (answer.success) await PaymentConfirmations.confirmed(orderId);
-      return answer;
-    });
+    const response = await action.run(
+      async () => {
+        if (paymentId !== null && service !== null) {
+          // Stored before the report goes out, so that no outcome of it loses the payment.
+          await PaymentConfirmations.keep({ orderId, service, paymentId });
+        }
+        const answer = await OrderController.updatePayment(orderId, paymentId);
+        // Also when the screen has gone meanwhile: the order is paid, nothing is left to report.
+        if (answer.success) await PaymentConfirmations.confirmed(orderId);
+        return answer;
+      },
+      { mayHaveActed: true },
+    );
+    if (response?.answerUnread) {
+      // The backend may have the payment: the list shows the order's state; the payment stays kept.
+      navigator.replace('OrderScreen', { notice: 'check_your_orders' });
+      return;
+    }
     if (!response?.success) return;
     setPending(null);
     navigator.replace('OrderScreen');
