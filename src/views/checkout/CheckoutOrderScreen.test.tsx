@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../AppTheme';
 import { CartController } from '../../controllers/CartController';
 import { AppData } from '../../models/AppData';
 import type { Cart } from '../../models/Cart';
@@ -157,7 +158,7 @@ describe('CheckoutOrderScreen', () => {
   });
 
   it('an address beyond the range blocks the order until self pick-up is chosen', async () => {
-    await open(5);
+    const view = await open(5);
     await chooseOrderType('order-type-delivery');
     const warning = await screen.findByTestId('out-of-range');
     expect(warning.textContent).toMatch(/^You are \d+\.\d\d KM away from the shop\. /);
@@ -165,13 +166,19 @@ describe('CheckoutOrderScreen', () => {
     await choosePayment(1);
     const button = screen.getByTestId('place-order');
     expect(button).toHaveAttribute('aria-disabled', 'true');
+    // Shown inert, and a tap says why.
+    const palette = AppTheme.lightCustomAppTheme;
+    expect(button.style.background).toBe(palette.disabledColor.css);
+    expect(button.style.color).toBe(palette.onDisabledColor.css);
     tap('place-order');
     await untilQuiet();
     expect(orderPosts()).toHaveLength(0);
+    expect(view.messages()).toEqual([warning.textContent]);
 
     await chooseOrderType('order-type-pickup');
     expect(screen.queryByTestId('out-of-range')).toBeNull();
     expect(screen.getByTestId('place-order')).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId('place-order').style.background).not.toBe(palette.disabledColor.css);
   });
 
   it('asks for an address before a payment method, and places nothing without them', async () => {

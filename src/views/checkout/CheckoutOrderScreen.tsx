@@ -24,6 +24,7 @@ import {
   chooseCoupon,
   INITIAL_CHECKOUT,
   orderRequest,
+  outOfRangeText,
   selectAddress,
 } from './checkoutState';
 import { AddressCard } from './parts/AddressCard';
@@ -105,7 +106,7 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
         padding: '14px 16px',
         border: 'none',
         borderRadius: 4,
-        background: themeData.colorScheme.primary.css,
+        background: inert ? palette.disabledColor.css : themeData.colorScheme.primary.css,
         boxShadow: AppTheme.boxShadow(2, palette.shadowColor),
         cursor: inert ? 'default' : 'pointer',
         ...AppTheme.getTextStyle(themeData.textTheme.body2, {
@@ -334,7 +335,12 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
         data-testid="place-order"
         aria-disabled={orderInert ? true : undefined}
         style={s.orderButton(orderInert)}
-        onClick={orderInert ? undefined : () => void makeOrder()}
+        onClick={() => {
+          if (isInProgress) return;
+          // Inert out of range, but a tap says why.
+          if (!state.isDeliverable) messenger.show(outOfRangeText(state.distanceText));
+          else void makeOrder();
+        }}
       >
         {Translator.translate(
           state.paymentType === PaymentType.cashOnDelivery ? 'place_order' : 'proceed_to_payment',

@@ -8,7 +8,7 @@ import type { UserAddress } from '../../../models/UserAddress';
 import { Translator } from '../../../services/Translator';
 import { Icon } from '../../../widgets/Icon';
 import { Icons } from '../../../widgets/icons';
-import { ADD_ADDRESS } from '../checkoutState';
+import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;
 
@@ -133,7 +133,7 @@ export function AddressCard({
             }),
           }}
         >
-          {`${Translator.translate('you_are')} ${distanceText} ${Translator.translate('far_from_shop')}. ${Translator.translate('you_can_not_order_from_this_location')}`}
+          {outOfRangeText(distanceText)}
         </p>
       )}
       <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
