@@ -397,7 +397,7 @@ describe('an order no longer waiting for payment', () => {
     await openPayment(type, id);
     expect(await screen.findByTestId('payment-notice')).toHaveTextContent(text);
     expect(screen.queryByTestId('pay')).toBeNull();
-    expect(inert('cancel-order')).toBe(true);
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
   });
 
   it.each([2, 3, 4] as const)(

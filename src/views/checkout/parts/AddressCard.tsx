@@ -6,6 +6,7 @@ import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
 import type { UserAddress } from '../../../models/UserAddress';
 import { Translator } from '../../../services/Translator';
+import { readableOn } from '../../../utils/contrast';
 import { Icon } from '../../../widgets/Icon';
 import { Icons } from '../../../widgets/icons';
 import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
@@ -129,7 +130,8 @@ export function AddressCard({
             margin: '8px 0 0',
             ...AppTheme.getTextStyle(themeData.textTheme.caption, {
               fontWeight: 500,
-              color: customAppTheme.errorColor,
+              // Deepened where the error colour is too faint for small text on the card.
+              color: readableOn(customAppTheme.errorColor, customAppTheme.backgroundColor1),
             }),
           }}
         >

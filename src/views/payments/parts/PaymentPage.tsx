@@ -21,7 +21,8 @@ export interface PaymentPageProps {
   notice: string | null;
   /**
    * The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat;
-   * null for an order that no longer waits for payment, which has no pay button.
+   * null for an order that no longer waits for payment, which has neither button (its status says
+   * where it stands).
    */
   payLabel: string | null;
   payInert: boolean;
@@ -111,32 +112,30 @@ export function PaymentPage({
                 margin: 0,
                 ...AppTheme.getTextStyle(themeData.textTheme.body2, {
                   fontWeight: 500,
-                  color: customAppTheme.errorColor,
+                  color: readableOn(customAppTheme.errorColor, customAppTheme.backgroundColor1),
                 }),
               }}
             >
               {notice}
             </p>
           ) : null}
-          <div style={{ display: 'flex', gap: 16 }}>
-            <FilledButton
-              testId="cancel-order"
-              inert={cancelInert}
-              onPress={onCancel}
-              textStyle={caption}
-              style={{ flex: 1 }}
-              // The error colour deepened where its caption would be too faint to read on it.
-              {...button(
-                cancelInert,
-                readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor),
-                customAppTheme.onErrorColor,
-              )}
-            >
-              {Translator.translate('cancel_order').toUpperCase()}
-            </FilledButton>
-            {payLabel === null ? (
-              <span style={{ flex: 1 }} />
-            ) : (
+          {payLabel === null ? null : (
+            <div style={{ display: 'flex', gap: 16 }}>
+              <FilledButton
+                testId="cancel-order"
+                inert={cancelInert}
+                onPress={onCancel}
+                textStyle={caption}
+                style={{ flex: 1 }}
+                // The error colour deepened where its caption would be too faint to read on it.
+                {...button(
+                  cancelInert,
+                  readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor),
+                  customAppTheme.onErrorColor,
+                )}
+              >
+                {Translator.translate('cancel_order').toUpperCase()}
+              </FilledButton>
               <FilledButton
                 testId="pay"
                 inert={payInert}
@@ -147,8 +146,8 @@ export function PaymentPage({
               >
                 {payLabel.toUpperCase()}
               </FilledButton>
-            )}
-          </div>
+            </div>
+          )}
         </div>
       )}
     </PageFrame>
