@@ -126,10 +126,11 @@ describe('checkout', () => {
     const stripe = await popup;
     await stripe.waitForLoadState();
     expect(stripe.url()).toBe(`${b.backendOrigin}user/mobile/orders/${NEW_ORDER}/payment/stripe/pay/`);
-    // Back in the app without paying: the order is loaded again and the screen stays.
+    // Back in the app without paying: the order is loaded again and the screen stays (loads on
+    // opening, before the page opened, and on the return).
     await b.page.bringToFront();
     await b.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(async () => (await requests('GET', `orders/${NEW_ORDER}`)).length).toBe(2);
+    await expect.poll(async () => (await requests('GET', `orders/${NEW_ORDER}`)).length).toBe(3);
     expect(await stackPages(b.page)).toContain('StripePaymentScreen');
 
     await stripe.getByRole('button', { name: 'Pay' }).click();
