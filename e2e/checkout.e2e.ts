@@ -8,15 +8,12 @@ import { expectScreen, stackPages } from './shell';
 
 const b = useBrowser();
 
+const SEEDED_ORDERS = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8'),
+) as { id: number; status: number }[];
+
 /** The id of the first order placed after a reset: one above the seeded orders'. */
-const NEW_ORDER =
-  Math.max(
-    ...(
-      JSON.parse(readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8')) as {
-        id: number;
-      }[]
-    ).map((order) => Number(order.id)),
-  ) + 1;
+const NEW_ORDER = Math.max(...SEEDED_ORDERS.map((order) => Number(order.id))) + 1;
 
 const shown = (page: Page, selector: string) => page.locator(`[data-page][data-shown="true"] ${selector}`);
 const byTestId = (page: Page, testId: string) => shown(page, `[data-testid="${testId}"]`);
@@ -129,10 +126,11 @@ describe('checkout', () => {
     const stripe = await popup;
     await stripe.waitForLoadState();
     expect(stripe.url()).toBe(`${b.backendOrigin}user/mobile/orders/${NEW_ORDER}/payment/stripe/pay/`);
-    // Back in the app without paying: the order is loaded again and the screen stays.
+    // Back in the app without paying: the order is loaded again and the screen stays (loads on
+    // opening, before the page opened, and on the return).
     await b.page.bringToFront();
     await b.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(async () => (await requests('GET', `orders/${NEW_ORDER}`)).length).toBe(2);
+    await expect.poll(async () => (await requests('GET', `orders/${NEW_ORDER}`)).length).toBe(3);
     expect(await stackPages(b.page)).toContain('StripePaymentScreen');
 
     await stripe.getByRole('button', { name: 'Pay' }).click();
@@ -197,12 +195,26 @@ describe('checkout', () => {
     await sandbox(b.page, 'fail');
     await snackText(b.page, 'Payment Failed');
     await byTestId(b.page, 'pay').click();
-    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBe('USD');
+    // No currency named by the build: the service's own default applies.
+    expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBeNull();
     await sandbox(b.page, 'pay');
     await expectScreen(b.page, 'OrderScreen');
     const [report] = await requests('POST', `orders/${NEW_ORDER}`);
     expect(report).toMatchObject({ _method: 'PATCH', success: '1' });
     expect(report.payment_id).toMatch(/^T\d{12}$/);
+  });
+
+  it('Paystack: back with the checkout open closes it with the screen, and nothing is paid', async () => {
+    await openCheckout(b.page, 1);
+    await choosePayment(b.page, 3);
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await byTestId(b.page, 'pay').click();
+    await b.page.locator('[data-sandbox-checkout]').waitFor();
+    await b.page.goBack();
+    await expectScreen(b.page, 'CartScreen');
+    await b.page.locator('[data-sandbox-checkout]').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await requests('POST', `orders/${NEW_ORDER}`)).toEqual([]);
   });
 });
 
@@ -242,5 +254,34 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     await b.page.locator('[data-sandbox-checkout]').waitFor();
     await expectAccessible(b.page, `payment checkout, ${theme}`);
     await saveShot(b.page, `payment-checkout-${theme}`);
+  });
+
+  it('an order out of range and an order no longer waiting for payment pass the axe check', async () => {
+    await openCheckout(b.page, 5, themeMode);
+    await chooseDelivery(b.page, 'delivery');
+    await byTestId(b.page, 'out-of-range').waitFor();
+    await choosePayment(b.page, 1);
+    await byTestId(b.page, 'place-order').scrollIntoViewIfNeeded();
+    await expectAccessible(b.page, `checkout out of range, ${theme}`);
+    await saveShot(b.page, `checkout-out-of-range-${theme}`);
+    await byTestId(b.page, 'place-order').click({ force: true });
+    await snackText(b.page, (await byTestId(b.page, 'out-of-range').textContent()) ?? '');
+
+    // The unpaid Razorpay order, cancelled by the shop while its payment screen is open.
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await shown(b.page, '[data-tab-index="3"]').click();
+    await byTestId(b.page, 'setting-orders').click();
+    await shown(b.page, '[data-order-id="16"]').click();
+    await expectScreen(b.page, 'RazorpayPaymentScreen');
+    await byTestId(b.page, 'pay').waitFor();
+    const cancelled = SEEDED_ORDERS.map((o) => (Number(o.id) === 16 ? { ...o, status: -2 } : o));
+    await b.control('data', { collection: 'orders', value: cancelled });
+    await byTestId(b.page, 'pay').click();
+    await expect.poll(() => byTestId(b.page, 'payment-notice').textContent()).toBe('Cancelled by the shop');
+    expect(await byTestId(b.page, 'pay').count()).toBe(0);
+    expect(await b.page.locator('[data-sandbox-checkout]').count()).toBe(0);
+    await expectAccessible(b.page, `payment of a cancelled order, ${theme}`);
+    await saveShot(b.page, `payment-cancelled-${theme}`);
   });
 });

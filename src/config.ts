@@ -32,8 +32,12 @@ export interface Settings {
   razorpayKey: string;
   paystackPublicKey: string;
   stripePublishableKey: string;
-  /** The currency of every online payment (ISO 4217 code); amounts are charged in its hundredths. */
-  paymentCurrency: string;
+  /**
+   * The currency of the online payments (ISO 4217 code) when the build names one; amounts are
+   * charged in its hundredths. Without one Razorpay is charged in US dollars and Paystack in its
+   * own default currency.
+   */
+  paymentCurrency: string | null;
   /** The placeholder customer e-mail put on every Paystack charge. */
   paystackEmail: string;
   /**
@@ -78,7 +82,7 @@ export const settings: Settings = {
   razorpayKey: read('VITE_RAZORPAY_KEY', 'rzp_test_local'),
   paystackPublicKey: read('VITE_PAYSTACK_PUBLIC_KEY', 'pk_test_local'),
   stripePublishableKey: read('VITE_STRIPE_PUBLISHABLE_KEY', 'pk_test_local'),
-  paymentCurrency: read('VITE_PAYMENT_CURRENCY', 'USD'),
+  paymentCurrency: read('VITE_PAYMENT_CURRENCY', '') || null,
   paystackEmail: read('VITE_PAYSTACK_EMAIL', 'customer@example.com'),
   paymentSandbox: read('VITE_PAYMENT_SANDBOX', '') === 'true',
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@example.com'),

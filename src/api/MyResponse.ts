@@ -8,6 +8,11 @@ export class MyResponse<T = never> {
   errors: JsonValue[] = [];
   errorText = '';
   responseCode: number | null;
+  /**
+   * The request went out but its answer could not be read (cut off, not the expected JSON, or
+   * none came): the backend may have acted on it.
+   */
+  answerUnread = false;
 
   constructor(responseCode: number | null) {
     this.responseCode = responseCode;

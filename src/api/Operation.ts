@@ -66,9 +66,11 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
     return MyResponse.makeInternetConnectionError<T>();
   }
 
+  let sent = false;
   try {
     headers ??= ApiUtil.getHeader(op.kind, headerOptions);
     op.beforeSend?.(body);
+    sent = true;
     const answer =
       op.method === 'GET'
         ? await Network.get(url, headers)
@@ -89,6 +91,8 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
     return response;
   } catch (error) {
     op.onCaught?.(error);
-    return MyResponse.makeServerProblemError<T>();
+    const failed = MyResponse.makeServerProblemError<T>();
+    failed.answerUnread = sent;
+    return failed;
   }
 }

@@ -20,8 +20,15 @@ interface DialogSpec {
   service: string;
   key: string;
   amount: number;
-  currency: string;
+  /** Absent when the charge names none (the service's default applies). */
+  currency: string | undefined;
   buttons: { outcome: SandboxOutcome; label: string }[];
+}
+
+/** A dialog on screen: `close` takes it down as if dismissed. */
+interface SandboxDialog {
+  outcome: Promise<SandboxOutcome>;
+  close: () => void;
 }
 
 let openDialog: { element: HTMLElement; settle: (outcome: SandboxOutcome) => void } | null = null;
@@ -31,17 +38,19 @@ export function closeSandboxDialog(): void {
   openDialog?.settle('dismiss');
 }
 
-function amountText(amount: number, currency: string): string {
-  return `${currency} ${(amount / 100).toFixed(2)}`;
+function amountText(amount: number, currency: string | undefined): string {
+  const units = (amount / 100).toFixed(2);
+  return currency ? `${currency} ${units}` : units;
 }
 
-function showDialog(spec: DialogSpec): Promise<SandboxOutcome> {
+function showDialog(spec: DialogSpec): SandboxDialog {
   closeSandboxDialog();
-  return new Promise<SandboxOutcome>((resolve) => {
+  let close = () => {};
+  const outcome = new Promise<SandboxOutcome>((resolve) => {
     const overlay = document.createElement('div');
     overlay.dataset.sandboxCheckout = spec.service;
     overlay.dataset.amount = String(spec.amount);
-    overlay.dataset.currency = spec.currency;
+    if (spec.currency) overlay.dataset.currency = spec.currency;
     overlay.dataset.key = spec.key;
     Object.assign(overlay.style, {
       position: 'fixed',
@@ -76,11 +85,15 @@ function showDialog(spec: DialogSpec): Promise<SandboxOutcome> {
     amount.textContent = amountText(spec.amount, spec.currency);
     Object.assign(amount.style, { margin: '0', fontSize: '16px' });
     dialog.append(title, amount);
+    let settled = false;
     const settle = (outcome: SandboxOutcome) => {
+      if (settled) return;
+      settled = true;
       if (openDialog?.element === overlay) openDialog = null;
       overlay.remove();
       resolve(outcome);
     };
+    close = () => settle('dismiss');
     for (const { outcome, label } of spec.buttons) {
       const button = document.createElement('button');
       button.type = 'button';
@@ -101,6 +114,7 @@ function showDialog(spec: DialogSpec): Promise<SandboxOutcome> {
     document.body.append(overlay);
     openDialog = { element: overlay, settle };
   });
+  return { outcome, close };
 }
 
 function randomText(alphabet: string, length: number): string {
@@ -120,8 +134,13 @@ function checkAmount(amount: number): void {
   if (!Number.isInteger(amount) || amount <= 0) throw new InvalidChargeError('amount');
 }
 
+/**
+ * Razorpay's stand-in, on the real client's terms: the dialog opens only for a checkout not yet
+ * cleared, and clearing removes the handlers and closes this checkout's own dialog.
+ */
 export class SandboxRazorpayCheckout implements RazorpayCheckout {
   private readonly handlers = new RazorpayHandlers();
+  private dialog: SandboxDialog | null = null;
   cleared = false;
 
   constructor(private readonly client: SandboxRazorpayClient) {}
@@ -144,13 +163,17 @@ export class SandboxRazorpayCheckout implements RazorpayCheckout {
       { outcome: 'fail', label: 'Fail' },
       { outcome: 'dismiss', label: 'Close' },
     ];
-    void showDialog({
+    if (this.cleared) return;
+    const dialog = showDialog({
       service: 'Razorpay',
       key: options.key,
       amount: options.amount,
       currency: options.currency,
       buttons,
-    }).then((outcome) => {
+    });
+    this.dialog = dialog;
+    void dialog.outcome.then((outcome) => {
+      if (this.dialog === dialog) this.dialog = null;
       if (outcome === 'pay')
         this.handlers.emit('payment.success', {
           paymentId: `pay_${randomText('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 14)}`,
@@ -166,8 +189,7 @@ export class SandboxRazorpayCheckout implements RazorpayCheckout {
   clear(): void {
     this.cleared = true;
     this.handlers.clear();
-    // Like the service's own dialog, the stand-in does not outlive its screen.
-    closeSandboxDialog();
+    this.dialog?.close();
   }
 }
 
@@ -184,8 +206,10 @@ export class SandboxRazorpayClient implements RazorpayClient {
   }
 }
 
+/** Paystack's stand-in: `close` takes down this client's open dialog, whose checkout ends unpaid. */
 export class SandboxPaystackClient implements PaystackClient {
   publicKey: string | null = null;
+  private dialog: SandboxDialog | null = null;
 
   constructor(private readonly service: SandboxPaystackService) {}
 
@@ -200,7 +224,7 @@ export class SandboxPaystackClient implements PaystackClient {
     if (this.service.checkoutFailure) throw this.service.checkoutFailure;
     checkAmount(charge.amount);
     if (!charge.accessCode || !charge.email) throw new InvalidChargeError('access code or e-mail');
-    const outcome = await showDialog({
+    const dialog = showDialog({
       service: 'Paystack',
       key: this.publicKey,
       amount: charge.amount,
@@ -211,9 +235,16 @@ export class SandboxPaystackClient implements PaystackClient {
         { outcome: 'dismiss', label: 'Close' },
       ],
     });
+    this.dialog = dialog;
+    const outcome = await dialog.outcome;
+    if (this.dialog === dialog) this.dialog = null;
     return outcome === 'pay'
       ? { verify: true, reference: `T${randomText('0123456789', 12)}` }
       : { verify: false, reference: null };
+  }
+
+  async close(): Promise<void> {
+    this.dialog?.close();
   }
 }
 

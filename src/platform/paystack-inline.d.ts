@@ -1,5 +1,8 @@
 /** The part of the Paystack inline checkout's module that the app uses. */
 declare module '@paystack/inline-js' {
-  const PaystackPop: new () => { newTransaction(options: Record<string, unknown>): unknown };
+  const PaystackPop: new () => {
+    newTransaction(options: Record<string, unknown>): unknown;
+    cancelTransaction(transaction: unknown): void;
+  };
   export default PaystackPop;
 }

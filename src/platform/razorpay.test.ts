@@ -25,6 +25,7 @@ class ScriptCheckout {
   static last: ScriptCheckout | null = null;
   failed: ((response: unknown) => void) | null = null;
   opened = false;
+  closed = false;
   constructor(readonly options: ScriptOptions) {
     ScriptCheckout.last = this;
   }
@@ -33,6 +34,9 @@ class ScriptCheckout {
   }
   open() {
     this.opened = true;
+  }
+  close() {
+    this.closed = true;
   }
 }
 
@@ -76,6 +80,22 @@ describe('WebRazorpayCheckout', () => {
     checkout.clear();
     script.options.handler({ razorpay_payment_id: 'pay_2' });
     expect(events).toHaveLength(3);
+  });
+
+  it('closes the service dialog when cleared, and reports nothing from it afterwards', async () => {
+    win.Razorpay = ScriptCheckout;
+    const checkout = new WebRazorpayCheckout();
+    const events = recording(checkout);
+    await checkout.open(OPTIONS);
+    const script = ScriptCheckout.last!;
+    expect(script.closed).toBe(false);
+    checkout.clear();
+    expect(script.closed).toBe(true);
+    script.options.modal.ondismiss();
+    script.options.handler({ razorpay_payment_id: 'pay_late' });
+    expect(events).toEqual([]);
+    // Clearing a checkout that never opened is harmless.
+    new WebRazorpayCheckout().clear();
   });
 
   it('loads the service script from its fixed address once, and fails to open when it does not load', async () => {

@@ -20,13 +20,14 @@ export interface RazorpayEventPayloads {
 
 /**
  * One Razorpay checkout client, created per payment screen. Handlers are registered per event; a
- * checkout opened later ends in exactly one event. `clear` removes every handler, so that nothing
- * reaches a screen that has gone.
+ * checkout opened later ends in exactly one event. `clear` removes every handler and closes the
+ * dialog, so that nothing reaches a screen that has gone and no dialog outlives it.
  */
 export interface RazorpayCheckout {
   on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayEventPayloads[E]) => void): void;
   /** Opens the checkout; fails when it cannot be shown (the service's script did not load). */
   open(options: RazorpayOptions): Promise<void>;
+  /** Removes every handler and closes the service's dialog if it is open. */
   clear(): void;
 }
 
@@ -60,6 +61,7 @@ interface RazorpayInstance {
     handler: (response: { error?: { code?: unknown; description?: unknown } }) => void,
   ): void;
   open(): void;
+  close(): void;
 }
 type RazorpayConstructor = new (options: Record<string, unknown>) => RazorpayInstance;
 
@@ -96,6 +98,8 @@ function loadRazorpayScript(): Promise<RazorpayConstructor> {
  */
 export class WebRazorpayCheckout implements RazorpayCheckout {
   private readonly handlers = new RazorpayHandlers();
+  private dialog: RazorpayInstance | null = null;
+  private cleared = false;
 
   constructor() {
     loadRazorpayScript().catch(() => {
@@ -127,11 +131,17 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
         message: String(response.error?.description ?? 'Payment failed'),
       };
     });
+    if (this.cleared) return;
+    this.dialog = checkout;
     checkout.open();
   }
 
   clear(): void {
+    this.cleared = true;
     this.handlers.clear();
+    const dialog = this.dialog;
+    this.dialog = null;
+    dialog?.close();
   }
 }
 

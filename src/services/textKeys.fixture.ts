@@ -22,6 +22,7 @@ export const TEXT_KEYS: readonly string[] = [
   'change_coupon',
   'change_password',
   'charges',
+  'check_your_orders',
   'checkout',
   'city',
   'clear',

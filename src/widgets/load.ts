@@ -96,6 +96,11 @@ export interface RequestOptions {
 export interface RunOptions {
   /** Whether the busy strip runs while the request does (true by default). */
   busy?: boolean;
+  /**
+   * For a request that may have acted (placing an order, confirming a payment): an answer that
+   * could not be read gets no message and no redirect, and is returned for the screen to handle.
+   */
+  mayHaveActed?: boolean;
 }
 
 /**
@@ -133,7 +138,8 @@ export function useRequest(options: RequestOptions = {}): {
       }
       if (!applies()) return null;
       setBusy(false);
-      if (!response.success) showFailure(response, settings.current.messenger);
+      const screenHandles = runOptions.mayHaveActed && response.answerUnread;
+      if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
       return response;
     },
     [isShown, setBusy],

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../AppTheme';
 import { CartController } from '../../controllers/CartController';
 import { AppData } from '../../models/AppData';
 import type { Cart } from '../../models/Cart';
@@ -144,8 +145,32 @@ describe('CheckoutOrderScreen', () => {
     expect(ctx.device.maps.current.initialCamera.target.latitude).toBe(Number(selected.latitude));
   });
 
+  it.each([
+    [2, 'RazorpayPaymentScreen'],
+    [3, 'PaystackPaymentScreen'],
+    [4, 'StripePaymentScreen'],
+  ] as const)(
+    'an order paid with method %s is placed waiting for payment and opens %s',
+    async (code, page) => {
+      const view = await open(1);
+      await choosePayment(code);
+      tap('place-order');
+      await waitForPages(view.pages, ['CartScreen', page]);
+      expect(JSON.parse(orderPosts()[0].body)).toMatchObject({ payment_type: code, status: 0 });
+    },
+  );
+
+  it('offers the coupons of the subtotal, not of the total with tax', async () => {
+    // Urban Threads: 200 of lines and 15 of tax; a minimum between the two is not reached.
+    ctx.backend.state.data.coupons.find((c: { code: string }) => c.code === 'STYLE25').min_order = 210;
+    await open(2);
+    tap('coupon-row');
+    expect(await screen.findByTestId('apply-STYLE25')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByText('Minimum order value is $ 210')).toBeInTheDocument();
+  });
+
   it('an address beyond the range blocks the order until self pick-up is chosen', async () => {
-    await open(5);
+    const view = await open(5);
     await chooseOrderType('order-type-delivery');
     const warning = await screen.findByTestId('out-of-range');
     expect(warning.textContent).toMatch(/^You are \d+\.\d\d KM away from the shop\. /);
@@ -153,13 +178,19 @@ describe('CheckoutOrderScreen', () => {
     await choosePayment(1);
     const button = screen.getByTestId('place-order');
     expect(button).toHaveAttribute('aria-disabled', 'true');
+    // Shown inert, and a tap says why.
+    const palette = AppTheme.lightCustomAppTheme;
+    expect(button.style.background).toBe(palette.disabledColor.css);
+    expect(button.style.color).toBe(palette.onDisabledColor.css);
     tap('place-order');
     await untilQuiet();
     expect(orderPosts()).toHaveLength(0);
+    expect(view.messages()).toEqual([warning.textContent]);
 
     await chooseOrderType('order-type-pickup');
     expect(screen.queryByTestId('out-of-range')).toBeNull();
     expect(screen.getByTestId('place-order')).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId('place-order').style.background).not.toBe(palette.disabledColor.css);
   });
 
   it('asks for an address before a payment method, and places nothing without them', async () => {
@@ -189,6 +220,31 @@ describe('CheckoutOrderScreen', () => {
     expect(screen.getByTestId('place-order')).not.toHaveAttribute('aria-disabled');
     expect(view.pages()).toEqual(['CartScreen', 'CheckoutOrderScreen']);
   });
+
+  it.each([
+    ['a body that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['an answer cut off', { status: 200, body: '{"id": 99, "status": 1}', resetMidBody: true }],
+  ])(
+    'an order answered with %s opens the order list, reloaded, and says to check it',
+    async (_name, answer) => {
+      const view = await open(1);
+      await choosePayment(1);
+      ctx.backend.script('POST', 'orders', answer);
+      tap('place-order');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      await waitFor(() =>
+        expect(view.messages()).toEqual([
+          'We could not read the answer. Please check your orders before trying again.',
+        ]),
+      );
+      expect(ctx.redirects).toEqual([]);
+      await waitFor(() =>
+        expect(ctx.backend.apiRequests().some((e) => e.method === 'GET' && e.path.startsWith('orders'))).toBe(
+          true,
+        ),
+      );
+    },
+  );
 
   it('lists each line at its unit price after the offer, and shows its product and features on a tap', async () => {
     await open(2);

@@ -24,6 +24,7 @@ import {
   chooseCoupon,
   INITIAL_CHECKOUT,
   orderRequest,
+  outOfRangeText,
   selectAddress,
   selectedAddress,
 } from './checkoutState';
@@ -106,7 +107,7 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
         padding: '14px 16px',
         border: 'none',
         borderRadius: 4,
-        background: themeData.colorScheme.primary.css,
+        background: inert ? palette.disabledColor.css : themeData.colorScheme.primary.css,
         boxShadow: AppTheme.boxShadow(2, palette.shadowColor),
         cursor: inert ? 'default' : 'pointer',
         ...AppTheme.getTextStyle(themeData.textTheme.body2, {
@@ -194,21 +195,28 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       messenger.show(Translator.translate(request.missing));
       return;
     }
-    const response = await placing.run(() =>
-      OrderController.addOrder(
-        bill.orderAmount,
-        bill.tax,
-        bill.deliveryFee,
-        bill.total,
-        carts,
-        request.paymentType,
-        request.status,
-        state.orderType,
-        request.addressId,
-        bill.couponDiscount,
-        request.couponId,
-      ),
+    const response = await placing.run(
+      () =>
+        OrderController.addOrder(
+          bill.orderAmount,
+          bill.tax,
+          bill.deliveryFee,
+          bill.total,
+          carts,
+          request.paymentType,
+          request.status,
+          state.orderType,
+          request.addressId,
+          bill.couponDiscount,
+          request.couponId,
+        ),
+      { mayHaveActed: true },
     );
+    if (response?.answerUnread) {
+      // The order may have been made: the list shows whether it was, before a second one is placed.
+      navigator.replace('OrderScreen', { notice: 'check_your_orders' });
+      return;
+    }
     if (!response?.success || !response.data) return;
     const order = response.data;
     if (request.paymentType === PaymentType.cashOnDelivery) navigator.replace('OrderScreen');
@@ -330,7 +338,12 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
         data-testid="place-order"
         aria-disabled={orderInert ? true : undefined}
         style={s.orderButton(orderInert)}
-        onClick={orderInert ? undefined : () => void makeOrder()}
+        onClick={() => {
+          if (isInProgress) return;
+          // Inert out of range, but a tap says why.
+          if (!state.isDeliverable) messenger.show(outOfRangeText(state.distanceText));
+          else void makeOrder();
+        }}
       >
         {Translator.translate(
           state.paymentType === PaymentType.cashOnDelivery ? 'place_order' : 'proceed_to_payment',

@@ -114,6 +114,11 @@ describe('checkout state', () => {
         state: { ...base, paymentType: PaymentType.cashOnDelivery },
         want: { missing: null, addressId: null, status: 1, paymentType: 1, couponId: null },
       },
+      ...[PaymentType.razorpay, PaymentType.paystack].map((paymentType) => ({
+        name: `online method ${paymentType} waits for payment`,
+        state: { ...base, paymentType },
+        want: { missing: null, addressId: null, status: 0, paymentType, couponId: null },
+      })),
       {
         name: 'an online method waits for payment, with the selected address and the coupon',
         state: {

@@ -2,6 +2,7 @@ import type { Cart } from '../../models/Cart';
 import type { Coupon } from '../../models/Coupon';
 import { OrderType, PaymentType } from '../../models/Order';
 import type { UserAddress } from '../../models/UserAddress';
+import { Translator } from '../../services/Translator';
 import { DistanceUtils } from '../../utils/DistanceUtils';
 import { type Bill, createBill, EMPTY_BILL } from './bill';
 
@@ -139,4 +140,10 @@ export function orderRequest(state: CheckoutState): OrderRequest {
     status: state.paymentType === PaymentType.cashOnDelivery ? 1 : 0,
     couponId: state.coupon?.id ?? null,
   };
+}
+
+/** Why an address beyond the shop's range cannot be ordered to, with its distance. */
+export function outOfRangeText(distanceText: string): string {
+  const t = Translator.translate;
+  return `${t('you_are')} ${distanceText} ${t('far_from_shop')}. ${t('you_can_not_order_from_this_location')}`;
 }

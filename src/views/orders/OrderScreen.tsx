@@ -11,7 +11,7 @@ import { Generator } from '../../utils/Generator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { UrlUtils } from '../../utils/UrlUtils';
-import { useLoad } from '../../widgets/load';
+import { useLoad, useRunOnce } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -105,15 +105,20 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
 /**
  * The customer's orders as the backend lists them: status, total, time, one-time code, the first
  * products and the receipt link. A tap opens what the order's state allows: its payment, its
- * single order screen or its review; the list loads again when that page ends.
+ * single order screen or its review; the list loads again when that page ends. `notice` names a
+ * text to show on opening.
  */
-export function OrderScreen() {
+export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
   const { themeData, customAppTheme } = useAppTheme();
   useLanguageTable();
   const s = styles(themeData, customAppTheme);
   const navigator = useNavigator();
   const messenger = useMessenger();
   const load = useLoad(() => OrderController.getAllOrder(), { messenger });
+  // A word from the page this list took the place of (a request whose outcome is unknown).
+  useRunOnce(() => {
+    if (notice) messenger.show(t(notice));
+  });
   const orders = load.data ?? [];
 
   const _refresh = () => {

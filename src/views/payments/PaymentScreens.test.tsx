@@ -4,10 +4,11 @@ import { settings } from '../../config';
 import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
 import { CustomCart } from '../../models/CustomCart';
-import { PaymentConfirmations } from '../../services/PaymentConfirmations';
+import { PaymentConfirmations, PENDING_CONFIRMATIONS_KEY } from '../../services/PaymentConfirmations';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/load';
+import { OrderScreen } from '../orders/OrderScreen';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
 import { StripePaymentScreen } from './StripePaymentScreen';
@@ -76,8 +77,35 @@ describe('payment screens', () => {
     await loaded();
     const rows = [...document.querySelectorAll('[data-bill-row] dd')].map((e) => e.textContent);
     expect(rows).toEqual(['$ 60', '-$ 0', '$ 4.5', '$ 8.2', '$ 72.7']);
-    expect(document.querySelector('[data-charge]')?.textContent).toBe('USD 72.72');
+    // The backend's page charges in its own currency, which this build does not name.
+    expect(document.querySelector('[data-charge]')?.textContent).toBe('72.72');
   });
+
+  it.each([
+    [2, null, 'USD', 'USD 17.01'],
+    [3, null, undefined, '17.01'],
+    [2, 'GHS', 'GHS', 'GHS 17.01'],
+    [3, 'GHS', 'GHS', 'GHS 17.01'],
+  ] as const)(
+    'method %s with the build currency %s charges in %s and shows "%s"',
+    async (type, buildCurrency, charged, line) => {
+      const before = settings.paymentCurrency;
+      settings.paymentCurrency = buildCurrency;
+      try {
+        await openPayment(type);
+        await loaded();
+        expect(document.querySelector('[data-charge]')?.textContent).toBe(line);
+        tap('pay');
+        await inDialog('dismiss');
+        await untilQuiet();
+        const sent = type === 2 ? ctx.device.razorpay.opened[0] : ctx.device.paystack.charges[0];
+        expect(sent.currency).toBe(charged);
+        expect('currency' in sent).toBe(charged !== undefined);
+      } finally {
+        settings.paymentCurrency = before;
+      }
+    },
+  );
 
   it('cancel the order and close; a cancel the backend does not answer with 200 keeps the screen', async () => {
     const view = await openPayment(2);
@@ -181,7 +209,7 @@ describe('RazorpayPaymentScreen', () => {
 
   it('an order whose report failed is still kept when its screen is opened again', async () => {
     const id = await placeOrder(2);
-    PaymentConfirmations.keep(id, 'pay_kept');
+    await PaymentConfirmations.keep({ orderId: id, service: 'razorpay', paymentId: 'pay_kept' });
     await openPayment(2, id);
     expect(await screen.findByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
     expect(inert('cancel-order')).toBe(true);
@@ -212,7 +240,7 @@ describe('PaystackPaymentScreen', () => {
     await inDialog('pay');
     await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
     expect(ctx.device.paystack.charges).toEqual([
-      { amount: 1701, accessCode, email: settings.paystackEmail, currency: 'USD' },
+      { amount: 1701, accessCode, email: settings.paystackEmail },
     ]);
     expect(ctx.device.paystack.created[0].publicKey).toBe(settings.paystackPublicKey);
     expect(patches(view.id)[0].payment_id).toMatch(/^T\d{12}$/);
@@ -272,7 +300,8 @@ describe('StripePaymentScreen', () => {
     const loads = ctx.backend
       .apiRequests()
       .filter((e) => e.method === 'GET' && e.path.startsWith(`orders/${view.id}`));
-    expect(loads).toHaveLength(3);
+    // On opening, before the page opens, and on each return.
+    expect(loads).toHaveLength(4);
     expect(ctx.device.appLifecycle.listenerCount).toBe(0);
   });
 
@@ -303,5 +332,151 @@ describe('StripePaymentScreen', () => {
     vi.advanceTimersByTime(REPEAT_TAP_MS);
     tap('pay');
     await waitFor(() => expect(ctx.device.urlLauncher.opened).toHaveLength(2));
+  });
+});
+
+describe('a payment whose report failed', () => {
+  const card = (id: number) => document.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
+  const stored = () => ctx.device.rawPreferences.entries.get(PENDING_CONFIRMATIONS_KEY);
+
+  async function openFromList(id: number) {
+    const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+    await waitFor(() => expect(card(id)).not.toBeNull());
+    fireEvent.click(card(id)!);
+    await loaded();
+    return view;
+  }
+
+  it.each([
+    ['Razorpay', 2, 'razorpay', /^pay_\w{14}$/],
+    ['Paystack', 3, 'paystack', /^T\d{12}$/],
+  ] as const)(
+    'is offered for confirming on the %s order after leaving and after a restart, never paid again',
+    async (_name, type, service, paymentId) => {
+      const id = await placeOrder(type);
+      const first = await openFromList(id);
+      ctx.backend.script('POST', `orders/${id}`, { status: 422, body: '{"error":"Try later"}' });
+      tap('pay');
+      await inDialog('pay');
+      await waitFor(() => expect(first.messages()).toEqual(['- Try later']));
+      const [report] = patches(id);
+      expect(report.payment_id).toMatch(paymentId);
+      expect(JSON.parse(stored()!)).toEqual([{ orderId: id, service, paymentId: report.payment_id }]);
+
+      // Back to the list, and the order again.
+      first.stack.popPage(first.stack.top!.id);
+      await waitFor(() => expect(card(id)).not.toBeNull());
+      fireEvent.click(card(id)!);
+      expect(await loaded()).toHaveTextContent('CONFIRM PAYMENT');
+      first.unmount();
+
+      // A restart: only the device's preferences remain.
+      PaymentConfirmations.resetForTests();
+      const again = await openFromList(id);
+      expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+      expect(screen.getByTestId('payment-notice')).toHaveTextContent('Your payment is not confirmed yet');
+      tap('pay');
+      await waitForPages(again.pages, ['AppScreen', 'OrderScreen', 'OrderScreen']);
+      expect(patches(id)).toEqual([report, report]);
+      expect(stored()).toBeUndefined();
+      expect(ctx.device.razorpay.opened.length + ctx.device.paystack.charges.length).toBe(1);
+    },
+  );
+
+  it.each([
+    ['text that is no JSON', 'pay_'],
+    ['a JSON object', '{"orderId":16}'],
+    ['a malformed entry', '[{"orderId":"16","service":"razorpay","paymentId":"pay_x"}]'],
+  ])('a stored value of %s is ignored and logged', async (_name, value) => {
+    ctx.device.rawPreferences.entries.set(PENDING_CONFIRMATIONS_KEY, value);
+    await openPayment(2, 16);
+    expect(await loaded()).toHaveTextContent('PROCEED TO PAY');
+    expect(ctx.device.devLog.lines.some((line) => line.startsWith('pending payment confirmation'))).toBe(
+      true,
+    );
+    expect(ctx.device.devLog.lines.join('\n')).not.toContain('pay_');
+  });
+});
+
+describe('an order no longer waiting for payment', () => {
+  const setStatus = (id: number, status: number) => {
+    ctx.backend.state.data.orders.find((o: { id: unknown }) => Number(o.id) === id).status = status;
+  };
+  const checkoutsOpened = () =>
+    ctx.device.razorpay.opened.length +
+    ctx.device.paystack.charges.length +
+    ctx.device.urlLauncher.asked.length;
+
+  it.each([
+    [2, -1, 'Cancelled by you'],
+    [3, -2, 'Cancelled by the shop'],
+    [4, 1, 'Waiting for confirmation'],
+  ] as const)('method %s with status %s shows "%s" and no pay button', async (type, status, text) => {
+    const id = await placeOrder(type);
+    setStatus(id, status);
+    await openPayment(type, id);
+    expect(await screen.findByTestId('payment-notice')).toHaveTextContent(text);
+    expect(screen.queryByTestId('pay')).toBeNull();
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+  });
+
+  it.each([2, 3, 4] as const)(
+    'method %s reads the order again before its checkout opens, and pays no cancelled order',
+    async (type) => {
+      const view = await openPayment(type);
+      await loaded();
+      setStatus(view.id, -2);
+      tap('pay');
+      expect(await screen.findByTestId('payment-notice')).toHaveTextContent('Cancelled by the shop');
+      await untilQuiet();
+      expect(screen.queryByTestId('pay')).toBeNull();
+      expect(checkoutsOpened()).toBe(0);
+      expect(document.querySelector('[data-sandbox-checkout]')).toBeNull();
+    },
+  );
+});
+
+describe('a checkout left open', () => {
+  it.each([2, 3] as const)('of method %s closes with its screen, and nothing is paid', async (type) => {
+    const view = await openPayment(type);
+    await loaded();
+    tap('pay');
+    await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).not.toBeNull());
+    view.stack.popPage(view.stack.top!.id);
+    await waitForPages(view.pages, ['CartScreen']);
+    await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).toBeNull());
+    await untilQuiet();
+    expect(patches(view.id)).toEqual([]);
+    expect(view.messages()).toEqual([]);
+  });
+});
+
+describe('an answer that cannot be read', () => {
+  const CHECK = 'We could not read the answer. Please check your orders before trying again.';
+
+  it.each([
+    [2, "a proxy's page", { status: 502, body: '<html>Bad gateway</html>' }],
+    [3, 'an answer cut off', { status: 200, body: '{"message":"Payment received"}', resetMidBody: true }],
+  ] as const)(
+    'to the payment report of method %s (%s) opens the order list with a word to check it, the payment kept',
+    async (type, _name, answer) => {
+      const view = await openPayment(type);
+      await loaded();
+      ctx.backend.script('POST', `orders/${view.id}`, answer);
+      tap('pay');
+      await inDialog('pay');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      await waitFor(() => expect(view.messages()).toEqual([CHECK]));
+      expect(ctx.redirects).toEqual([]);
+      expect(await PaymentConfirmations.pendingFor(view.id)).toMatchObject({ orderId: view.id });
+    },
+  );
+
+  it('to anything else still opens the maintenance screen', async () => {
+    const view = await openPayment(2);
+    await loaded();
+    ctx.backend.script('POST', `orders/${view.id}`, { status: 502, body: '<html>Bad gateway</html>' });
+    tap('cancel-order');
+    await waitFor(() => expect(ctx.redirects.map((r) => r.to)).toEqual(['maintenance']));
   });
 });

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../config';
 import type { Order } from '../../models/Order';
 import { platform } from '../../platform';
+import { logDropped } from '../../utils/logDropped';
 import { useRunOnce } from '../../widgets/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, paystackCharge } from './payment';
@@ -14,11 +15,18 @@ const failureKind = (error: unknown) => (error instanceof Error ? error.name : '
  * an order without one closes the screen.
  */
 export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
-  const screen = usePaymentOrder(orderId, (order) => {
-    if (paymentIdOf(order) === 'null') screen.navigator.pop();
-  });
+  const screen = usePaymentOrder(
+    orderId,
+    (order) => {
+      if (paymentIdOf(order) === 'null') screen.navigator.pop();
+    },
+    { service: 'paystack', chargeCurrency: settings.paymentCurrency },
+  );
   const [paystack] = useState(() => platform().paystack.create());
   const { messenger, paying, isShown, updatePayment } = screen;
+
+  // The service's dialog does not outlive the screen.
+  useEffect(() => () => void paystack.close().catch(logDropped('Paystack dialog close')), [paystack]);
 
   useRunOnce(() => {
     void (async () => {

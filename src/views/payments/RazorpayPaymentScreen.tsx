@@ -3,15 +3,20 @@ import { settings } from '../../config';
 import { platform } from '../../platform';
 import { useRunOnce } from '../../widgets/load';
 import { PaymentPage } from './parts/PaymentPage';
-import { paymentIdOf, razorpayOptions } from './payment';
+import { paymentIdOf, RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
 /** Pays an order through Razorpay's checkout; an order already paid closes the screen. */
 export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
-  const screen = usePaymentOrder(orderId, (order) => {
-    const paymentId = paymentIdOf(order);
-    if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
-  });
+  const currency = settings.paymentCurrency ?? RAZORPAY_DEFAULT_CURRENCY;
+  const screen = usePaymentOrder(
+    orderId,
+    (order) => {
+      const paymentId = paymentIdOf(order);
+      if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
+    },
+    { service: 'razorpay', chargeCurrency: currency },
+  );
   const [razorpay] = useState(() => platform().razorpay.create());
   const handlers = useRef({
     success: (_paymentId: string) => {},
@@ -47,7 +52,7 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
   const payment = async (order: Parameters<typeof razorpayOptions>[0]) => {
     paying.setBusy(true);
     try {
-      await razorpay.open(razorpayOptions(order, settings.razorpayKey, settings.paymentCurrency));
+      await razorpay.open(razorpayOptions(order, settings.razorpayKey, currency));
     } catch (error) {
       platform().devLog.write(
         `Razorpay checkout not opened: ${error instanceof Error ? error.name : 'unknown'}`,

@@ -13,10 +13,14 @@ import { usePaymentOrder } from './usePaymentOrder';
  * puts the order list in its place.
  */
 export function StripePaymentScreen({ orderId }: { orderId: number }) {
-  const screen = usePaymentOrder(orderId, (order) => {
-    const paymentId = paymentIdOf(order);
-    if (paymentId !== null && paymentId !== 'null') screen.navigator.replace('OrderScreen');
-  });
+  const screen = usePaymentOrder(
+    orderId,
+    (order) => {
+      const paymentId = paymentIdOf(order);
+      if (paymentId !== null && paymentId !== 'null') screen.navigator.replace('OrderScreen');
+    },
+    { chargeCurrency: settings.paymentCurrency },
+  );
   const { paying, isShown } = screen;
   const payTaps = useTapGuard();
 

@@ -1,4 +1,4 @@
-import type { Order } from '../../models/Order';
+import { type Order, OrderStatus } from '../../models/Order';
 import type { PaystackCharge } from '../../platform/paystack';
 import type { RazorpayOptions } from '../../platform/razorpay';
 
@@ -11,9 +11,13 @@ export function minorUnits(total: number): number {
   return Math.round(total * 100);
 }
 
-/** "USD 12.50": the amount a service charges, in the payment currency. */
-export function chargeText(total: number, currency: string): string {
-  return `${currency} ${(minorUnits(total) / 100).toFixed(2)}`;
+/** Razorpay's currency when the build names none. */
+export const RAZORPAY_DEFAULT_CURRENCY = 'USD';
+
+/** "USD 12.50": the amount a service charges, with its currency when that is known ("12.50"). */
+export function chargeText(total: number, currency: string | null): string {
+  const amount = (minorUnits(total) / 100).toFixed(2);
+  return currency ? `${currency} ${amount}` : amount;
 }
 
 /** The payment id of an order's payment record: the text "null" while there is none. */
@@ -24,6 +28,15 @@ export function paymentIdOf(order: Order): string | null {
 /** An order is payable here only with a payment record; without one the screen says so. */
 export function hasPaymentRecord(order: Order): boolean {
   return order.orderPayment !== null;
+}
+
+/** Only an order waiting for payment is paid; a cancelled or paid one shows its status instead. */
+export function isWaitingForPayment(order: Order): boolean {
+  return order.status === OrderStatus.waitingForPayment;
+}
+
+export function canPay(order: Order): boolean {
+  return isWaitingForPayment(order) && hasPaymentRecord(order);
 }
 
 export function razorpayOptions(order: Order, key: string, currency: string): RazorpayOptions {
@@ -38,14 +51,18 @@ export function razorpayOptions(order: Order, key: string, currency: string): Ra
   };
 }
 
-/** The charge of a Paystack order: its payment id holds the access code of its transaction. */
-export function paystackCharge(order: Order, email: string, currency: string): PaystackCharge {
-  return {
+/**
+ * The charge of a Paystack order: its payment id holds the access code of its transaction. The
+ * currency goes only when the build names one; otherwise the service's default applies.
+ */
+export function paystackCharge(order: Order, email: string, currency: string | null): PaystackCharge {
+  const charge: PaystackCharge = {
     amount: minorUnits(order.total),
     accessCode: paymentIdOf(order) ?? '',
     email,
-    currency,
   };
+  if (currency) charge.currency = currency;
+  return charge;
 }
 
 /** The backend's Stripe page of an order, opened outside the app. */

@@ -1,23 +1,34 @@
 import { useRef, useState } from 'react';
-import { settings } from '../../config';
 import { OrderController } from '../../controllers/OrderController';
-import { type Order, OrderStatus } from '../../models/Order';
-import { PaymentConfirmations } from '../../services/PaymentConfirmations';
+import { Order, OrderStatus } from '../../models/Order';
+import { type ConfirmedService, PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator } from '../../services/Translator';
 import { useBusyFlag, useRequest } from '../../widgets/load';
 import { useMessenger } from '../../widgets/Messenger';
 import { useNavigator } from '../../widgets/Navigator';
 import { useMounted } from '../../widgets/useMounted';
 import type { PaymentPageProps } from './parts/PaymentPage';
-import { chargeText, hasPaymentRecord } from './payment';
+import { canPay, chargeText, isWaitingForPayment } from './payment';
 
 /**
  * What the three payment screens share: the order (loaded and reloaded), the busy flag of the
- * payment under way, cancelling, and reporting a payment to the backend. A payment the service
- * took whose report failed is kept for the order, so that the order is neither paid nor cancelled
- * again until the report has gone through; the pay button then repeats the report.
+ * payment under way, cancelling, and reporting a payment to the backend. Only an order waiting for
+ * payment is paid, read afresh when the screen opens and again before the service's checkout
+ * opens. A payment the service took whose report failed is kept for the order (in the device's
+ * preferences, so also across a restart): the order is neither paid nor cancelled again until the
+ * report has gone through; the pay button then repeats the report.
  */
-export function usePaymentOrder(orderId: number, afterLoad: (order: Order) => void) {
+export function usePaymentOrder(
+  orderId: number,
+  afterLoad: (order: Order) => void,
+  options: {
+    /** The service whose payments the screen reports itself (none for the backend's own page). */
+    service?: ConfirmedService;
+    /** The currency the charge is made in, when it is known. */
+    chargeCurrency: string | null;
+  },
+) {
+  const service = options.service ?? null;
   const messenger = useMessenger();
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -25,21 +36,43 @@ export function usePaymentOrder(orderId: number, afterLoad: (order: Order) => vo
   const action = useRequest({ messenger, overlap: 'each' });
   const paying = useBusyFlag();
   const [order, setOrder] = useState<Order | null>(null);
-  const [pending, setPending] = useState(() => PaymentConfirmations.pendingFor(orderId));
+  /** The payment id to report again; undefined until the stored record has been read. */
+  const [pending, setPending] = useState<string | null | undefined>(undefined);
   const onLoad = useRef(afterLoad);
   onLoad.current = afterLoad;
 
   const busyNow = () => load.busy.current || action.busy.current || paying.busy.current;
 
-  const reload = async () => {
-    const response = await load.run(() => OrderController.getSingleOrder(orderId));
-    if (!response?.success || !response.data) return;
-    setOrder(response.data);
-    onLoad.current(response.data);
+  /** Loads the order and the payment id kept for it; null on failure or after the screen has gone. */
+  const loadOrder = async (): Promise<{ order: Order; pending: string | null } | null> => {
+    const [kept, response] = await Promise.all([
+      PaymentConfirmations.pendingFor(orderId),
+      load.run(() => OrderController.getSingleOrder(orderId)),
+    ]);
+    if (!response?.success || !response.data) {
+      if (isShown()) setPending((current) => (current === undefined ? (kept?.paymentId ?? null) : current));
+      return null;
+    }
+    const loaded = response.data;
+    let paymentId = kept?.paymentId ?? null;
+    if (paymentId !== null && loaded.orderPayment?.success) {
+      // The report went through after all (its answer was lost): nothing is left to confirm.
+      await PaymentConfirmations.confirmed(orderId);
+      paymentId = null;
+    }
+    if (!isShown()) return null;
+    setPending(paymentId);
+    setOrder(loaded);
+    onLoad.current(loaded);
+    return { order: loaded, pending: paymentId };
+  };
+
+  const reload = async (): Promise<void> => {
+    await loadOrder();
   };
 
   const cancelOrder = async () => {
-    if (!order || busyNow() || pending !== null) return;
+    if (!order || busyNow() || pending !== null || !isWaitingForPayment(order)) return;
     const response = await action.run(() =>
       OrderController.updateOrder(order.id, OrderStatus.cancelledByCustomer),
     );
@@ -48,22 +81,44 @@ export function usePaymentOrder(orderId: number, afterLoad: (order: Order) => vo
 
   /** Reports a payment; on success the order list takes this screen's place. */
   const updatePayment = async (paymentId: string | null) => {
-    if (paymentId !== null) PaymentConfirmations.keep(orderId, paymentId);
     if (isShown()) setPending(paymentId);
-    const response = await action.run(async () => {
-      const answer = await OrderController.updatePayment(orderId, paymentId);
-      // Also when the screen has gone meanwhile: the order is paid, nothing is left to report.
-      if (answer.success) PaymentConfirmations.confirmed(orderId);
-      return answer;
-    });
+    const response = await action.run(
+      async () => {
+        if (paymentId !== null && service !== null) {
+          // Stored before the report goes out, so that no outcome of it loses the payment.
+          await PaymentConfirmations.keep({ orderId, service, paymentId });
+        }
+        const answer = await OrderController.updatePayment(orderId, paymentId);
+        // Also when the screen has gone meanwhile: the order is paid, nothing is left to report.
+        if (answer.success) await PaymentConfirmations.confirmed(orderId);
+        return answer;
+      },
+      { mayHaveActed: true },
+    );
+    if (response?.answerUnread) {
+      // The backend may have the payment: the list shows the order's state; the payment stays kept.
+      navigator.replace('OrderScreen', { notice: 'check_your_orders' });
+      return;
+    }
     if (!response?.success) return;
     setPending(null);
     navigator.replace('OrderScreen');
   };
 
-  const payable = order !== null && hasPaymentRecord(order);
+  /** The order read afresh; the service's checkout opens only while it still waits for payment. */
+  const payAfresh = async (startPayment: (order: Order) => void) => {
+    paying.setBusy(true);
+    const fresh = await loadOrder();
+    if (!isShown()) return;
+    paying.setBusy(false);
+    if (fresh && fresh.pending === null && canPay(fresh.order)) startPayment(fresh.order);
+  };
+
+  const waiting = order !== null && isWaitingForPayment(order);
+  const payable = order !== null && canPay(order);
   let notice: string | null = null;
-  if (pending !== null) notice = Translator.translate('your_payment_is_not_confirmed_yet');
+  if (order !== null && !waiting) notice = Order.getTextFromOrderStatus(order.status, order.orderType);
+  else if (pending) notice = Translator.translate('your_payment_is_not_confirmed_yet');
   else if (order !== null && !payable) notice = Translator.translate('this_order_has_no_online_payment');
   const isInProgress = load.isInProgress || action.isInProgress || paying.isInProgress;
 
@@ -73,16 +128,16 @@ export function usePaymentOrder(orderId: number, afterLoad: (order: Order) => vo
     order,
     isInProgress,
     messenger,
-    charge: order && payable ? chargeText(order.total, settings.paymentCurrency) : null,
+    charge: order && payable ? chargeText(order.total, options.chargeCurrency) : null,
     notice,
-    payLabel: Translator.translate(pending !== null ? 'confirm_payment' : 'proceed_to_pay'),
-    payInert: isInProgress || !payable,
-    cancelInert: isInProgress || pending !== null,
+    payLabel: waiting ? Translator.translate(pending ? 'confirm_payment' : 'proceed_to_pay') : null,
+    payInert: isInProgress || !payable || pending === undefined,
+    cancelInert: isInProgress || pending !== null || !waiting,
     onCancel: () => void cancelOrder(),
     onPay: () => {
-      if (!order || busyNow() || !payable) return;
+      if (!order || busyNow() || !payable || pending === undefined) return;
       if (pending !== null) void updatePayment(pending);
-      else startPayment(order);
+      else void payAfresh(startPayment);
     },
   });
 

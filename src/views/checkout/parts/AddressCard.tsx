@@ -6,9 +6,10 @@ import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
 import type { UserAddress } from '../../../models/UserAddress';
 import { Translator } from '../../../services/Translator';
+import { readableOn } from '../../../utils/contrast';
 import { Icon } from '../../../widgets/Icon';
 import { Icons } from '../../../widgets/icons';
-import { ADD_ADDRESS } from '../checkoutState';
+import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;
 
@@ -129,11 +130,12 @@ export function AddressCard({
             margin: '8px 0 0',
             ...AppTheme.getTextStyle(themeData.textTheme.caption, {
               fontWeight: 500,
-              color: customAppTheme.errorColor,
+              // Deepened where the error colour is too faint for small text on the card.
+              color: readableOn(customAppTheme.errorColor, customAppTheme.backgroundColor1),
             }),
           }}
         >
-          {`${Translator.translate('you_are')} ${distanceText} ${Translator.translate('far_from_shop')}. ${Translator.translate('you_can_not_order_from_this_location')}`}
+          {outOfRangeText(distanceText)}
         </p>
       )}
       <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>

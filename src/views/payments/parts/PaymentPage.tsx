@@ -19,8 +19,12 @@ export interface PaymentPageProps {
   charge: string | null;
   /** Why the order cannot be paid or cancelled now, shown above the buttons. */
   notice: string | null;
-  /** The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat. */
-  payLabel: string;
+  /**
+   * The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat;
+   * null for an order that no longer waits for payment, which has neither button (its status says
+   * where it stands).
+   */
+  payLabel: string | null;
   payInert: boolean;
   cancelInert: boolean;
   onPay: () => void;
@@ -108,40 +112,42 @@ export function PaymentPage({
                 margin: 0,
                 ...AppTheme.getTextStyle(themeData.textTheme.body2, {
                   fontWeight: 500,
-                  color: customAppTheme.errorColor,
+                  color: readableOn(customAppTheme.errorColor, customAppTheme.backgroundColor1),
                 }),
               }}
             >
               {notice}
             </p>
           ) : null}
-          <div style={{ display: 'flex', gap: 16 }}>
-            <FilledButton
-              testId="cancel-order"
-              inert={cancelInert}
-              onPress={onCancel}
-              textStyle={caption}
-              style={{ flex: 1 }}
-              // The error colour deepened where its caption would be too faint to read on it.
-              {...button(
-                cancelInert,
-                readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor),
-                customAppTheme.onErrorColor,
-              )}
-            >
-              {Translator.translate('cancel_order').toUpperCase()}
-            </FilledButton>
-            <FilledButton
-              testId="pay"
-              inert={payInert}
-              onPress={onPay}
-              textStyle={caption}
-              style={{ flex: 1 }}
-              {...button(payInert)}
-            >
-              {payLabel.toUpperCase()}
-            </FilledButton>
-          </div>
+          {payLabel === null ? null : (
+            <div style={{ display: 'flex', gap: 16 }}>
+              <FilledButton
+                testId="cancel-order"
+                inert={cancelInert}
+                onPress={onCancel}
+                textStyle={caption}
+                style={{ flex: 1 }}
+                // The error colour deepened where its caption would be too faint to read on it.
+                {...button(
+                  cancelInert,
+                  readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor),
+                  customAppTheme.onErrorColor,
+                )}
+              >
+                {Translator.translate('cancel_order').toUpperCase()}
+              </FilledButton>
+              <FilledButton
+                testId="pay"
+                inert={payInert}
+                onPress={onPay}
+                textStyle={caption}
+                style={{ flex: 1 }}
+                {...button(payInert)}
+              >
+                {payLabel.toUpperCase()}
+              </FilledButton>
+            </div>
+          )}
         </div>
       )}
     </PageFrame>
