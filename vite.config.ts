@@ -25,15 +25,15 @@ export default defineConfig({
   plugins: [
     react(),
     muiThemeNoVars(),
-    mdiSubset({ root: ROOT, iconList: 'src/widgets/icons.ts' }),
+    mdiSubset({ root: ROOT, iconList: 'src/widgets/controls/icons.ts' }),
     // The first screen's code, the device interfaces read at start and the language table are
     // fetched alongside the main script (the first screens are those of src/appStart.ts).
     earlyFetch({
       root: ROOT,
       always: [/@capacitor[\\/](preferences|screen-orientation|network)[\\/]/],
       firstScreens: {
-        signedOut: ['src/views/auth/LoginScreen.tsx'],
-        signedIn: ['src/views/AppScreen.tsx', 'src/views/SearchScreen.tsx'],
+        signedOut: ['src/views/account/LoginScreen.tsx'],
+        signedIn: ['src/views/gate/AppScreen.tsx', 'src/views/search/SearchScreen.tsx'],
       },
       languages: {
         codes: LANGUAGE_CODES,

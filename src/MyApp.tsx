@@ -16,14 +16,14 @@ import { useLanguageTable } from './services/Translator';
 import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
 import './views/pages';
-import { useRunOnce } from './widgets/load';
-import { useNavigator } from './widgets/Navigator';
-import { Navigator } from './widgets/NavigatorHost';
-import { HistoryBinding, PageStack } from './widgets/PageStack';
-import { PhoneFrame } from './widgets/PhoneFrame';
-import { pageElement } from './widgets/pageElement';
-import { loadPage } from './widgets/pages';
-import { useScreenMetrics } from './widgets/screenMetrics';
+import { useNavigator } from './widgets/navigation/Navigator';
+import { NavigatorHost } from './widgets/navigation/NavigatorHost';
+import { HistoryBinding, PageStack } from './widgets/navigation/PageStack';
+import { pageElement } from './widgets/navigation/pageElement';
+import { loadPage } from './widgets/navigation/pageRegistry';
+import { useRunOnce } from './widgets/pagekit/load';
+import { PhoneFrame } from './widgets/pagekit/PhoneFrame';
+import { useScreenMetrics } from './widgets/pagekit/screenMetrics';
 
 const styles = {
   spinner: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
@@ -50,7 +50,7 @@ export function MyApp() {
   }, [stack]);
   return (
     <PhoneFrame>
-      <Navigator stack={stack} />
+      <NavigatorHost stack={stack} />
     </PhoneFrame>
   );
 }

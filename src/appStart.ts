@@ -5,9 +5,9 @@ import { AppData } from './models/AppData';
 import { AuthType } from './models/AuthType';
 import { PushNotificationsManager } from './services/PushNotificationsManager';
 import { logDropped } from './utils/logDropped';
-import { navigatorFor, type PageNavigator } from './widgets/Navigator';
-import type { PageStack } from './widgets/PageStack';
-import { findPage, type PageName } from './widgets/pages';
+import { navigatorFor, type PageNavigator } from './widgets/navigation/Navigator';
+import type { PageStack } from './widgets/navigation/PageStack';
+import { findPage, type PageName } from './widgets/navigation/pageRegistry';
 
 /** The redirect's page changes, on the app's one stack of pages. */
 export function redirectNavigator(stack: PageStack): RedirectNavigator {

@@ -8,7 +8,7 @@ import { MyApp } from './MyApp';
 import { platform } from './platform';
 import { Translator } from './services/Translator';
 import { logDropped } from './utils/logDropped';
-import { loadPage } from './widgets/pages';
+import { loadPage } from './widgets/navigation/pageRegistry';
 
 /** A portrait lock that has not answered by then counts as refused, so start-up never hangs on it. */
 const ORIENTATION_ANSWER_MS = 1000;

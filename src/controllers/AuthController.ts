@@ -9,7 +9,7 @@ import { StoredSignIn, withTimeout } from '../api/StoredSignIn';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
-import { AuthNotice } from '../widgets/AuthNotice';
+import { AuthNotice } from '../widgets/controls/AuthNotice';
 
 /**
  * How long sign-in and registration wait for the push token (a browser may hold it until the

@@ -1,4 +1,4 @@
-import { DiskAssetLoader, HeaderOnlyImageCodec } from '../testing/assets';
+import { DiskAssetLoader, HeaderOnlyImageCodec } from '../testing/localAssets';
 import { FakeAppLifecycle } from './appLifecycle';
 import { MemoryDevLog } from './devLog';
 import { FakeMaps } from './fakeMaps';

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { useTestPlatform } from '../platform/testing';
-import { resetLinkText } from '../views/auth/resetLink';
+import { resetLinkText } from '../views/account/resetLink';
 import { AllLanguage } from './AllLanguage';
 import { parseLanguageTable, Translator } from './Translator';
 import { TEXT_KEYS } from './textKeys.fixture';

@@ -5,10 +5,10 @@ import type { ReactElement } from 'react';
 import { beforeAll, expect, vi } from 'vitest';
 import { Translator } from '../services/Translator';
 import '../views/pages';
-import { Messenger } from '../widgets/Messenger';
-import { Navigator } from '../widgets/NavigatorHost';
-import { PageStack } from '../widgets/PageStack';
-import { loadAllPages } from '../widgets/pages';
+import { NavigatorHost } from '../widgets/navigation/NavigatorHost';
+import { PageStack } from '../widgets/navigation/PageStack';
+import { loadAllPages } from '../widgets/navigation/pageRegistry';
+import { Messenger } from '../widgets/pagekit/Messenger';
 import { renderWithAppTheme } from './appTheme';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');
@@ -37,7 +37,7 @@ export async function renderScreen(
   const stack = first === undefined ? new PageStack(element) : new PageStack(<p>{first}</p>, first);
   for (const name of rest) stack.push(<p>{name}</p>, name);
   if (first !== undefined) stack.push(element);
-  const result = await renderWithAppTheme(<Navigator stack={stack} />, options);
+  const result = await renderWithAppTheme(<NavigatorHost stack={stack} />, options);
   return {
     ...result,
     stack,

@@ -4,7 +4,7 @@ import { beforeAll } from 'vitest';
 import { AppThemeNotifier } from '../AppThemeNotifier';
 import { AppThemeRoot } from '../AppThemeRoot';
 import { MyApp } from '../MyApp';
-import { loadAllPages } from '../widgets/pages';
+import { loadAllPages } from '../widgets/navigation/pageRegistry';
 
 // Every page's code is here before a test starts the app, so that pages show as soon as opened.
 beforeAll(() => loadAllPages());

@@ -1,6 +1,6 @@
 import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
-import { definePage, registerPages } from '../widgets/pages';
+import { definePage, registerPages } from '../widgets/navigation/pageRegistry';
 
 /**
  * Every page of the app by name: the only module that imports screens, each lazily, so that a
@@ -10,35 +10,37 @@ import { definePage, registerPages } from '../widgets/pages';
  */
 const PAGES = {
   // Start-up, account and settings
-  LoginScreen: definePage(() => import('./auth/LoginScreen').then((m) => m.LoginScreen)),
-  RegisterScreen: definePage(() => import('./auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  LoginScreen: definePage(() => import('./account/LoginScreen').then((m) => m.LoginScreen)),
+  RegisterScreen: definePage(() => import('./account/RegisterScreen').then((m) => m.RegisterScreen)),
   ForgotPasswordScreen: definePage(() =>
-    import('./auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    import('./account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
   OTPVerificationScreen: definePage(() =>
-    import('./auth/OTPVerificationScreen').then((m) => m.OTPVerificationScreen),
+    import('./account/OTPVerificationScreen').then((m) => m.OTPVerificationScreen),
   ),
-  BlockedScreen: definePage(() => import('./BlockedScreen').then((m) => m.BlockedScreen)),
-  MaintenanceScreen: definePage(() => import('./MaintenanceScreen').then((m) => m.MaintenanceScreen)),
+  BlockedScreen: definePage(() => import('./gate/BlockedScreen').then((m) => m.BlockedScreen)),
+  MaintenanceScreen: definePage(() => import('./gate/MaintenanceScreen').then((m) => m.MaintenanceScreen)),
   // The root screen opens on its search tab: that tab's code comes with it.
-  AppScreen: definePage(() => import('./AppScreen').then((m) => m.AppScreen), { with: ['SearchScreen'] }),
-  SettingScreen: definePage(() => import('./SettingScreen').then((m) => m.SettingScreen)),
-  EditProfileScreen: definePage(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
+  AppScreen: definePage(() => import('./gate/AppScreen').then((m) => m.AppScreen), {
+    with: ['SearchScreen'],
+  }),
+  SettingScreen: definePage(() => import('./settings/SettingScreen').then((m) => m.SettingScreen)),
+  EditProfileScreen: definePage(() => import('./account/EditProfileScreen').then((m) => m.EditProfileScreen)),
 
   // Catalogue and cart
-  HomeScreen: definePage(() => import('./HomeScreen').then((m) => m.HomeScreen)),
-  SearchScreen: definePage(() => import('./SearchScreen').then((m) => m.SearchScreen)),
-  FavoriteScreen: definePage(() => import('./FavoriteScreen').then((m) => m.FavoriteScreen)),
-  CartScreen: definePage(() => import('./CartScreen').then((m) => m.CartScreen)),
+  HomeScreen: definePage(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
+  SearchScreen: definePage(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
+  FavoriteScreen: definePage(() => import('./favourites/FavoriteScreen').then((m) => m.FavoriteScreen)),
+  CartScreen: definePage(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
   ProductScreen: definePage(() =>
-    import('./ProductScreen').then((m) => m.ProductScreen),
+    import('./product/ProductScreen').then((m) => m.ProductScreen),
   ).returning<Product>(),
   ProductReviewsScreen: definePage(() =>
-    import('./ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+    import('./product/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
   ).returning<Product>(),
-  ShopScreen: definePage(() => import('./ShopScreen').then((m) => m.ShopScreen)),
+  ShopScreen: definePage(() => import('./shop/ShopScreen').then((m) => m.ShopScreen)),
   CategoryProductScreen: definePage(() =>
-    import('./CategoryProductScreen').then((m) => m.CategoryProductScreen),
+    import('./category/CategoryProductScreen').then((m) => m.CategoryProductScreen),
   ),
 
   // Orders
@@ -80,6 +82,6 @@ registerPages(PAGES);
 
 type Pages = typeof PAGES;
 
-declare module '../widgets/pages' {
+declare module '../widgets/navigation/pageRegistry' {
   interface PageTable extends Pages {}
 }

@@ -9,13 +9,13 @@ import type { UserAddress } from '../../models/UserAddress';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
-import { useLoad, useRequest, useTapGuard } from '../../widgets/load';
-import { useMessenger } from '../../widgets/Messenger';
-import { useNavigator } from '../../widgets/Navigator';
-import { PageFrame } from '../../widgets/PageFrame';
-import { LoadingScreens } from '../LoadingScreens';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
 
 const t = Translator.translate;
 

@@ -4,7 +4,7 @@ import { AddressController } from '../../controllers/AddressController';
 import { mapPoint } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
-import { REPEAT_TAP_MS } from '../../widgets/load';
+import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { AddAddressScreen } from './AddAddressScreen';
 import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';

@@ -7,11 +7,11 @@ import type { Product } from '../../models/Product';
 import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
-import { useNavigator } from '../../widgets/Navigator';
-import { NetworkPicture } from '../../widgets/NetworkPicture';
-import { LoadingScreens } from '../LoadingScreens';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
+import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
 function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {

@@ -3,7 +3,7 @@ import { ProductReview } from '../../models/ProductReview';
 import { useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
 import { RatingSummary } from './RatingSummary';
-import { barFill, countRatings } from './ratingSummary';
+import { barFill, countRatings } from './ratingLogic';
 
 const reviews = (...stars: number[]) => stars.map((star) => new ProductReview(star, 1, 'ok'));
 

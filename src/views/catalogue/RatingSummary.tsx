@@ -3,9 +3,9 @@ import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { MySize } from '../../utils/MySize';
 import { TextUtils } from '../../utils/TextUtils';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
-import { barColor, barFill, type RatingCounts } from './ratingSummary';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
+import { barColor, barFill, type RatingCounts } from './ratingLogic';
 
 function summaryStyles(themeData: ThemeData) {
   const text = themeData.textTheme;

@@ -7,10 +7,10 @@ import type { Product } from '../../models/Product';
 import { useIsFavorite } from '../../services/FavoriteStates';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
-import { NetworkPicture } from '../../widgets/NetworkPicture';
-import { LoadingScreens } from '../LoadingScreens';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
+import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 
 function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const text = themeData.textTheme;

@@ -10,11 +10,11 @@ import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order, OrderType, PaymentType } from '../../models/Order';
 import { Translator } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
-import { BillRows } from '../../widgets/BillRows';
-import { useRequest, useRunOnce, useTapGuard } from '../../widgets/load';
-import { useMessenger } from '../../widgets/Messenger';
-import { useNavigator } from '../../widgets/Navigator';
-import { PageFrame } from '../../widgets/PageFrame';
+import { BillRows } from '../../widgets/controls/BillRows';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { unitPrice } from './bill';
 import {
   ADD_ADDRESS,

@@ -6,12 +6,12 @@ import { UserCouponController } from '../../controllers/UserCouponController';
 import type { Coupon } from '../../models/Coupon';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Translator } from '../../services/Translator';
-import { FilledButton } from '../../widgets/FilledButton';
-import { useLoad } from '../../widgets/load';
-import { useMessenger } from '../../widgets/Messenger';
-import { useNavigator } from '../../widgets/Navigator';
-import { PageFrame } from '../../widgets/PageFrame';
-import { LoadingScreens } from '../LoadingScreens';
+import { FilledButton } from '../../widgets/controls/FilledButton';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useLoad } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { expiryText, isApplicable } from './coupons';
 
 const OFFER_ICON = `${import.meta.env.BASE_URL}assets/images/offer-icon.png`;

@@ -1,8 +1,8 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import type { AdBanner } from '../../models/AdBanner';
 import { TextUtils } from '../../utils/TextUtils';
-import { animateScrollLeft, ease } from '../../widgets/animateScroll';
-import { BANNER_ANIMATION_MS, BANNER_PERIOD_MS, bannerInRange, nextBanner } from './bannerPager';
+import { animateScrollLeft, ease } from '../../widgets/controls/animateScroll';
+import { BANNER_ANIMATION_MS, BANNER_PERIOD_MS, bannerInRange, nextBanner } from './bannerLogic';
 
 const PAGER_HEIGHT = 266;
 const IMAGE_HEIGHT = 240;

@@ -14,8 +14,8 @@ import { ColorUtils } from '../../utils/ColorUtils';
 import { over, readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
 import { ADD_ADDRESS_ITEM } from './addressChoice';
 
 const t = Translator.translate;

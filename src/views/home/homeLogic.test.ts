@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserAddress } from '../../models/UserAddress';
-import { ease } from '../../widgets/animateScroll';
+import { ease } from '../../widgets/controls/animateScroll';
 import { addressIndexAfterLoad, defaultAddressIndex } from './addressChoice';
-import { bannerInRange, nextBanner } from './bannerPager';
+import { bannerInRange, nextBanner } from './bannerLogic';
 
 const address = (id: number, isDefault = false) =>
   new UserAddress({

@@ -11,11 +11,11 @@ import { Generator } from '../../utils/Generator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { UrlUtils } from '../../utils/UrlUtils';
-import { useLoad, useRunOnce } from '../../widgets/load';
-import { useMessenger } from '../../widgets/Messenger';
-import { useNavigator } from '../../widgets/Navigator';
-import { PageFrame } from '../../widgets/PageFrame';
-import { LoadingScreens } from '../LoadingScreens';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useLoad, useRunOnce } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail } from './OrderParts';
 import { orderCardRoute, statusChipColours, thumbnailPlan } from './orderLogic';
 

@@ -15,14 +15,14 @@ import { ColorUtils } from '../../utils/ColorUtils';
 import { readableOn } from '../../utils/contrast';
 import { logDropped } from '../../utils/logDropped';
 import { UrlUtils } from '../../utils/UrlUtils';
-import { BusyStrip } from '../../widgets/BusyStrip';
-import { Icon } from '../../widgets/Icon';
-import { type IconCode, Icons } from '../../widgets/icons';
-import { useLoad, useRequest, useRunOnce, useTapGuard } from '../../widgets/load';
-import { useMessenger } from '../../widgets/Messenger';
-import { useNavigator } from '../../widgets/Navigator';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { useMounted } from '../../widgets/useMounted';
+import { Icon } from '../../widgets/controls/Icon';
+import { type IconCode, Icons } from '../../widgets/controls/icons';
+import { useNavigator } from '../../widgets/navigation/Navigator';
+import { BusyStrip } from '../../widgets/pagekit/BusyStrip';
+import { useLoad, useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import { useMounted } from '../../widgets/pagekit/useMounted';
 import { useDeliveryMap } from './deliveryMap';
 import {
   type ActionRow,

@@ -7,7 +7,7 @@ import { CustomCart } from '../../models/CustomCart';
 import { PaymentConfirmations, PENDING_CONFIRMATIONS_KEY } from '../../services/PaymentConfirmations';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
-import { REPEAT_TAP_MS } from '../../widgets/load';
+import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { OrderScreen } from '../orders/OrderScreen';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';

@@ -3,7 +3,7 @@ import { settings } from '../../config';
 import type { Order } from '../../models/Order';
 import { platform } from '../../platform';
 import { logDropped } from '../../utils/logDropped';
-import { useRunOnce } from '../../widgets/load';
+import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

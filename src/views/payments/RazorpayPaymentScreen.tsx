@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { platform } from '../../platform';
-import { useRunOnce } from '../../widgets/load';
+import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

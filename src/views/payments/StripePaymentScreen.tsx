@@ -1,8 +1,8 @@
 import { settings } from '../../config';
 import { platform } from '../../platform';
 import { UrlUtils } from '../../utils/UrlUtils';
-import { useRunOnce, useTapGuard } from '../../widgets/load';
-import { useAppResume } from '../../widgets/useAppResume';
+import { useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useAppResume } from '../../widgets/pagekit/useAppResume';
 import { PaymentPage } from './parts/PaymentPage';
 import { paymentIdOf, stripePageUrl } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

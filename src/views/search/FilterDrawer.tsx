@@ -14,8 +14,8 @@ import type { Filter } from '../../models/Filter';
 import { Translator } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/Icon';
-import { Icons } from '../../widgets/icons';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
 import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;

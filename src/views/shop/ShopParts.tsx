@@ -7,8 +7,8 @@ import type { Shop } from '../../models/Shop';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { over, readableOn } from '../../utils/contrast';
-import { Icon } from '../../widgets/Icon';
-import { type IconCode, Icons } from '../../widgets/icons';
+import { Icon } from '../../widgets/controls/Icon';
+import { type IconCode, Icons } from '../../widgets/controls/icons';
 
 const t = Translator.translate;
 

@@ -7,8 +7,8 @@ import { useAppTheme } from '../../../AppThemeNotifier';
 import type { UserAddress } from '../../../models/UserAddress';
 import { Translator } from '../../../services/Translator';
 import { readableOn } from '../../../utils/contrast';
-import { Icon } from '../../../widgets/Icon';
-import { Icons } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/controls/Icon';
+import { Icons } from '../../../widgets/controls/icons';
 import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;

@@ -4,8 +4,8 @@ import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
 import { OrderType } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
-import { Icon } from '../../../widgets/Icon';
-import { type IconCode, Icons } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/controls/Icon';
+import { type IconCode, Icons } from '../../../widgets/controls/icons';
 
 function OptionTile({
   icon,

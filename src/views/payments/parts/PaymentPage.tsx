@@ -4,11 +4,11 @@ import { useAppTheme } from '../../../AppThemeNotifier';
 import type { Order } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
 import { readableOn } from '../../../utils/contrast';
-import { BillRows } from '../../../widgets/BillRows';
-import { FilledButton } from '../../../widgets/FilledButton';
-import type { Messenger } from '../../../widgets/Messenger';
-import { PageFrame } from '../../../widgets/PageFrame';
-import { LoadingScreens } from '../../LoadingScreens';
+import { BillRows } from '../../../widgets/controls/BillRows';
+import { FilledButton } from '../../../widgets/controls/FilledButton';
+import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
+import type { Messenger } from '../../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../../widgets/pagekit/PageFrame';
 
 export interface PaymentPageProps {
   name: string;

@@ -1,0 +1,113 @@
+import { type CSSProperties, useState } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { CategoryController } from '../../controllers/CategoryController';
+import type { Category } from '../../models/Category';
+import type { Product } from '../../models/Product';
+import { FavoriteStates } from '../../services/FavoriteStates';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { replacedEntry, useProductOpener } from '../catalogue/productList';
+import { CategoryProductCard } from './CategoryProductCard';
+
+const t = Translator.translate;
+
+const styles = (themeData: ThemeData) => ({
+  list: { listStyle: 'none', margin: 0, padding: '0 16px' } satisfies CSSProperties,
+  entry: { marginBottom: 16 } satisfies CSSProperties,
+  text: {
+    flex: 1,
+    margin: 0,
+    padding: 16,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 500 }),
+  } satisfies CSSProperties,
+});
+
+/** The products of one category as a list of cards; a tap opens the product. */
+export function CategoryProductScreen({ category }: { category: Category }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const s = styles(themeData);
+  const messenger = useMessenger({ durationMs: 1000 });
+  const request = useRequest({ messenger });
+  const open = useProductOpener();
+  const [products, setProducts] = useState<Product[] | null>(null);
+
+  const _getProduct = async () => {
+    const answer = await request.run(() => CategoryController.getCategoryProducts(category.id));
+    if (!answer?.success) return;
+    FavoriteStates.seed(answer.data ?? []);
+    setProducts(answer.data ?? []);
+  };
+
+  // A pull while a load runs starts nothing.
+  const _refresh = () => {
+    if (!request.busy.current) void _getProduct();
+  };
+
+  useRunOnce(() => {
+    void _getProduct();
+  });
+
+  const openProduct = async (list: Product[], index: number) => {
+    const returned = await open(list[index].id);
+    if (returned) setProducts((current) => replacedEntry(current, list, index, returned));
+  };
+
+  let body: React.ReactNode;
+  let pulls = true;
+  if (products === null && request.isInProgress) {
+    body = LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme);
+  } else if (products === null) {
+    pulls = false;
+    body = (
+      <p style={s.text} data-category-nothing="failed">
+        {t('something_wrong')}
+      </p>
+    );
+  } else if (products.length === 0) {
+    pulls = false;
+    body = (
+      <p style={s.text} data-category-nothing="empty">
+        {t('there_is_no_product_with_this_category')}
+      </p>
+    );
+  } else {
+    body = (
+      <ul style={s.list} data-category-products="">
+        {products.map((product, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
+          <li key={`${index}-${product.id}`} style={s.entry}>
+            <CategoryProductCard
+              product={product}
+              onOpen={() => {
+                void openProduct(products, index);
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <PageFrame
+      name="CategoryProductScreen"
+      title={category.title}
+      background={themeData.backgroundColor}
+      barBackground={themeData.backgroundColor}
+      messenger={messenger}
+      busy={request.isInProgress}
+      onRefresh={pulls ? _refresh : undefined}
+    >
+      {body}
+    </PageFrame>
+  );
+}

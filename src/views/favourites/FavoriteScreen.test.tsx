@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FavoriteController } from '../../controllers/FavoriteController';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { productWith } from '../../testing/records';
+import { renderScreen, waitForPages } from '../../testing/screens';
+import { FavoriteScreen } from './FavoriteScreen';
+
+const b = useBackend();
+
+beforeEach(async () => {
+  await storeToken(b.device, 'seed-token-verified');
+});
+
+const marks = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-product-card]')].map(
+    (card) =>
+      `${card.dataset.productCard}:${card.querySelector<HTMLElement>('[data-card-favorite]')?.dataset.cardFavorite}`,
+  );
+
+/** Pulls the page body down by touch and lets go. */
+function pull() {
+  const body = document.querySelector('[data-page-body]')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(body);
+}
+
+describe('FavoriteScreen', () => {
+  it('keeps a product un-favourited on the product screen, with the outline mark, until a pull drops it', async () => {
+    const view = await renderScreen(<FavoriteScreen />);
+    await waitFor(() => expect(marks()).toEqual(['5:true', '9:true', '13:true']));
+    fireEvent.click(document.querySelector('[data-product-cell="1"]')!);
+    await waitForPages(view.pages, ['FavoriteScreen', 'ProductScreen']);
+    // The customer took the heart away there: the backend knows, the product comes back without it.
+    expect((await FavoriteController.toggleFavorite(9)).success).toBe(true);
+    act(() => {
+      view.stack.popPage(view.stack.top!.id, productWith({ id: 9, name: 'Coffee beans', isFavorite: false }));
+    });
+    await waitFor(() => expect(marks()).toEqual(['5:true', '9:false', '13:true']));
+    pull();
+    await waitFor(() => expect(marks()).toEqual(['5:true', '13:true']));
+  });
+
+  it('shows the skeleton while loading, then the empty text, and lets the last of two pulls decide', async () => {
+    const first = heldAnswer();
+    b.backend.script('GET', 'favorites', { status: 200, body: '[]', until: first.until });
+    await renderScreen(<FavoriteScreen />);
+    expect(document.querySelector('[data-shimmer]')).not.toBeNull();
+    pull();
+    await waitFor(() => expect(marks()).toHaveLength(3));
+    await act(async () => first.release());
+    await untilQuiet();
+    expect(marks()).toHaveLength(3);
+
+    b.backend.script('GET', 'favorites', { status: 200, body: '[]' });
+    pull();
+    await screen.findByText('You have no favorite items yet');
+  });
+
+  it('keeps the grid when a reload fails, with its message', async () => {
+    const view = await renderScreen(<FavoriteScreen />);
+    await waitFor(() => expect(marks()).toHaveLength(3));
+    b.backend.script('GET', 'favorites', { status: 500, body: '{"error": "Down"}' });
+    pull();
+    await waitFor(() => expect(view.messages()).toEqual(['- Down']));
+    expect(marks()).toHaveLength(3);
+  });
+});

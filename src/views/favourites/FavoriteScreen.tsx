@@ -1,0 +1,94 @@
+import { type CSSProperties, useState } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { FavoriteController } from '../../controllers/FavoriteController';
+import { Favorite } from '../../models/Favorite';
+import { FavoriteStates } from '../../services/FavoriteStates';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { ProductGrid } from '../catalogue/ProductGrid';
+import { replacedEntry, useProductOpener } from '../catalogue/productList';
+
+const t = Translator.translate;
+
+const styles = (themeData: ThemeData) => ({
+  nothing: {
+    margin: 0,
+    padding: '48px 16px',
+    textAlign: 'center',
+    ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 500 }),
+  } satisfies CSSProperties,
+});
+
+/**
+ * The favourites tab: the customer's favourite products in the two-column grid. Favourites change
+ * on the product screen only; a product coming back from it replaces its favourite's product.
+ */
+export function FavoriteScreen() {
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const s = styles(themeData);
+  const messenger = useMessenger();
+  const request = useRequest({ messenger });
+  const [favorites, setFavorites] = useState<Favorite[]>([]);
+
+  const _loadFavoriteProducts = async () => {
+    const answer = await request.run(() => FavoriteController.getAllFavorite());
+    if (!answer?.success) return;
+    const loaded = answer.data ?? [];
+    FavoriteStates.seed(loaded.map((favorite) => favorite.product));
+    setFavorites(loaded);
+  };
+
+  const _refresh = () => {
+    void _loadFavoriteProducts();
+  };
+
+  useRunOnce(() => {
+    void _loadFavoriteProducts();
+  });
+
+  const openProduct = useProductOpener();
+
+  let body: React.ReactNode;
+  if (favorites.length > 0) {
+    body = (
+      <ProductGrid
+        products={favorites.map((favorite) => favorite.product)}
+        owner="favourites"
+        openProduct={openProduct}
+        onReplace={(index, product) =>
+          setFavorites(
+            (current) => replacedEntry(current, favorites, index, new Favorite(product)) ?? current,
+          )
+        }
+      />
+    );
+  } else if (request.isInProgress) {
+    body = LoadingScreens.getFavouriteLoadingScreen(themeData, customAppTheme);
+  } else {
+    body = (
+      <p style={s.nothing} data-favorites-nothing="">
+        {t('you_have_not_favorite_item_yet')}
+      </p>
+    );
+  }
+
+  return (
+    <PageFrame
+      name="FavoriteScreen"
+      title={t('favorites')}
+      back={false}
+      barBackground={customAppTheme.backgroundColor1}
+      background={customAppTheme.backgroundColor1}
+      messenger={messenger}
+      busy={request.isInProgress}
+      onRefresh={_refresh}
+    >
+      {body}
+    </PageFrame>
+  );
+}

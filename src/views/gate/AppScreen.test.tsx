@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { renderScreen, waitForPages } from '../../testing/screens';
+import { AppScreen } from './AppScreen';
+
+const b = useBackend();
+
+beforeEach(async () => {
+  await storeToken(b.device, 'seed-token-verified');
+  const store = b.device.preferences;
+  await store.setString('name', 'Ava Thompson');
+  await store.setString('email', 'customer@example.com');
+  await store.setString('avatar_url', 'avatars/ava.png');
+  await store.setBool('mobile_verified', true);
+});
+
+const tapTab = (index: number) => fireEvent.click(screen.getAllByRole('tab')[index]);
+
+describe('AppScreen', () => {
+  it('makes a tab page anew when its tab comes back, and the page reads its data again', async () => {
+    await renderScreen(<AppScreen />);
+    tapTab(3);
+    const first = await screen.findByTestId('setting-name');
+    expect(first).toHaveTextContent('Ava Thompson');
+    tapTab(0);
+    expect(first.isConnected).toBe(false);
+    await b.device.preferences.setString('name', 'Ava T.');
+    tapTab(3);
+    await waitFor(() => expect(screen.getByTestId('setting-name')).toHaveTextContent('Ava T.'));
+  });
+
+  it('a sign-out from the settings tab leaves the sign-in screen alone, over the cart opened meanwhile', async () => {
+    const view = await renderScreen(<AppScreen />);
+    tapTab(3);
+    await screen.findByTestId('setting-name');
+    const deletion = heldAnswer();
+    vi.spyOn(b.device.push, 'deleteToken').mockImplementation(() => deletion.until);
+    fireEvent.click(screen.getByTestId('setting-logout'));
+    fireEvent.click(document.querySelector('[data-cart-button]')!);
+    expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
+    deletion.release();
+    await waitForPages(view.pages, ['LoginScreen']);
+  });
+
+  it.each([
+    // [focused tab, key, tab that takes the focus]
+    [1, 'ArrowRight', 2],
+    [3, 'ArrowRight', 0],
+    [0, 'ArrowLeft', 3],
+    [2, 'Home', 0],
+    [1, 'End', 3],
+  ])(
+    'moves the keyboard focus along the bar from tab %i on %s to tab %i, selecting nothing',
+    async (from, key, to) => {
+      await renderScreen(<AppScreen />);
+      const tabs = screen.getAllByRole('tab');
+      // One tab in the focus order: the selected one (search, at start).
+      expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
+      tabs[from].focus();
+      fireEvent.keyDown(tabs[from], { key });
+      expect(document.activeElement).toBe(tabs[to]);
+      expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+        'false',
+        'true',
+        'false',
+        'false',
+      ]);
+    },
+  );
+
+  it('leaves the focus where it is on other keys, and a tap on the selected tab changes nothing', async () => {
+    await renderScreen(<AppScreen />);
+    const tabs = screen.getAllByRole('tab');
+    tabs[1].focus();
+    fireEvent.keyDown(tabs[1], { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(tabs[1]);
+    const page = document.querySelector('[data-tab-page="1"] > *');
+    tapTab(1);
+    expect(document.querySelector('[data-tab-page="1"] > *')).toBe(page);
+  });
+});

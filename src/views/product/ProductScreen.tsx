@@ -1,0 +1,573 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { AppTheme, type ThemeData } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import { asObject } from '../../api/Json';
+import type { CustomAppTheme } from '../../CustomAppTheme';
+import { CartController } from '../../controllers/CartController';
+import { FavoriteController } from '../../controllers/FavoriteController';
+import { ProductController } from '../../controllers/ProductController';
+import { CurrencyApi } from '../../models/CurrencyApi';
+import { textForm } from '../../models/JsonRules';
+import { Product } from '../../models/Product';
+import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
+import { Translator, useLanguageTable } from '../../services/Translator';
+import type { Color } from '../../utils/Color';
+import { readableOn } from '../../utils/contrast';
+import { MySize } from '../../utils/MySize';
+import { ProductUtils } from '../../utils/ProductUtils';
+import { TextUtils } from '../../utils/TextUtils';
+import { animateScrollLeft } from '../../widgets/controls/animateScroll';
+import { HtmlText } from '../../widgets/controls/HtmlText';
+import { Icon } from '../../widgets/controls/Icon';
+import { Icons } from '../../widgets/controls/icons';
+import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
+import { useBackAction, useNavigator } from '../../widgets/navigation/Navigator';
+import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { RatingSummary } from '../catalogue/RatingSummary';
+import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
+import {
+  CAROUSEL_ANIMATION_MS,
+  CAROUSEL_INTERVAL_MS,
+  nextImage,
+  offerPrice,
+  selectedItem,
+} from './productLogic';
+
+const t = Translator.translate;
+
+function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
+  const text = themeData.textTheme;
+  const scheme = themeData.colorScheme;
+  // Primary texts on the cards, kept readable on the dark palette's card colour.
+  const link = readableOn(scheme.primary, palette.backgroundColor1);
+  const square: CSSProperties = {
+    flexShrink: 0,
+    width: 48,
+    height: 48,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    border: 'none',
+    cursor: 'pointer',
+    borderRadius: MySize.size8,
+    background: scheme.primary.withAlpha(40).css,
+  };
+  return {
+    list: { display: 'flex', flexDirection: 'column', paddingBottom: 16 },
+    pager: {
+      display: 'flex',
+      flexShrink: 0,
+      height: 0.3 * MySize.screenHeight,
+      overflowX: 'auto',
+      overflowY: 'hidden',
+      scrollSnapType: 'x mandatory',
+      overscrollBehaviorX: 'none',
+      scrollbarWidth: 'none',
+    },
+    page: { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start' },
+    dots: { display: 'flex', justifyContent: 'center', padding: '8px 0' },
+    dot: (current: boolean): CSSProperties => ({
+      width: MySize.size8,
+      height: MySize.size8,
+      margin: '0 4px',
+      borderRadius: 4,
+      background: (current ? scheme.onBackground : scheme.onBackground.withAlpha(140)).css,
+      transition: 'background-color 300ms cubic-bezier(0.67, 0.03, 0.65, 0.09)',
+    }),
+    card: {
+      margin: '8px 16px 0',
+      padding: 16,
+      borderRadius: 8,
+      background: palette.backgroundColor1.css,
+      border: `1px solid ${palette.backgroundColor4.css}`,
+    },
+    name: AppTheme.getTextStyle(text.body1, { color: scheme.onBackground }),
+    stock: AppTheme.getTextStyle(text.body2, {}),
+    infoRow: { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
+    shopLink: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      marginTop: 4,
+      padding: 0,
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      ...AppTheme.getTextStyle(text.body2, { color: link, fontWeight: 500 }),
+    },
+    heading: AppTheme.getTextStyle(text.caption, { fontWeight: 600 }),
+    description: {
+      marginTop: 8,
+      ...AppTheme.getTextStyle(text.body2, { color: scheme.onBackground }),
+    },
+    itemRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    chooser: {
+      width: 40,
+      height: 40,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 0,
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+    },
+    headingRow: {
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: 12,
+    },
+    viewMore: {
+      padding: 0,
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      ...AppTheme.getTextStyle(text.caption, { fontWeight: 600, color: link }),
+    },
+    failed: {
+      flex: 1,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...AppTheme.getTextStyle(text.body2, {}),
+    },
+    bottomBar: {
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 16,
+      padding: '12px 16px',
+      background: palette.backgroundColor1.css,
+      boxShadow: `0 -1px 4px ${palette.shadowColor.css}`,
+    },
+    square,
+    link,
+    addButton: {
+      flex: 1,
+      minWidth: 0,
+      height: 48,
+      display: 'flex',
+      justifyContent: 'space-between',
+      padding: '0 12px 0 16px',
+      borderRadius: MySize.size8,
+    },
+    addLabel: AppTheme.getTextStyle(text.body2, {
+      color: scheme.onPrimary,
+      fontWeight: 600,
+      letterSpacing: 0.3,
+    }),
+    disc: {
+      width: MySize.size26,
+      height: MySize.size26,
+      borderRadius: '50%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: scheme.primaryVariant.css,
+    },
+    menuEntry: { minHeight: 48, height: 48, padding: '2px 16px' },
+    menuDivider: { margin: '4.5px 0' },
+  } satisfies Record<string, Color | CSSProperties | ((current: boolean) => CSSProperties)>;
+}
+
+type Styles = ReturnType<typeof productStyles>;
+
+/**
+ * The image pager with its dots and the carousel: with two images or more it moves on every five
+ * seconds, from wherever a swipe left it, the last image followed by the first.
+ */
+function ImageCarousel({ product, styles }: { product: Product; styles: Styles }) {
+  const images = product.productImages ?? [];
+  const count = images.length;
+  const pager = useRef<HTMLElement>(null);
+  const [currentImage, setCurrentImage] = useState(0);
+  const current = useRef(0);
+  const stopAnimation = useRef<() => void>(() => {});
+
+  const show = useCallback((page: number) => {
+    current.current = page;
+    setCurrentImage(page);
+  }, []);
+
+  // One timer for the screen's life; the product keeps its images while the screen is open.
+  const turns = count >= 2;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, with the count it was started for
+  useEffect(() => {
+    if (!turns) return;
+    const timer = setInterval(() => {
+      show(nextImage(current.current, count));
+      const element = pager.current;
+      if (!element?.isConnected) return;
+      stopAnimation.current();
+      stopAnimation.current = animateScrollLeft(
+        element,
+        current.current * element.clientWidth,
+        CAROUSEL_ANIMATION_MS,
+      );
+    }, CAROUSEL_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      stopAnimation.current();
+    };
+  }, [turns]);
+
+  // The image the customer swiped to is where the next tick continues from.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const settled = () => {
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const page = Math.min(Math.max(0, Math.round(element.scrollLeft / width)), Math.max(0, count - 1));
+      if (page !== current.current) show(page);
+    };
+    element.addEventListener('scrollend', settled);
+    return () => element.removeEventListener('scrollend', settled);
+  }, [count, show]);
+
+  const name = product.name ?? '';
+  return (
+    <>
+      <section
+        ref={pager}
+        data-image-pager=""
+        aria-label={name}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
+        tabIndex={0}
+        onPointerDown={() => stopAnimation.current()}
+        onTouchStart={() => stopAnimation.current()}
+        style={styles.pager}
+      >
+        {count === 0 ? (
+          <div style={styles.page}>
+            <NetworkPicture url={null} alt={name} width="100%" height="100%" />
+          </div>
+        ) : (
+          images.map((image, i) => (
+            <div key={image.id} data-image-page={i} style={styles.page}>
+              <NetworkPicture
+                url={image.url}
+                alt={count > 1 ? `${name} ${i + 1}/${count}` : name}
+                width="100%"
+                height="100%"
+              />
+            </div>
+          ))
+        )}
+      </section>
+      {count >= 2 ? (
+        <div data-image-dots="" data-current={currentImage} style={styles.dots} aria-hidden>
+          {images.map((image, i) => (
+            <span
+              key={image.id}
+              data-dot={i === currentImage ? 'current' : ''}
+              style={styles.dot(i === currentImage)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function ItemChooser({
+  product,
+  onChoose,
+  themeData,
+  palette,
+  styles,
+}: {
+  product: Product;
+  onChoose: (index: number) => void;
+  themeData: ThemeData;
+  palette: CustomAppTheme;
+  styles: Styles;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const items = product.productItems ?? [];
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={t('select_option')}
+        aria-haspopup="menu"
+        data-testid="product-item-chooser"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        style={styles.chooser}
+      >
+        <Icon icon={Icons.chevronDown} size={MySize.size20} color={themeData.colorScheme.onBackground} />
+      </button>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { style: { background: themeData.backgroundColor.css } } }}
+      >
+        {items.flatMap((item, i) => [
+          <MenuItem
+            key={`item-${item.id}`}
+            data-item-entry={i}
+            style={styles.menuEntry}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(i);
+            }}
+          >
+            {ProductUtils.singleProductItemOption(item, themeData, palette)}
+          </MenuItem>,
+          <Divider key={`divider-${item.id}`} style={styles.menuDivider} />,
+        ])}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * One product, fetched by its id: images, name, stock, shop and price, description, the item
+ * chooser, the rating summary, and the bar with the favourite heart, add-to-cart and the cart. It
+ * closes with the product it holds (on its back icon and on the system back action), so that the
+ * list that opened it can show the new state.
+ */
+export function ProductScreen({ productId }: { productId: number }) {
+  const { themeData, customAppTheme } = useAppTheme();
+  useLanguageTable();
+  const navigator = useNavigator();
+  const messenger = useMessenger({ durationMs: 1000 });
+  const loading = useRequest({ messenger, overlap: 'latest' });
+  const favorite = useRequest({ messenger, overlap: 'each' });
+  const adding = useRequest({ messenger, overlap: 'each' });
+  const addTaps = useTapGuard();
+  const heartTaps = useTapGuard();
+  const [product, setProduct] = useState<Product | null>(null);
+  const [ratings, setRatings] = useState<RatingCounts | null>(null);
+  const [selectedItemIndex, setSelectedItemIndex] = useState(0);
+  const held = useRef<Product | null>(null);
+
+  const keep = (value: Product) => {
+    held.current = value;
+    setProduct(value);
+  };
+
+  // A product handed back carries its favourite state as it is now, whichever screen changed it.
+  const close = () => {
+    const shown = held.current;
+    if (!shown) return navigator.pop(undefined);
+    const isFavorite = FavoriteStates.of(shown);
+    navigator.pop(isFavorite === shown.isFavorite ? shown : new Product({ ...shown, isFavorite }));
+  };
+  useBackAction(close);
+
+  const _getProductDetail = async () => {
+    const response = await loading.run(() => ProductController.getSingleProduct(productId));
+    if (!response?.success || !response.data) return;
+    FavoriteStates.seed([response.data]);
+    keep(response.data);
+    // Counted once per screen, from the product first shown.
+    setRatings((counted) => counted ?? countRatings(response.data?.reviews));
+  };
+
+  useRunOnce(() => {
+    void _getProductDetail();
+  });
+
+  const _addInCart = async () => {
+    if (adding.busy.current || !product) return;
+    const item = selectedItem(product, selectedItemIndex);
+    if (!item) return;
+    const response = await adding.run(() => CartController.addIntoCart(product.id, item.id));
+    if (response?.success) messenger.show(t('product_added'));
+  };
+
+  const _toggleFavorite = async () => {
+    if (favorite.busy.current || !product) return;
+    const response = await favorite.run(() => FavoriteController.toggleFavorite(product.id));
+    if (!response?.success || !held.current) return;
+    let answer: string;
+    try {
+      answer = textForm(asObject(response.data ?? null, 'the answer').is_favorite);
+    } catch {
+      answer = 'false';
+    }
+    const isFavorite = TextUtils.parseBool(answer);
+    FavoriteStates.set(held.current.id, isFavorite);
+    keep(new Product({ ...held.current, isFavorite }));
+  };
+
+  const isFavorite = useIsFavorite(product);
+  const isInProgress = loading.isInProgress || favorite.isInProgress;
+  const styles = productStyles(themeData, customAppTheme);
+  const scheme = themeData.colorScheme;
+
+  const buildBody = () => {
+    if (!product) {
+      if (isInProgress) return LoadingScreens.getProductLoadingScreen(customAppTheme);
+      return <div style={styles.failed}>Something wrong</div>;
+    }
+    const item = selectedItem(product, selectedItemIndex);
+    return (
+      <div style={styles.list}>
+        <ImageCarousel product={product} styles={styles} />
+        <section data-product-info="" style={styles.card}>
+          <div style={styles.name}>{product.name ?? ''}</div>
+          <div style={styles.infoRow}>
+            <div>
+              {item ? (
+                <div data-product-stock="">
+                  {Product.getTextFromQuantity(item.quantity, styles.stock, themeData, customAppTheme)}
+                </div>
+              ) : null}
+              {product.shop ? (
+                <button
+                  type="button"
+                  data-testid="product-shop"
+                  style={styles.shopLink}
+                  onClick={() => {
+                    void navigator.push('ShopScreen', { shopId: product.shopId });
+                  }}
+                >
+                  <Icon icon={Icons.storeOutline} size={MySize.size20} color={styles.link} />
+                  {product.shop.name}
+                </button>
+              ) : null}
+            </div>
+            {item ? (
+              <div data-product-price="">{Product.offerTextWidget(product.offer, item.price, themeData)}</div>
+            ) : null}
+          </div>
+        </section>
+        <section style={styles.card}>
+          <div style={styles.heading}>{t('description')}</div>
+          <HtmlText
+            html={product.description}
+            showMessage={(text) => messenger.show(text)}
+            style={styles.description}
+            linkColor={styles.link}
+            testId="product-description"
+          />
+        </section>
+        {item ? (
+          <section data-product-item="" style={{ ...styles.card, ...styles.itemRow }}>
+            <div style={{ minWidth: 0, overflow: 'hidden' }}>
+              {ProductUtils.singleProductItemOption(item, themeData, customAppTheme)}
+            </div>
+            <ItemChooser
+              product={product}
+              onChoose={setSelectedItemIndex}
+              themeData={themeData}
+              palette={customAppTheme}
+              styles={styles}
+            />
+          </section>
+        ) : null}
+        <section style={styles.card}>
+          <div style={styles.headingRow}>
+            <span style={styles.heading}>{t('ratings_and_reviews')}</span>
+            <button
+              type="button"
+              data-testid="product-view-more"
+              style={styles.viewMore}
+              onClick={() => {
+                void navigator.push('ProductReviewsScreen', { productId });
+              }}
+            >
+              {t('view_more')}
+            </button>
+          </div>
+          <RatingSummary
+            rating={product.rating}
+            countLabel={`${product.totalRating} Ratings`}
+            counts={ratings ?? countRatings(product.reviews)}
+          />
+        </section>
+      </div>
+    );
+  };
+
+  const _makeBottomBar = () => {
+    if (!product) return null;
+    const item = selectedItem(product, selectedItemIndex);
+    return (
+      <footer data-product-bar="" style={styles.bottomBar}>
+        <button
+          type="button"
+          aria-label={t('favorites')}
+          aria-pressed={isFavorite}
+          data-testid="product-favorite"
+          style={styles.square}
+          onClick={() => heartTaps.guard(_toggleFavorite)}
+        >
+          <Icon
+            icon={isFavorite ? Icons.heart : Icons.heartOutline}
+            size={MySize.size24}
+            color={scheme.primary}
+          />
+        </button>
+        {item ? (
+          <Button
+            variant="contained"
+            disableElevation
+            data-testid="product-add"
+            aria-busy={adding.isInProgress}
+            style={styles.addButton}
+            onClick={() => addTaps.guard(_addInCart)}
+          >
+            <span style={styles.addLabel}>
+              {CurrencyApi.getSign({ afterSpace: true }) +
+                CurrencyApi.doubleToString(offerPrice(item.price, product.offer))}
+            </span>
+            {adding.isInProgress ? (
+              <CircularProgress
+                aria-label="Adding"
+                size={MySize.size22}
+                thickness={(1.4 / MySize.size22) * 44}
+                style={{ color: scheme.onPrimary.css }}
+              />
+            ) : (
+              <span style={styles.disc}>
+                <Icon icon={Icons.cartArrowDown} size={MySize.size14} color={scheme.onPrimary} />
+              </span>
+            )}
+          </Button>
+        ) : (
+          <span style={{ flex: 1 }} />
+        )}
+        <button
+          type="button"
+          aria-label={t('cart')}
+          data-testid="product-cart"
+          style={styles.square}
+          onClick={() => {
+            void navigator.push('CartScreen');
+          }}
+        >
+          <Icon icon={Icons.shoppingOutline} size={MySize.size24} color={scheme.primary} />
+        </button>
+      </footer>
+    );
+  };
+
+  return (
+    <PageFrame
+      name="ProductScreen"
+      title={product ? (product.name ?? '') : 'Loading...'}
+      back={close}
+      backTestId="product-back"
+      barBackground={customAppTheme.backgroundColor1}
+      messenger={messenger}
+      busy={isInProgress}
+      footer={_makeBottomBar()}
+    >
+      {buildBody()}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Product, ProductItem } from '../../models/Product';
+
+/** The unit price after the offer, in double precision in this order: price x (1 - offer / 100). */
+export function offerPrice(price: number, offer: number): number {
+  return price * (1 - offer / 100);
+}
+
+/** The item chosen, or null when the product has no item at that place (or none at all). */
+export function selectedItem(product: Product, index: number): ProductItem | null {
+  return product.productItems?.[index] ?? null;
+}
+
+/** The image shown after a carousel tick: the next one, the first again after the last. */
+export function nextImage(current: number, count: number): number {
+  return current < count - 1 ? current + 1 : 0;
+}
+
+/** The carousel's interval and the length of its page animation. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+export const CAROUSEL_ANIMATION_MS = 600;

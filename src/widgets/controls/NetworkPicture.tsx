@@ -1,0 +1,70 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
+
+/**
+ * A network picture that covers its box: `loading` (a skeleton) shows until the picture has
+ * loaded; a picture that fails to load gives way to the placeholder picture. Without a URL the
+ * placeholder is shown, stretched to fill.
+ */
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new URL starts over.
+  return <Picture key={props.url ?? ''} {...props} />;
+}
+
+interface NetworkPictureProps {
+  url: string | null | undefined;
+  alt: string;
+  width: number | string;
+  height: number | string;
+  /** Shown in the picture's place while it loads. */
+  loading?: ReactNode;
+  style?: CSSProperties;
+}
+
+function Picture({ url, alt, width, height, loading, style }: NetworkPictureProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width,
+    height,
+    overflow: 'hidden',
+    flexShrink: 0,
+    ...style,
+  };
+  if (!url || phase === 'failed') {
+    return (
+      <div style={box} data-picture="placeholder">
+        <img
+          src={PLACEHOLDER_IMAGE}
+          alt={alt}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={box} data-picture={phase}>
+      {phase === 'loading' && loading ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+          {loading}
+        </div>
+      ) : null}
+      <img
+        src={url}
+        alt={alt}
+        // Fetched only as it comes near the visible part of the page: lists can hold thousands.
+        loading="lazy"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: phase === 'loaded' ? 1 : 0,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../AppTheme';
+import { initDesignScreen } from '../../testing/appTheme';
+import { LoadingScreens } from './LoadingScreens';
+
+const light = AppTheme.lightCustomAppTheme;
+const dark = AppTheme.darkCustomAppTheme;
+const theme = AppTheme.lightTheme;
+
+beforeEach(() => {
+  initDesignScreen();
+});
+
+function draw(element: ReactElement) {
+  const { container } = render(element);
+  return {
+    items: container.querySelectorAll('[data-skeleton-item]').length,
+    effects: [...container.querySelectorAll<HTMLElement>('[data-shimmer]')],
+    fills: container.querySelectorAll('[data-sk="fill"]').length,
+  };
+}
+
+describe('LoadingScreens', () => {
+  it.each([
+    ['search, default', () => LoadingScreens.getSearchLoadingScreen(theme, light), 4],
+    ['search, 5', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 5 }), 5],
+    ['search, 0', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 0 }), 0],
+    ['favourites', () => LoadingScreens.getFavouriteLoadingScreen(theme, light), 5],
+    ['addresses', () => LoadingScreens.getAddressLoadingScreen(theme, light), 3],
+    ['coupons', () => LoadingScreens.getCouponLoadingScreen(light), 3],
+    ['orders', () => LoadingScreens.getOrderLoadingScreen(light), 3],
+    ['cart', () => LoadingScreens.getCartLoadingScreen(light), 2],
+  ])('the %s skeleton shows %i cards', (_, build, count) => {
+    expect(draw(build()).items).toBe(count);
+  });
+
+  it.each([
+    ['payment', () => LoadingScreens.getConfirmPaymentLoadingScreen(light), 10],
+    ['review', () => LoadingScreens.getReviewLoadingScreen(light), 5],
+    ['product', () => LoadingScreens.getProductLoadingScreen(light), 4],
+    ['image', () => LoadingScreens.getSimpleImageScreen(light, 90, 90), 1],
+  ])('the %s skeleton is one effect over %i shapes', (_, build, shapes) => {
+    const { effects, fills } = draw(build());
+    expect(effects).toHaveLength(1);
+    expect(fills).toBe(shapes);
+  });
+
+  it.each([
+    ['light', light, 'rgb(245, 245, 245)', 'rgb(224, 224, 224)'],
+    ['dark', dark, 'rgb(26, 26, 26)', 'rgb(69, 69, 69)'],
+  ])('sweeps between the %s palette’s skeleton colours', (_, palette, base, highlight) => {
+    const [effect] = draw(LoadingScreens.getCartLoadingScreen(palette)).effects;
+    expect(effect.style.getPropertyValue('--sk-base')).toBe(base);
+    expect(effect.style.getPropertyValue('--sk-highlight')).toBe(highlight);
+  });
+
+  it('sizes the product picture to half the screen width', () => {
+    const { container } = render(LoadingScreens.getProductLoadingScreen(light));
+    const picture = container.querySelector<HTMLElement>('[data-sk="fill"]')!;
+    expect(picture.style.width).toBe('196px');
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestPlatform, useTestPlatform } from '../../platform/testing';
+import { renderWithAppTheme } from '../../testing/appTheme';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { PageStack } from '../navigation/PageStack';
+import { pageElement } from '../navigation/pageElement';
+import { definePage, registerPages } from '../navigation/pageRegistry';
+import { PageFrame, type PageFrameProps } from './PageFrame';
+
+let device: TestPlatform;
+beforeEach(() => {
+  device = useTestPlatform();
+});
+
+async function renderFrame(props: Partial<PageFrameProps>, beneath = true) {
+  const page = <PageFrame name="TestScreen" title="Title" {...props} />;
+  const stack = beneath ? new PageStack(<p>beneath</p>, 'Beneath') : new PageStack(page, 'TestScreen');
+  if (beneath) stack.push(page, 'TestScreen');
+  await renderWithAppTheme(<NavigatorHost stack={stack} />);
+  return stack;
+}
+
+const pull = (distance: number) => {
+  const body = document.querySelector('[data-page-body]')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 100 + distance }] });
+  return () => fireEvent.touchEnd(body, { touches: [] });
+};
+
+describe('PageFrame', () => {
+  it('shows the back icon 0xF0141 only with a page beneath, and back pops the page', async () => {
+    const stack = await renderFrame({ busy: false });
+    const back = screen.getByLabelText('Back');
+    expect(back.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f0141');
+    expect(document.querySelector('[data-app-bar]')).toHaveStyle({ height: '56px' });
+    expect(document.querySelector('[data-busy]')).toHaveAttribute('data-busy', 'false');
+    act(() => back.click());
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['Beneath']);
+  });
+
+  it('has no back icon as the only page, and no top bar without a title', async () => {
+    await renderFrame({ title: undefined }, false);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(document.querySelector('[data-app-bar]')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull does nothing', 40, 0],
+    ['a long pull refreshes once, and the indicator goes at once', 200, 1],
+  ])('%s', async (_, distance, calls) => {
+    const onRefresh = vi.fn();
+    await renderFrame({ onRefresh });
+    const release = pull(distance);
+    expect(document.querySelector('[data-pull-indicator]')).not.toBeNull();
+    release();
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+    expect(document.querySelector('[data-pull-indicator]')).toBeNull();
+  });
+
+  it('shows the error state with a way to try again in place of the body, else the empty state', async () => {
+    const onRetry = vi.fn();
+    await renderFrame({
+      error: 'Please turn on internet',
+      empty: 'Nothing here',
+      onRetry,
+      children: <p>body</p>,
+    });
+    expect(screen.queryByText('body')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please turn on internet');
+    screen.getByRole('button', { name: /refresh/i }).click();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pages by name', () => {
+  it('shows the fallback while the code loads, then the screen with its parameters', async () => {
+    let arrive: (screen: (props: { who: string }) => string) => void = () => {};
+    registerPages({
+      Late: definePage(
+        () => new Promise<(props: { who: string }) => string>((resolve) => (arrive = resolve)),
+        {
+          fallback: () => <p>skeleton</p>,
+        },
+      ),
+    });
+    await renderWithAppTheme(pageElement('Late' as 'CartScreen', { who: 'Ava' }));
+    expect(screen.getByText('skeleton')).toBeInTheDocument();
+    await act(async () => arrive(({ who }) => `hello ${who}`));
+    expect(screen.getByText('hello Ava')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['offline', 'none', 'Please turn on internet'],
+    ['online', 'wifi', 'Server Problem! Please try again later'],
+  ] as const)('a page whose code fails to load %s says so and loads on retry', async (_, kind, text) => {
+    let fail = true;
+    const name = `Broken${kind}`;
+    registerPages({
+      [name]: definePage(async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+        return () => 'loaded at last';
+      }),
+    });
+    device.reachability.kind = kind;
+    await renderWithAppTheme(pageElement(name as 'CartScreen'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(device.devLog.lines).toContain(`loading the page ${name} failed: TypeError`);
+    fail = false;
+    screen.getByRole('button', { name: /refresh/i }).click();
+    await waitFor(() => expect(screen.getByText('loaded at last')).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { AppTheme } from '../../AppTheme';
+import { useAppTheme } from '../../AppThemeNotifier';
+import type { Color } from '../../utils/Color';
+import type { Messenger } from './Messenger';
+
+const slideIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+
+function SnackBarHost({ messenger }: { messenger: Messenger }) {
+  const { themeData } = useAppTheme();
+  const message = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => messenger.dismiss(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [messenger, message]);
+  if (!message) return null;
+  const scheme = themeData.colorScheme;
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      data-snack-bar=""
+      key={message.id}
+      sx={{ animation: `${slideIn} 250ms ease-out` }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        padding: '14px 16px',
+        background: scheme.primary.css,
+        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
+        ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, {
+          letterSpacing: 0.4,
+          color: scheme.onPrimary,
+        }),
+      }}
+    >
+      {message.text}
+    </Box>
+  );
+}
+
+/**
+ * A screen's own themed frame: the theme of the current mode for everything in it, the page
+ * background, and the place where the screen's snack bars show (at its bottom, full width).
+ */
+export function ScreenFrame({
+  messenger,
+  background,
+  name,
+  mode,
+  children,
+  style,
+}: {
+  /** The screen's snack bars; a screen without messages leaves it out. */
+  messenger?: Messenger;
+  /** The page colour; the theme's page background when absent. */
+  background?: Color;
+  /** The screen's name (and mode), put on the frame for tests and tools. */
+  name?: string;
+  mode?: string;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  const { themeData } = useAppTheme();
+  return (
+    <ThemeProvider theme={themeData.mui}>
+      <div
+        data-screen={name}
+        data-mode={mode}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          background: (background ?? themeData.scaffoldBackgroundColor).css,
+          ...style,
+        }}
+      >
+        {children}
+        {messenger ? <SnackBarHost messenger={messenger} /> : null}
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,140 @@
+import { keyframes, styled } from '@mui/material/styles';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { Color } from '../../utils/Color';
+import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
+
+const sweep = keyframes`
+  from {
+    background-position: calc(-1 * var(--sk-w, 100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
+  }
+  to {
+    background-position: calc(var(--sk-w, 100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
+  }
+`;
+
+const Root = styled('div')({
+  position: 'relative',
+  '--sk-gradient':
+    'linear-gradient(var(--sk-angle, 100deg), var(--sk-base) 0%, var(--sk-base) 35%, ' +
+    'var(--sk-highlight) 50%, var(--sk-base) 65%, var(--sk-base) 100%)',
+  '& [data-sk]': {
+    backgroundColor: 'var(--sk-base)',
+    backgroundImage: 'var(--sk-gradient)',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'var(--sk-w, 100%) var(--sk-h, 100%)',
+    animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
+  },
+  // An outline: the gradient shows only in the ring between the border box and the content box.
+  '& [data-sk="outline"]': {
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    WebkitMask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
+    WebkitMaskComposite: 'xor',
+    mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
+  },
+  // A glyph: the gradient shows through the icon's shape only.
+  '& [data-sk="glyph"]': {
+    display: 'inline-block',
+    color: 'transparent',
+    WebkitBackgroundClip: 'text',
+    backgroundClip: 'text',
+  },
+  '@media (prefers-reduced-motion: reduce)': {
+    '& [data-sk]': { animation: 'none' },
+  },
+});
+
+interface Measured {
+  root: HTMLElement;
+  box: DOMRect;
+  shapes: { shape: HTMLElement; rect: DOMRect }[];
+}
+
+/** The sizes the effects were last measured at, so that an unchanged size is not measured again. */
+const measuredSizes = new WeakMap<HTMLElement, { width: number; height: number }>();
+const pending = new Set<HTMLElement>();
+let flushQueued = false;
+
+/**
+ * Where each shape sits in its effect, so that one gradient spans them all. Every effect that
+ * asks in one turn is measured together, all reads before all writes: a list of many effects
+ * then costs one layout, not one per effect.
+ */
+function measureSoon(root: HTMLElement): void {
+  pending.add(root);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(flushMeasures);
+}
+
+function flushMeasures(): void {
+  flushQueued = false;
+  const roots = [...pending].filter((root) => root.isConnected);
+  pending.clear();
+  const measured: Measured[] = roots.map((root) => ({
+    root,
+    box: root.getBoundingClientRect(),
+    shapes: [...root.querySelectorAll<HTMLElement>('[data-sk]')].map((shape) => ({
+      shape,
+      rect: shape.getBoundingClientRect(),
+    })),
+  }));
+  for (const { root, box, shapes } of measured) {
+    measuredSizes.set(root, { width: box.width, height: box.height });
+    root.style.setProperty('--sk-w', `${box.width}px`);
+    root.style.setProperty('--sk-h', `${box.height}px`);
+    // From the top-left corner towards the middle of the right edge.
+    const angle = box.width > 0 ? (Math.atan2(box.width, -box.height / 2) * 180) / Math.PI : 100;
+    root.style.setProperty('--sk-angle', `${angle}deg`);
+    for (const { shape, rect } of shapes) {
+      shape.style.setProperty('--sk-x', `${rect.left - box.left}px`);
+      shape.style.setProperty('--sk-y', `${rect.top - box.top}px`);
+    }
+  }
+}
+
+export interface ShimmerProps {
+  baseColor: Color;
+  highlightColor: Color;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * The loading-placeholder effect: every shape inside (an element marked `data-sk` "fill",
+ * "outline" or "glyph") is painted with one gradient of the base and highlight colours that sweeps
+ * from left to right every 1.5 s. Other content shows as it is.
+ */
+export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    measureSoon(root);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const last = measuredSizes.get(root);
+      const size = entry?.contentRect;
+      if (last && size && last.width === size.width && last.height === size.height) return;
+      measureSoon(root);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Root
+      ref={ref}
+      data-shimmer=""
+      style={
+        {
+          '--sk-base': baseColor.css,
+          '--sk-highlight': highlightColor.css,
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {children}
+    </Root>
+  );
+}

@@ -1,0 +1,209 @@
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import { ApiUtil } from '../../api/ApiUtil';
+import type { MyResponse } from '../../api/MyResponse';
+import { logDropped } from '../../utils/logDropped';
+import type { Messenger } from './Messenger';
+import { useMounted } from './useMounted';
+
+/**
+ * A screen's busy flag: `isInProgress` to draw it, and `busy.current`, the flag as of now, for
+ * taps that come before the next render. `atFirst` is its value in the first render.
+ */
+export function useBusyFlag(atFirst = false): {
+  isInProgress: boolean;
+  setBusy: (value: boolean) => void;
+  busy: { readonly current: boolean };
+} {
+  const [isInProgress, setIsInProgress] = useState(atFirst);
+  const busy = useRef(atFirst);
+  const setBusy = useCallback((value: boolean) => {
+    busy.current = value;
+    setIsInProgress(value);
+  }, []);
+  return { isInProgress, setBusy, busy };
+}
+
+/**
+ * Runs `effect` once per screen, after its first render: React's development double effects do not
+ * run it twice. The effect sees the values of the first render.
+ */
+export function useRunOnce(effect: () => void): void {
+  const done = useRef(false);
+  const first = useRef(effect);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    first.current();
+  }, []);
+}
+
+/**
+ * Two taps on the same control closer together than this are one double tap, as phones take it:
+ * the second one counts for nothing.
+ */
+export const REPEAT_TAP_MS = 500;
+
+/**
+ * A guard against a second tap: `guard(action)` starts the action unless one started through the
+ * same guard is still running, or the same control (`control`, for a guard that serves several)
+ * started one less than `REPEAT_TAP_MS` ago; such a tap is ignored. `running` is the state as of
+ * now.
+ */
+export function useTapGuard(): {
+  guard: (action: () => Promise<unknown>, control?: string) => void;
+  running: { readonly current: boolean };
+} {
+  const running = useRef(false);
+  const last = useRef<{ control: string; at: number } | null>(null);
+  const guard = useCallback((action: () => Promise<unknown>, control = '') => {
+    if (running.current) return;
+    const now = performance.now();
+    const previous = last.current;
+    if (previous && previous.control === control && now - previous.at < REPEAT_TAP_MS) return;
+    last.current = { control, at: now };
+    running.current = true;
+    action()
+      .catch(logDropped('guarded action'))
+      .finally(() => {
+        running.current = false;
+      });
+  }, []);
+  return { guard, running };
+}
+
+/**
+ * The shared reaction to a failed answer: the redirect check is started without waiting (401 signs
+ * out and opens the sign-in screen, 501 and 503 the maintenance screen), then the answer's error
+ * text shows on the screen's messenger.
+ */
+export function showFailure(response: MyResponse<unknown>, messenger?: Messenger | null): void {
+  ApiUtil.checkRedirectNavigation(null, response.responseCode).catch(logDropped('redirect'));
+  if (messenger) messenger.show(response.errorText);
+}
+
+export interface RequestOptions {
+  /** Where the error text of a failed answer shows; without one, nothing shows. */
+  messenger?: Messenger | null;
+  /**
+   * `latest`: of overlapping requests only the last one's answer is applied (loads). `each`: every
+   * answer is applied in the order it comes (actions that the customer repeats on purpose).
+   */
+  overlap?: 'latest' | 'each';
+  /** Whether the busy flag is on from the first render: a request that starts as the page opens. */
+  busyAtFirst?: boolean;
+}
+
+export interface RunOptions {
+  /** Whether the busy strip runs while the request does (true by default). */
+  busy?: boolean;
+  /**
+   * For a request that may have acted (placing an order, confirming a payment): an answer that
+   * could not be read gets no message and no redirect, and is returned for the screen to handle.
+   */
+  mayHaveActed?: boolean;
+}
+
+/**
+ * The steps of one backend request from a screen: the busy flag on (if the screen is shown), the
+ * operation awaited, on failure the redirect check and the error text, the busy flag off (if still
+ * shown). `run` resolves with the answer to act on, or null when there is nothing to act on: the
+ * screen has gone, a newer request overtook this one (`overlap: 'latest'`), or the operation threw
+ * (logged by its kind). A failed answer is returned too, after its message, so that a screen can
+ * add its own steps; the screen's old values stay as they were.
+ */
+export function useRequest(options: RequestOptions = {}): {
+  isInProgress: boolean;
+  busy: { readonly current: boolean };
+  run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions): Promise<MyResponse<T> | null>;
+} {
+  const isShown = useMounted();
+  const { isInProgress, setBusy, busy } = useBusyFlag(options.busyAtFirst ?? false);
+  const latest = useRef(0);
+  const settings = useRef(options);
+  settings.current = options;
+
+  const run = useCallback(
+    async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions = {}) => {
+      const ticket = ++latest.current;
+      const showsBusy = runOptions.busy ?? true;
+      if (showsBusy && isShown()) setBusy(true);
+      const applies = () => isShown() && (settings.current.overlap === 'each' || ticket === latest.current);
+      let response: MyResponse<T>;
+      try {
+        response = await operation();
+      } catch (error) {
+        logDropped('request')(error);
+        if (applies()) setBusy(false);
+        return null;
+      }
+      if (!applies()) return null;
+      setBusy(false);
+      const screenHandles = runOptions.mayHaveActed && response.answerUnread;
+      if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
+      return response;
+    },
+    [isShown, setBusy],
+  );
+
+  return { isInProgress, busy, run };
+}
+
+export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAtFirst'> {
+  /** Whether the first load starts when the screen opens (true by default). */
+  start?: boolean;
+  /** Called with the data of each successful answer that is applied, after it is stored. */
+  onData?: (data: T) => void;
+}
+
+/**
+ * A screen's data from one backend operation: `data` (null until the first successful answer),
+ * `errorText` of the last failed answer (null after a success), `isInProgress`, and `reload` to
+ * ask again. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
+ * keeps the old data, runs the redirect check and shows its error text. After an await, change the
+ * data with a function of the current data (`setData((current) => ...)`), not the render's copy.
+ *
+ *     const shop = useLoad(() => ShopController.getSingleShop(shopId), { messenger });
+ */
+export function useLoad<T>(
+  operation: () => Promise<MyResponse<T>>,
+  options: LoadOptions<T> = {},
+): {
+  data: T | null;
+  setData: Dispatch<SetStateAction<T | null>>;
+  errorText: string | null;
+  isInProgress: boolean;
+  reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
+} {
+  const startsAtOnce = options.start ?? true;
+  // A page that loads as it opens is busy from its first render: its first frames must not read
+  // as "no data and nothing coming" (an empty list, a failure) before the load has even started.
+  const request = useRequest({ messenger: options.messenger, overlap: 'latest', busyAtFirst: startsAtOnce });
+  const [data, setData] = useState<T | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const current = useRef({ operation, onData: options.onData });
+  current.current = { operation, onData: options.onData };
+  const { run } = request;
+
+  const reload = useCallback(
+    async (runOptions?: RunOptions) => {
+      const response = await run(() => current.current.operation(), runOptions);
+      if (!response) return null;
+      if (response.success) {
+        const value = (response.data ?? null) as T | null;
+        setData(value);
+        setErrorText(null);
+        if (value !== null) current.current.onData?.(value);
+      } else {
+        setErrorText(response.errorText);
+      }
+      return response;
+    },
+    [run],
+  );
+
+  useRunOnce(() => {
+    if (startsAtOnce) void reload();
+  });
+
+  return { data, setData, errorText, isInProgress: request.isInProgress, reload };
+}
