@@ -1,14 +1,12 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { AdBanner } from '../../models/AdBanner';
 import { TextUtils } from '../../utils/TextUtils';
-import { animateScrollLeft, ease } from '../../widgets/controls/animateScroll';
-import { BANNER_ANIMATION_MS, BANNER_PERIOD_MS, bannerInRange, nextBanner } from './bannerLogic';
+import { usePager } from '../../widgets/controls/usePager';
+import { BANNER_ANIMATION_MS, BANNER_PERIOD_MS } from './bannerLogic';
 
 const PAGER_HEIGHT = 266;
 const IMAGE_HEIGHT = 240;
 const MARGIN = 8;
-
-const pageWidth = (element: HTMLElement | null) => element?.clientWidth ?? 0;
 
 function styles(): Record<'pager' | 'page' | 'image', CSSProperties> {
   return {
@@ -49,75 +47,25 @@ function styles(): Record<'pager' | 'page' | 'image', CSSProperties> {
  */
 export function BannerPager({ banners }: { banners: readonly AdBanner[] }) {
   const s = styles();
-  const scroller = useRef<HTMLDivElement>(null);
   const count = banners.length;
-  const countRef = useRef(count);
-  countRef.current = count;
-  const [currentBanner, setCurrentBanner] = useState(0);
-  const currentRef = useRef(0);
-  const stopAnimation = useRef<() => void>(() => {});
+  const pager = usePager<HTMLDivElement>({
+    count,
+    turns: count > 0,
+    periodMs: BANNER_PERIOD_MS,
+    animationMs: BANNER_ANIMATION_MS,
+  });
 
-  // A list of another length keeps the current page in range.
-  useEffect(() => {
-    const kept = bannerInRange(currentRef.current, count);
-    if (kept === currentRef.current) return;
-    currentRef.current = kept;
-    setCurrentBanner(kept);
-    const element = scroller.current;
-    if (element) element.scrollLeft = kept * pageWidth(element);
-  }, [count]);
-
-  const hasBanners = count > 0;
-  useEffect(() => {
-    if (!hasBanners) return;
-    const timer = setInterval(() => {
-      currentRef.current = nextBanner(currentRef.current, countRef.current);
-      setCurrentBanner(currentRef.current);
-      const element = scroller.current;
-      if (!element?.isConnected) return;
-      stopAnimation.current();
-      stopAnimation.current = animateScrollLeft(
-        element,
-        currentRef.current * pageWidth(element),
-        BANNER_ANIMATION_MS,
-        ease,
-      );
-    }, BANNER_PERIOD_MS);
-    return () => {
-      clearInterval(timer);
-      stopAnimation.current();
-    };
-  }, [hasBanners]);
-
-  // The page the customer swiped to is where the next tick continues from.
-  const onSettled = useCallback(() => {
-    const element = scroller.current;
-    const width = pageWidth(element);
-    if (!element || width <= 0) return;
-    const page = bannerInRange(Math.round(element.scrollLeft / width), countRef.current);
-    if (page === currentRef.current) return;
-    currentRef.current = page;
-    setCurrentBanner(page);
-  }, []);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    element.addEventListener('scrollend', onSettled);
-    return () => element.removeEventListener('scrollend', onSettled);
-  }, [onSettled]);
-
-  if (!hasBanners) return null;
+  if (count === 0) return null;
   return (
     <div
-      ref={scroller}
+      ref={pager.ref}
       data-banner-pager=""
-      data-current-banner={bannerInRange(currentBanner, count)}
+      data-current-banner={pager.current}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
       tabIndex={0}
       style={s.pager}
-      onPointerDown={() => stopAnimation.current()}
-      onTouchStart={() => stopAnimation.current()}
+      onPointerDown={pager.stopTurn}
+      onTouchStart={pager.stopTurn}
     >
       {banners.map((banner, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a banner's place is its identity in the pager

@@ -199,4 +199,32 @@ describe('HomeScreen: banner pager', () => {
     await untilQuiet();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('follows a swipe when the banners came only with a later answer', async () => {
+    b.backend.script('GET', 'home/1', { status: 200, body: homeBody(0) });
+    await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(document.querySelector('[data-home-list]')).toBeTruthy());
+    expect(pager()).toBeNull();
+
+    b.backend.script('GET', 'home/1', { status: 200, body: homeBody(3) });
+    chooseAddress('0');
+    await bannersShown();
+    const element = pager()!;
+    // The page has no layout here: the pager is given the width of the screen and a scroll place.
+    let left = 0;
+    Object.defineProperty(element, 'clientWidth', { configurable: true, get: () => 392 });
+    Object.defineProperty(element, 'scrollLeft', {
+      configurable: true,
+      get: () => left,
+      set: (value: number) => {
+        left = value;
+      },
+    });
+    fireEvent.touchStart(element);
+    element.scrollLeft = 2 * 392;
+    fireEvent(element, new Event('scrollend'));
+    await waitFor(() => expect(current()).toBe(2));
+    tick();
+    expect(current()).toBe(0);
+  });
 });

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { asObject } from '../../api/Json';
@@ -21,11 +21,11 @@ import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
 import { TextUtils } from '../../utils/TextUtils';
-import { animateScrollLeft } from '../../widgets/controls/animateScroll';
 import { HtmlText } from '../../widgets/controls/HtmlText';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
 import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
+import { usePager } from '../../widgets/controls/usePager';
 import { useBackAction, useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
@@ -33,13 +33,7 @@ import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { RatingSummary } from '../catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
-import {
-  CAROUSEL_ANIMATION_MS,
-  CAROUSEL_INTERVAL_MS,
-  nextImage,
-  offerPrice,
-  selectedItem,
-} from './productLogic';
+import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS, offerPrice, selectedItem } from './productLogic';
 
 const t = Translator.translate;
 
@@ -189,63 +183,26 @@ type Styles = ReturnType<typeof productStyles>;
 function ImageCarousel({ product, styles }: { product: Product; styles: Styles }) {
   const images = product.productImages ?? [];
   const count = images.length;
-  const pager = useRef<HTMLElement>(null);
-  const [currentImage, setCurrentImage] = useState(0);
-  const current = useRef(0);
-  const stopAnimation = useRef<() => void>(() => {});
-
-  const show = useCallback((page: number) => {
-    current.current = page;
-    setCurrentImage(page);
-  }, []);
-
-  // One timer for the screen's life; the product keeps its images while the screen is open.
-  const turns = count >= 2;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, with the count it was started for
-  useEffect(() => {
-    if (!turns) return;
-    const timer = setInterval(() => {
-      show(nextImage(current.current, count));
-      const element = pager.current;
-      if (!element?.isConnected) return;
-      stopAnimation.current();
-      stopAnimation.current = animateScrollLeft(
-        element,
-        current.current * element.clientWidth,
-        CAROUSEL_ANIMATION_MS,
-      );
-    }, CAROUSEL_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      stopAnimation.current();
-    };
-  }, [turns]);
-
-  // The image the customer swiped to is where the next tick continues from.
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    const settled = () => {
-      const width = element.clientWidth;
-      if (width <= 0) return;
-      const page = Math.min(Math.max(0, Math.round(element.scrollLeft / width)), Math.max(0, count - 1));
-      if (page !== current.current) show(page);
-    };
-    element.addEventListener('scrollend', settled);
-    return () => element.removeEventListener('scrollend', settled);
-  }, [count, show]);
+  // The product keeps its images while the screen is open.
+  const pager = usePager<HTMLElement>({
+    count,
+    turns: count >= 2,
+    periodMs: CAROUSEL_INTERVAL_MS,
+    animationMs: CAROUSEL_ANIMATION_MS,
+  });
+  const currentImage = pager.current;
 
   const name = product.name ?? '';
   return (
     <>
       <section
-        ref={pager}
+        ref={pager.ref}
         data-image-pager=""
         aria-label={name}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
         tabIndex={0}
-        onPointerDown={() => stopAnimation.current()}
-        onTouchStart={() => stopAnimation.current()}
+        onPointerDown={pager.stopTurn}
+        onTouchStart={pager.stopTurn}
         style={styles.pager}
       >
         {count === 0 ? (

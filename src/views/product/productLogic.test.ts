@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyApi } from '../../models/CurrencyApi';
-import { nextImage, offerPrice } from './productLogic';
+import { offerPrice } from './productLogic';
 
 describe('offerPrice', () => {
   it.each([
@@ -11,16 +11,5 @@ describe('offerPrice', () => {
   ])('%d with %d %% off is %d, shown as %s', (price, offer, exact, text) => {
     expect(offerPrice(price, offer)).toBe(exact);
     expect(CurrencyApi.doubleToString(offerPrice(price, offer))).toBe(text);
-  });
-});
-
-describe('the carousel', () => {
-  it.each([
-    [0, 3, 1],
-    [1, 3, 2],
-    [2, 3, 0],
-    [1, 2, 0],
-  ])('after image %d of %d comes %d', (current, count, next) => {
-    expect(nextImage(current, count)).toBe(next);
   });
 });

@@ -10,11 +10,6 @@ export function selectedItem(product: Product, index: number): ProductItem | nul
   return product.productItems?.[index] ?? null;
 }
 
-/** The image shown after a carousel tick: the next one, the first again after the last. */
-export function nextImage(current: number, count: number): number {
-  return current < count - 1 ? current + 1 : 0;
-}
-
 /** The carousel's interval and the length of its page animation. */
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_ANIMATION_MS = 600;
