@@ -26,7 +26,6 @@ describe('Color', () => {
 describe('Color contrast', () => {
   const PRIMARY = new Color(0xff3d63ff);
   const DARK_PAGE = new Color(0xff212429);
-  const DARK_GATE = new Color(0xff464c52);
 
   it.each([
     ['black on white', Color.black, Color.white, 21],
@@ -36,26 +35,5 @@ describe('Color contrast', () => {
   ])('%s reads at %s:1', (_, fg, bg, ratio) => {
     expect(fg.contrastWith(bg)).toBeCloseTo(ratio, 1);
     expect(bg.contrastWith(fg)).toBeCloseTo(ratio, 1);
-  });
-
-  it.each([
-    ['white', Color.white, 'same'],
-    ['the dark page', DARK_PAGE, 'lighter'],
-    ['the dark gate pages', DARK_GATE, 'lighter'],
-    ['mid grey', new Color(0xff777777), 'darker'],
-  ])('gives the primary colour, or its least readable tint, on %s: %s', (_, bg, way) => {
-    const text = PRIMARY.readableOn(bg);
-    expect(text.contrastWith(bg)).toBeGreaterThanOrEqual(4.5);
-    expect(text.alpha).toBe(255);
-    if (way === 'same') return expect(text).toBe(PRIMARY);
-    expect(text.luminance > PRIMARY.luminance).toBe(way === 'lighter');
-    // The tint goes no further than it has to: one step less would not read.
-    const lessTint = Color.fromARGB(
-      255,
-      Math.round((text.red + PRIMARY.red) / 2),
-      Math.round((text.green + PRIMARY.green) / 2),
-      Math.round((text.blue + PRIMARY.blue) / 2),
-    );
-    if (!lessTint.equals(PRIMARY)) expect(lessTint.contrastWith(bg)).toBeLessThan(4.5);
   });
 });

@@ -62,28 +62,6 @@ export class Color {
     return (light + 0.05) / (dark + 0.05);
   }
 
-  /**
-   * This colour as text on `background`: itself when it reads at `ratio` (4.5, WCAG's minimum for
-   * body text), else the least tint of it towards white (on a dark background) or black (on a
-   * light one) that does.
-   */
-  readableOn(background: Color, ratio = 4.5): Color {
-    if (this.contrastWith(background) >= ratio) return this;
-    const towards = background.luminance < 0.18 ? 255 : 0;
-    const mix = (value: number, amount: number) => Math.round(value + (towards - value) * amount);
-    for (let step = 1; step <= 20; step += 1) {
-      const amount = step / 20;
-      const tint = Color.fromARGB(
-        255,
-        mix(this.red, amount),
-        mix(this.green, amount),
-        mix(this.blue, amount),
-      );
-      if (tint.contrastWith(background) >= ratio) return tint;
-    }
-    return towards === 255 ? Color.white : Color.black;
-  }
-
   equals(other: Color | null | undefined): boolean {
     return other != null && other.value === this.value;
   }

@@ -6,6 +6,7 @@ import { AppDataController } from '../../controllers/AppDataController';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { logDropped } from '../../utils/logDropped';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { useNavigator } from '../../widgets/navigation/Navigator';
@@ -22,7 +23,7 @@ const styles = (themeData: ThemeData) => ({
     marginTop: 16,
     textTransform: 'none',
     ...AppTheme.getTextStyle(themeData.textTheme.body1, {
-      color: themeData.colorScheme.primary.readableOn(themeData.backgroundColor),
+      color: readableOn(themeData.colorScheme.primary, themeData.backgroundColor),
     }),
   } satisfies CSSProperties,
   buttons: {

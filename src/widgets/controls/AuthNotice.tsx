@@ -1,4 +1,5 @@
 import { AppTheme, type ThemeData } from '../../AppTheme';
+import { readableOn } from '../../utils/contrast';
 import { Spacing } from '../../utils/Spacing';
 
 const NOTE = 'Note: ';
@@ -16,7 +17,7 @@ export function AuthNotice({ themeData }: { themeData: ThemeData }) {
       <p style={{ margin: 0 }}>
         <span
           style={AppTheme.getTextStyle(text.subtitle2, {
-            color: scheme.primary.readableOn(page),
+            color: readableOn(scheme.primary, page),
             fontWeight: 600,
           })}
         >
