@@ -5,7 +5,7 @@ import { Coupon } from './Coupon';
 import { DeliveryBoy } from './DeliveryBoy';
 import { DeliveryBoyReview } from './DeliveryBoyReview';
 import { RecordParseError } from './JsonRules';
-import { Order, OrderPayment } from './Order';
+import { isPaid, Order, OrderPayment } from './Order';
 import { OrderReview } from './OrderReview';
 import { ProductReview } from './ProductReview';
 import { ShopReview } from './ShopReview';
@@ -69,6 +69,19 @@ describe('OrderPayment', () => {
     expect(
       OrderPayment.fromJson(object(`{"id": 1, "payment_type": 2, "success": 0${extra}}`)).razorpayId,
     ).toBe(id);
+  });
+
+  it.each([
+    ['no payment record', null, false],
+    ['a record without a payment id', '', false],
+    ['a record whose payment id is null', ', "payment_id": null', false],
+    ['a record with a payment id', ', "payment_id": "pay_1"', true],
+  ])('an order with %s is paid: %s', (_, extra, paid) => {
+    const orderPayment =
+      extra === null
+        ? null
+        : OrderPayment.fromJson(object(`{"id": 1, "payment_type": 2, "success": 0${extra}}`));
+    expect(isPaid({ orderPayment })).toBe(paid);
   });
 });
 

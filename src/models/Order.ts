@@ -63,6 +63,9 @@ const PICKUP_STATUS_KEYS: Record<number, string> = {
   4: 'delivered',
 };
 
+/** The payment id of a payment record that has none: the text form of a null or absent one. */
+const NO_PAYMENT_ID = 'null';
+
 /** How an order is paid. */
 export class OrderPayment {
   constructor(
@@ -197,4 +200,14 @@ export class Order {
       deliveryBoy: this.deliveryBoy,
     });
   }
+}
+
+/**
+ * Whether the order's payment record holds a payment id: the order has a payment (a Paystack
+ * order's id is the access code of its transaction, there from the start). False without a
+ * record, and with the text "null" that a record reads for none.
+ */
+export function isPaid(order: Pick<Order, 'orderPayment'>): boolean {
+  const id = order.orderPayment?.razorpayId;
+  return id !== undefined && id !== NO_PAYMENT_ID;
 }

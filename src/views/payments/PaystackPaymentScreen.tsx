@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../config';
-import type { Order } from '../../models/Order';
+import { isPaid, type Order } from '../../models/Order';
 import { platform } from '../../platform';
 import { logDropped } from '../../utils/logDropped';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
-import { paymentIdOf, paystackCharge } from './payment';
+import { hasPaymentRecord, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
 const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
@@ -18,7 +18,8 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   const screen = usePaymentOrder(
     orderId,
     (order) => {
-      if (paymentIdOf(order) === 'null') screen.navigator.pop();
+      // No access code to pay with.
+      if (hasPaymentRecord(order) && !isPaid(order)) screen.navigator.pop();
     },
     { service: 'paystack', chargeCurrency: settings.paymentCurrency },
   );

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
+import { isPaid } from '../../models/Order';
 import { platform } from '../../platform';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
-import { paymentIdOf, RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
+import { RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
 /** Pays an order through Razorpay's checkout; an order already paid closes the screen. */
@@ -12,8 +13,7 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
   const screen = usePaymentOrder(
     orderId,
     (order) => {
-      const paymentId = paymentIdOf(order);
-      if (paymentId !== null && paymentId !== 'null') screen.navigator.pop();
+      if (isPaid(order)) screen.navigator.pop();
     },
     { service: 'razorpay', chargeCurrency: currency },
   );

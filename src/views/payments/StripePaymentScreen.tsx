@@ -1,10 +1,11 @@
 import { settings } from '../../config';
+import { isPaid } from '../../models/Order';
 import { platform } from '../../platform';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useAppResume } from '../../widgets/pagekit/useAppResume';
 import { PaymentPage } from './parts/PaymentPage';
-import { paymentIdOf, stripePageUrl } from './payment';
+import { stripePageUrl } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
 /**
@@ -16,8 +17,7 @@ export function StripePaymentScreen({ orderId }: { orderId: number }) {
   const screen = usePaymentOrder(
     orderId,
     (order) => {
-      const paymentId = paymentIdOf(order);
-      if (paymentId !== null && paymentId !== 'null') screen.navigator.replace('OrderScreen');
+      if (isPaid(order)) screen.navigator.replace('OrderScreen');
     },
     { chargeCurrency: settings.paymentCurrency },
   );
