@@ -15,6 +15,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { paymentScreenOf } from '../payments/payment';
 import { unitPrice } from './bill';
 import {
   ADD_ADDRESS,
@@ -122,13 +123,6 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
 const money = (value: number) =>
   `${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(value)}`;
 
-/** The page that follows a placed order, by its payment type. */
-const AFTER_ORDER = {
-  [PaymentType.razorpay]: 'RazorpayPaymentScreen',
-  [PaymentType.paystack]: 'PaystackPaymentScreen',
-  [PaymentType.stripe]: 'StripePaymentScreen',
-} as const;
-
 /**
  * Checkout of one shop's cart lines: delivery or pick-up with the address and its fee, a coupon,
  * a payment method, the lines, the bill, and the order button. A placed order replaces this page
@@ -221,7 +215,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
     const order = response.data;
     if (request.paymentType === PaymentType.cashOnDelivery) navigator.replace('OrderScreen');
     else {
-      const page = AFTER_ORDER[request.paymentType as keyof typeof AFTER_ORDER];
+      const page = paymentScreenOf(request.paymentType);
       if (page) navigator.replace(page, { orderId: order.id });
     }
   };

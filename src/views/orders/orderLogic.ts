@@ -1,6 +1,7 @@
 import type { Order } from '../../models/Order';
-import { OrderStatus, OrderType, PaymentType } from '../../models/Order';
+import { OrderStatus, OrderType } from '../../models/Order';
 import type { Padding } from '../../platform/map';
+import { type PaymentScreenName, paymentScreenOf } from '../payments/payment';
 
 /** What a tap on an order card of the order list does. */
 export type OrderCardRoute =
@@ -8,19 +9,8 @@ export type OrderCardRoute =
   | { kind: 'reload' }
   | {
       kind: 'open';
-      page:
-        | 'OrderReviewScreen'
-        | 'SingleOrderScreen'
-        | 'RazorpayPaymentScreen'
-        | 'PaystackPaymentScreen'
-        | 'StripePaymentScreen';
+      page: 'OrderReviewScreen' | 'SingleOrderScreen' | PaymentScreenName;
     };
-
-const PAYMENT_PAGES = {
-  [PaymentType.razorpay]: 'RazorpayPaymentScreen',
-  [PaymentType.paystack]: 'PaystackPaymentScreen',
-  [PaymentType.stripe]: 'StripePaymentScreen',
-} as const;
 
 /**
  * Cancelled and reviewed orders open nothing; a delivered one its review; an unpaid one the
@@ -34,8 +24,7 @@ export function orderCardRoute(order: Pick<Order, 'status' | 'orderPayment'>): O
   if (status === OrderStatus.delivered) return { kind: 'open', page: 'OrderReviewScreen' };
   if (status === OrderStatus.reviewed) return { kind: 'none' };
   if (status !== OrderStatus.waitingForPayment) return { kind: 'open', page: 'SingleOrderScreen' };
-  const type = order.orderPayment?.paymentType;
-  const page = type === undefined ? undefined : PAYMENT_PAGES[type as keyof typeof PAYMENT_PAGES];
+  const page = paymentScreenOf(order.orderPayment?.paymentType);
   return page ? { kind: 'open', page } : { kind: 'reload' };
 }
 

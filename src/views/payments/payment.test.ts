@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chargeText, minorUnits, stripePageUrl } from './payment';
+import { PaymentType } from '../../models/Order';
+import { chargeText, minorUnits, paymentScreenOf, stripePageUrl } from './payment';
 
 describe('payment amounts', () => {
   it.each([
@@ -19,5 +20,18 @@ describe('payment amounts', () => {
     const want = 'http://127.0.0.1:4010/user/mobile/orders/42/payment/stripe/pay/';
     expect(stripePageUrl('http://127.0.0.1:4010/', 42)).toBe(want);
     expect(stripePageUrl('http://127.0.0.1:4010', 42)).toBe(want);
+  });
+});
+
+describe('the screen that pays an order', () => {
+  it.each([
+    [PaymentType.cashOnDelivery, undefined],
+    [PaymentType.razorpay, 'RazorpayPaymentScreen'],
+    [PaymentType.paystack, 'PaystackPaymentScreen'],
+    [PaymentType.stripe, 'StripePaymentScreen'],
+    [9, undefined],
+    [undefined, undefined],
+  ])('of payment type %s is %s', (type, screen) => {
+    expect(paymentScreenOf(type)).toBe(screen);
   });
 });

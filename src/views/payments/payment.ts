@@ -1,4 +1,4 @@
-import { type Order, OrderStatus } from '../../models/Order';
+import { type Order, OrderStatus, PaymentType } from '../../models/Order';
 import type { PaystackCharge } from '../../platform/paystack';
 import type { RazorpayOptions } from '../../platform/razorpay';
 
@@ -11,6 +11,21 @@ export function minorUnits(total: number): number {
   return Math.round(total * 100);
 }
 
+/** The payment screen of each payment type paid online. */
+const PAYMENT_SCREENS = {
+  [PaymentType.razorpay]: 'RazorpayPaymentScreen',
+  [PaymentType.paystack]: 'PaystackPaymentScreen',
+  [PaymentType.stripe]: 'StripePaymentScreen',
+} as const;
+
+export type PaymentScreenName = (typeof PAYMENT_SCREENS)[keyof typeof PAYMENT_SCREENS];
+
+/** The screen that pays an order of a payment type; none for cash on delivery or an unknown type. */
+export function paymentScreenOf(paymentType: number | undefined): PaymentScreenName | undefined {
+  if (paymentType === undefined || !Object.hasOwn(PAYMENT_SCREENS, paymentType)) return undefined;
+  return PAYMENT_SCREENS[paymentType as keyof typeof PAYMENT_SCREENS];
+}
+
 /** Razorpay's currency when the build names none. */
 export const RAZORPAY_DEFAULT_CURRENCY = 'USD';
 
@@ -20,7 +35,7 @@ export function chargeText(total: number, currency: string | null): string {
   return currency ? `${currency} ${amount}` : amount;
 }
 
-/** The payment id of an order's payment record: the text "null" while there is none. */
+/** The payment id of an order's payment record (see `isPaid` for whether it holds one). */
 export function paymentIdOf(order: Order): string | null {
   return order.orderPayment?.razorpayId ?? null;
 }
