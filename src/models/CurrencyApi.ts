@@ -6,6 +6,11 @@ export class CurrencyApi {
     return afterSpace ? `${CurrencyApi.sign} ` : CurrencyApi.sign;
   }
 
+  /** An amount with the sign and a space before it ("$ 84.1"), as prices and bills show it. */
+  static moneyText(value: number | null | undefined): string {
+    return CurrencyApi.getSign({ afterSpace: true }) + CurrencyApi.doubleToString(value);
+  }
+
   /**
    * An amount without the sign: none gives "0", a whole amount its digits ("120"), any other
    * amount one fraction digit, halfway cases going away from zero ("2.25" gives "2.3").

@@ -5,9 +5,10 @@ import { decodeJson, type JsonObject } from '../api/Json';
 import { settings } from '../config';
 import { Translator } from '../services/Translator';
 import { Category, SubCategory } from './Category';
+import { CurrencyApi } from './CurrencyApi';
 import { Favorite } from './Favorite';
 import { RecordParseError } from './JsonRules';
-import { Product, ProductImage, ProductItem, ProductItemFeature } from './Product';
+import { offerPrice, Product, ProductImage, ProductItem, ProductItemFeature } from './Product';
 import { ProductReview } from './ProductReview';
 import { Shop } from './Shop';
 
@@ -272,5 +273,18 @@ describe('Product display members', () => {
         : palette[slot as 'warningColor' | 'errorColor'];
     expect(span.style.color).toBe(expected.css);
     expect(span.style.fontSize).toBe('16px');
+  });
+});
+
+describe('offerPrice', () => {
+  it.each([
+    [100, 0, 100, '100'],
+    [100, 10, 90, '90'],
+    [99, 15, 84.14999999999999, '84.1'],
+    [85, 25, 63.75, '63.8'],
+  ])('%d with %d %% off is %d, shown as %s', (price, offer, exact, text) => {
+    expect(offerPrice(price, offer)).toBe(exact);
+    expect(CurrencyApi.doubleToString(offerPrice(price, offer))).toBe(text);
+    expect(CurrencyApi.moneyText(offerPrice(price, offer))).toBe(`$ ${text}`);
   });
 });

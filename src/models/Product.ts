@@ -12,6 +12,11 @@ import { type Fields, real, recordText } from './RecordText';
 import { Shop } from './Shop';
 
 /** A product of a shop, with its purchasable items, pictures and reviews. */
+/** The unit price after the offer, in double precision in this order: price x (1 - offer / 100). */
+export function offerPrice(price: number, offer: number): number {
+  return price * (1 - offer / 100);
+}
+
 export class Product {
   readonly id!: number;
   readonly categoryId!: number;
@@ -77,7 +82,6 @@ export class Product {
       });
       return createElement('span', { style }, sign + realText(price));
     }
-    const offerPrice = price * (1 - offer / 100);
     const offerStyle = AppTheme.getTextStyle(caption, {
       color,
       fontWeight: 600,
@@ -101,8 +105,8 @@ export class Product {
     return createElement(
       'span',
       { style: { display: 'inline-flex', alignItems: 'flex-end' } },
-      createElement('span', { style: offerStyle }, sign + CurrencyApi.doubleToString(offerPrice)),
-      createElement('span', { style: beforeStyle }, sign + CurrencyApi.doubleToString(price)),
+      createElement('span', { style: offerStyle }, CurrencyApi.moneyText(offerPrice(price, offer))),
+      createElement('span', { style: beforeStyle }, CurrencyApi.moneyText(price)),
     );
   }
 

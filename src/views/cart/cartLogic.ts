@@ -1,7 +1,7 @@
 import type { Cart } from '../../models/Cart';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { CustomCart } from '../../models/CustomCart';
-import { offerPrice } from '../product/productLogic';
+import { offerPrice } from '../../models/Product';
 
 /**
  * The cart as the screen shows it: the lines of each shop in the order the shops first occur, and
@@ -34,10 +34,7 @@ export function cartLines(view: CartView): Cart[] {
 export function linePriceText(cart: Cart): string {
   const item = cart.productItem;
   if (!item) return '';
-  return (
-    CurrencyApi.getSign({ afterSpace: true }) +
-    CurrencyApi.doubleToString(offerPrice(item.price, cart.product?.offer ?? 0))
-  );
+  return CurrencyApi.moneyText(offerPrice(item.price, cart.product?.offer ?? 0));
 }
 
 /** Whether a line's quantity can go one down (never below 1). */

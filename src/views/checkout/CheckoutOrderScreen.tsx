@@ -120,9 +120,6 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   };
 };
 
-const money = (value: number) =>
-  `${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(value)}`;
-
 /**
  * Checkout of one shop's cart lines: delivery or pick-up with the address and its fee, a coupon,
  * a payment method, the lines, the bill, and the order button. A placed order replaces this page
@@ -309,7 +306,9 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
                 onClick={() => setDialogCart(cart)}
               >
                 <span style={s.label}>{cart.product?.name}</span>
-                <span style={s.linePrice}>{`${money(unitPrice(cart))} (x ${cart.quantity})`}</span>
+                <span
+                  style={s.linePrice}
+                >{`${CurrencyApi.moneyText(unitPrice(cart))} (x ${cart.quantity})`}</span>
               </button>
             </li>
           ))}

@@ -110,7 +110,7 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
         </div>
         {applicable ? null : (
           <p style={s.minimum} data-minimum-order="">
-            {`${Translator.translate('minimum_order_value_is')} ${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(coupon.minOrder)}`}
+            {`${Translator.translate('minimum_order_value_is')} ${CurrencyApi.moneyText(coupon.minOrder)}`}
           </p>
         )}
       </li>

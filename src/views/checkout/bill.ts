@@ -1,6 +1,7 @@
 import type { Cart } from '../../models/Cart';
 import type { Coupon } from '../../models/Coupon';
 import { OrderType } from '../../models/Order';
+import { offerPrice } from '../../models/Product';
 import type { Shop } from '../../models/Shop';
 
 /** The amounts of a checkout, all unrounded: only their texts are shortened. */
@@ -28,9 +29,7 @@ export const EMPTY_BILL: Bill = {
 
 /** A line's unit price after the product's offer. */
 export function unitPrice(cart: Cart): number {
-  const price = cart.productItem?.price ?? 0;
-  const offer = cart.product?.offer ?? 0;
-  return price * (1 - offer / 100);
+  return offerPrice(cart.productItem?.price ?? 0, cart.product?.offer ?? 0);
 }
 
 /**

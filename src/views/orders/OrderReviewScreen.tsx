@@ -17,7 +17,7 @@ import type { Cart } from '../../models/Cart';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { DeliveryBoyReview } from '../../models/DeliveryBoyReview';
 import { OrderReview } from '../../models/OrderReview';
-import type { ProductItem } from '../../models/Product';
+import { offerPrice, type ProductItem } from '../../models/Product';
 import { ProductReview } from '../../models/ProductReview';
 import { ShopReview } from '../../models/ShopReview';
 import { Translator, useLanguageTable } from '../../services/Translator';
@@ -37,7 +37,7 @@ import { useLoad, useRequest } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { BarAction, PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
-import { type PanelKey, panelKeys, unitPrice } from './reviewLogic';
+import { type PanelKey, panelKeys } from './reviewLogic';
 
 const t = Translator.translate;
 
@@ -322,8 +322,7 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
         <span style={s.cardTexts}>
           <span style={s.name}>{product?.name ?? ''}</span>
           <span style={s.price}>
-            {CurrencyApi.getSign({ afterSpace: true }) +
-              CurrencyApi.doubleToString(unitPrice(line.productItem?.price ?? 0, product?.offer ?? 0))}
+            {CurrencyApi.moneyText(offerPrice(line.productItem?.price ?? 0, product?.offer ?? 0))}
           </span>
         </span>
       </button>,

@@ -162,9 +162,7 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
           <span style={s.row}>
             <span>
               <span style={{ ...s.title, display: 'block' }}>{`${t('order')} ${order.id}`}</span>
-              <span style={{ ...s.total, display: 'block' }}>
-                {CurrencyApi.getSign({ afterSpace: true }) + CurrencyApi.doubleToString(order.total)}
-              </span>
+              <span style={{ ...s.total, display: 'block' }}>{CurrencyApi.moneyText(order.total)}</span>
             </span>
             <span style={chipColours(order.status)} data-testid="status-chip">
               {Order.getTextFromOrderStatus(order.status, order.orderType).toUpperCase()}

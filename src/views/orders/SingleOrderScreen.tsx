@@ -289,7 +289,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
         {row(
           4,
           <span style={s.label}>{t('delivery_fee')}</span>,
-          <span style={s.amount}>{sign + CurrencyApi.doubleToString(shown.deliveryFee)}</span>,
+          <span style={s.amount}>{CurrencyApi.moneyText(shown.deliveryFee)}</span>,
         )}
         <div style={s.billRow(4)}>
           <hr style={s.rule} />
@@ -298,7 +298,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
           4,
           <span style={s.totalLabel}>{t('total')}</span>,
           <span style={s.amount} data-testid="order-total">
-            {sign + CurrencyApi.doubleToString(shown.total)}
+            {CurrencyApi.moneyText(shown.total)}
           </span>,
         )}
       </section>

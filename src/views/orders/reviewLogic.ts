@@ -9,8 +9,3 @@ export function panelKeys(record: Pick<OrderReview, 'carts' | 'deliveryBoy'>): P
   if (record.deliveryBoy) keys.push('deliveryBoy');
   return keys;
 }
-
-/** The unit price after the offer, in double precision in this order. */
-export function unitPrice(price: number, offer: number): number {
-  return price * (1 - offer / 100);
-}

@@ -13,7 +13,7 @@ import { FavoriteController } from '../../controllers/FavoriteController';
 import { ProductController } from '../../controllers/ProductController';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { textForm } from '../../models/JsonRules';
-import { Product } from '../../models/Product';
+import { offerPrice, Product } from '../../models/Product';
 import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
@@ -33,7 +33,7 @@ import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { RatingSummary } from '../catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
-import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS, offerPrice, selectedItem } from './productLogic';
+import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS, selectedItem } from './productLogic';
 
 const t = Translator.translate;
 
@@ -479,8 +479,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             onClick={() => addTaps.guard(_addInCart)}
           >
             <span style={styles.addLabel}>
-              {CurrencyApi.getSign({ afterSpace: true }) +
-                CurrencyApi.doubleToString(offerPrice(item.price, product.offer))}
+              {CurrencyApi.moneyText(offerPrice(item.price, product.offer))}
             </span>
             {adding.isInProgress ? (
               <CircularProgress

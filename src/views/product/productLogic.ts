@@ -1,10 +1,5 @@
 import type { Product, ProductItem } from '../../models/Product';
 
-/** The unit price after the offer, in double precision in this order: price x (1 - offer / 100). */
-export function offerPrice(price: number, offer: number): number {
-  return price * (1 - offer / 100);
-}
-
 /** The item chosen, or null when the product has no item at that place (or none at all). */
 export function selectedItem(product: Product, index: number): ProductItem | null {
   return product.productItems?.[index] ?? null;

@@ -96,11 +96,7 @@ export function ShopInfoBoxes({ shop }: { shop: Shop }) {
         {line(s.boxText, delivery, t('delivery'))}
       </InfoBox>
       <InfoBox color={primary} flex={5} name="charges">
-        {line(
-          s.chargeLine,
-          primary,
-          `${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(shop.minimumDeliveryCharge)}`,
-        )}
+        {line(s.chargeLine, primary, CurrencyApi.moneyText(shop.minimumDeliveryCharge))}
         {line(
           s.chargeLine,
           primary,

@@ -12,8 +12,7 @@ export interface BillAmounts {
   total: number;
 }
 
-const money = (value: number | null) =>
-  `${CurrencyApi.getSign({ afterSpace: true })}${CurrencyApi.doubleToString(value)}`;
+const money = CurrencyApi.moneyText;
 
 /**
  * The rows of a bill, label at the left and amount at the right: subtotal, coupon discount (shown
