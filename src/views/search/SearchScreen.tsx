@@ -15,10 +15,12 @@ import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
+import { codeLoadFailureText, lazyCode } from '../../widgets/pagekit/codeLoad';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { useMounted } from '../../widgets/pagekit/useMounted';
 import type { ProductOpener } from '../catalogue/ProductGrid';
 import { ProductGrid } from '../catalogue/ProductGrid';
 import { useProductOpener } from '../catalogue/productList';
@@ -29,22 +31,13 @@ const t = Translator.translate;
 
 type FilterDrawerComponent = typeof import('./FilterDrawer').FilterDrawer;
 
-let filterDrawerLoad: Promise<FilterDrawerComponent> | undefined;
-
 /**
  * The filter's code (its drawer, panels and switches), fetched when the filter is first opened
  * rather than with the search tab. A failed fetch is forgotten, so that the next tap tries again.
  */
-function loadFilterDrawer(): Promise<FilterDrawerComponent> {
-  filterDrawerLoad ??= import('./FilterDrawer').then(
-    (m) => m.FilterDrawer,
-    (error: unknown) => {
-      filterDrawerLoad = undefined;
-      throw error;
-    },
-  );
-  return filterDrawerLoad;
-}
+const loadFilterDrawer = lazyCode<FilterDrawerComponent>(() =>
+  import('./FilterDrawer').then((m) => m.FilterDrawer),
+);
 
 /**
  * The search field's own input: it takes the field's font and colour, draws no frame of its own,
@@ -165,6 +158,7 @@ export function SearchScreen() {
   useLanguageTable();
   const s = styles(themeData, customAppTheme);
   const messenger = useMessenger();
+  const isShown = useMounted();
   const search = useRequest({ messenger });
   const categoryRequest = useRequest({ messenger });
   const applyTaps = useTapGuard();
@@ -268,11 +262,20 @@ export function SearchScreen() {
         data-filter-button=""
         style={s.filterButton}
         onClick={() => {
-          loadFilterDrawer().then((drawer) => {
-            setFilterDrawer(() => drawer);
-            drawerOpenings.current += 1;
-            setDrawerOpen(true);
-          }, logDropped('loading the search filter'));
+          loadFilterDrawer().then(
+            (drawer) => {
+              setFilterDrawer(() => drawer);
+              drawerOpenings.current += 1;
+              setDrawerOpen(true);
+            },
+            (error: unknown) => {
+              // Offline, the filter says so rather than doing nothing.
+              logDropped('loading the search filter')(error);
+              void codeLoadFailureText().then((text) => {
+                if (isShown()) messenger.show(text);
+              });
+            },
+          );
         }}
       >
         <Icon icon={Icons.tune} size={22} color={themeData.colorScheme.primary} />

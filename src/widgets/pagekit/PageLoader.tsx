@@ -1,11 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { MyResponse } from '../../api/MyResponse';
 import { Translator } from '../../services/Translator';
-import { InternetUtils } from '../../utils/InternetUtils';
 import { logDropped } from '../../utils/logDropped';
 import { PageNameContext } from '../navigation/pageName';
 import { findPage, loadedScreen, loadScreen, type Screen } from '../navigation/pageRegistry';
+import { codeLoadFailureText } from './codeLoad';
 import { PageMessage } from './PageMessage';
 import { ScreenFrame } from './ScreenFrame';
 import { useMounted } from './useMounted';
@@ -28,14 +27,6 @@ function LoadingSpinner() {
       <CircularProgress aria-label="Loading" />
     </div>
   );
-}
-
-/** Offline: "Please turn on internet"; else the server-problem text. */
-async function loadFailureText(): Promise<string> {
-  const online = await InternetUtils.checkConnection().catch(() => false);
-  return online
-    ? MyResponse.makeServerProblemError().errorText
-    : MyResponse.makeInternetConnectionError().errorText;
 }
 
 /**
@@ -61,7 +52,7 @@ export function PageLoader({ name, params }: { name: string; params: object }) {
       },
       (error: unknown) => {
         logDropped(`loading the page ${name}`)(error);
-        loadFailureText().then((text) => {
+        codeLoadFailureText().then((text) => {
           if (isShown()) setFailure(text);
         });
       },
