@@ -1,30 +1,19 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { apiRequests, emulatorCode, expectSnack, fill, shown, signIn, snackBar, tap } from './account';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { emulatorCode, fill, signIn, tap } from './account';
 import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './authEmulator';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectScreen, stackPages } from './shell';
+import { refusedRequest, useBrowser } from './browser';
+import { byTestId, expectScreen, expectSnack, onTop, SHOWN, snackBar, stackPages } from './shell';
 
 const b = useBrowser();
-
-const SHOTS = join(import.meta.dirname, 'screenshots');
 
 beforeEach(async () => {
   await resetAuthEmulator(inject('authEmulatorUrl'));
   b.allowConsoleError(EMULATOR_NO_RECAPTCHA_CONFIG);
 });
 
-// What the page showed when a test failed, for a look afterwards.
-afterEach(async ({ task }) => {
-  if (task.result?.state !== 'fail') return;
-  mkdirSync(SHOTS, { recursive: true });
-  await b.page.screenshot({
-    path: join(SHOTS, `failed-${task.name.replace(/[^\w]+/g, '-').slice(0, 80)}.png`),
-  });
-});
-
-const requests = (path: string) => apiRequests(b.control, path);
+const requests = (path: string) => b.apiRequests(path);
 
 /** Opens the app on the sign-in screen, once the gate's start-up app-data check has been answered. */
 async function openApp() {
@@ -35,8 +24,8 @@ async function openApp() {
 }
 
 async function openSettingsTab() {
-  await b.page.locator('[data-page][data-shown="true"] [data-tab-index="3"]').click();
-  await expect.poll(() => shown(b.page, 'setting-name').isVisible()).toBe(true);
+  await onTop(b.page, '[data-tab-index="3"]').click();
+  await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
 }
 
 /** Picks a country in the dialling-code menu by its row text. */
@@ -65,7 +54,7 @@ describe('getting in', () => {
     await pickCountry('United Kingdom ( +44 )');
     await sendNumber('7700900555');
     const code = await emulatorCode('+447700900555');
-    await expect.poll(() => shown(b.page, 'verify-otp').isEnabled()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'verify-otp').isEnabled()).toBe(true);
     await fill(b.page, 'otp-code', code);
     await tap(b.page, 'verify-otp');
     await expectScreen(b.page, 'AppScreen');
@@ -96,7 +85,7 @@ describe('getting in', () => {
     await fill(b.page, 'forgot-email', 'customer@example.com');
     await tap(b.page, 'forgot-button');
     await expectSnack(b.page, 'A password reset link was sent to your email');
-    expect(await shown(b.page, 'forgot-email').inputValue()).toBe('customer@example.com');
+    expect(await byTestId(b.page, 'forgot-email').inputValue()).toBe('customer@example.com');
     expect(await stackPages(b.page)).toEqual(['MyHomePage', 'ForgotPasswordScreen']);
   });
 });
@@ -136,9 +125,9 @@ describe('errors on the way in', () => {
     await expectSnack(b.page, 'Please turn on internet');
     await b.context.setOffline(false);
     expect(await requests('login')).toEqual([]);
-    expect(await shown(b.page, 'login-email').inputValue()).toBe('customer@example.com');
-    expect(await shown(b.page, 'login-password').inputValue()).toBe('password123');
-    await expect.poll(() => shown(b.page, 'busy-arrow').isVisible()).toBe(true);
+    expect(await byTestId(b.page, 'login-email').inputValue()).toBe('customer@example.com');
+    expect(await byTestId(b.page, 'login-password').inputValue()).toBe('password123');
+    await expect.poll(() => byTestId(b.page, 'busy-arrow').isVisible()).toBe(true);
   });
 
   it('a second tap while signing in sends nothing more', async () => {
@@ -150,26 +139,24 @@ describe('errors on the way in', () => {
       answers: [{ holdKey: 'login', status: 422, body: '{"error":"Try later"}' }],
     });
     await signIn(b.page, 'customer@example.com');
-    await expect.poll(() => shown(b.page, 'busy-spinner').isVisible()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'busy-spinner').isVisible()).toBe(true);
     await tap(b.page, 'login-button');
     await tap(b.page, 'login-button');
     // Still waiting for the first answer: the taps came while busy.
-    expect(await shown(b.page, 'busy-spinner').isVisible()).toBe(true);
+    expect(await byTestId(b.page, 'busy-spinner').isVisible()).toBe(true);
     await b.control('release', { key: 'login' });
     await expectSnack(b.page, '- Try later');
     expect(await requests('login')).toHaveLength(1);
-    await expect.poll(() => shown(b.page, 'busy-arrow').isVisible()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'busy-arrow').isVisible()).toBe(true);
   });
 
   it('a wrong code is refused and can be corrected', async () => {
     b.allowConsoleError(refusedRequest(400, '/accounts:signInWithPhoneNumber'));
-    await seedPreferences(b.page, { token: 'seed-token-unverified', mobile_verified: false });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'OTPVerificationScreen');
+    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
     await sendNumber('700900777');
     const code = await emulatorCode('+7 840700900777');
     const wrong = code === '000000' ? '111111' : '000000';
-    await expect.poll(() => shown(b.page, 'verify-otp').isEnabled()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'verify-otp').isEnabled()).toBe(true);
     await fill(b.page, 'otp-code', wrong);
     await tap(b.page, 'verify-otp');
     await expectSnack(b.page, 'Your verification code is wrong');
@@ -181,9 +168,7 @@ describe('errors on the way in', () => {
 
   it('a number the backend refuses says so, asks the service nothing, and can be changed', async () => {
     b.allowConsoleError(refusedRequest(422, '/verify_mobile_number'));
-    await seedPreferences(b.page, { token: 'seed-token-unverified', mobile_verified: false });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'OTPVerificationScreen');
+    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
     // Another customer has verified this very number.
     const users = JSON.parse(
       readFileSync(join(import.meta.dirname, '..', 'test-backend', 'fixtures', 'users.json'), 'utf8'),
@@ -193,7 +178,7 @@ describe('errors on the way in', () => {
     await pickCountry('United Kingdom ( +44 )');
     await sendNumber('7700900123');
     await expectSnack(b.page, 'This is used phone number ');
-    await expect.poll(() => shown(b.page, 'send-otp').isEnabled()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'send-otp').isEnabled()).toBe(true);
     expect(await verificationCodesFor('+447700900123')).toEqual([]);
     await sendNumber('7700900124');
     await emulatorCode('+447700900124');
@@ -213,14 +198,14 @@ describe('the account', () => {
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
     await openSettingsTab();
-    const avatarBefore = await shown(b.page, 'setting-profile').locator('img').getAttribute('src');
+    const avatarBefore = await byTestId(b.page, 'setting-profile').locator('img').getAttribute('src');
     await tap(b.page, 'setting-profile');
     await expectScreen(b.page, 'EditProfileScreen');
     const chooser = b.page.waitForEvent('filechooser');
     await tap(b.page, 'profile-avatar');
     const png = readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'images', 'shopping.png'));
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await expect.poll(() => shown(b.page, 'profile-picked').isVisible()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'profile-picked').isVisible()).toBe(true);
     await fill(b.page, 'profile-password', 'newsecret1');
     await tap(b.page, 'profile-update');
     await expectSnack(b.page, 'Updated successfully');
@@ -232,9 +217,9 @@ describe('the account', () => {
     await tap(b.page, 'profile-back');
     await expectScreen(b.page, 'AppScreen');
     await expect
-      .poll(() => shown(b.page, 'setting-profile').locator('img').getAttribute('src'))
+      .poll(() => byTestId(b.page, 'setting-profile').locator('img').getAttribute('src'))
       .not.toBe(avatarBefore);
-    const avatarAfter = await shown(b.page, 'setting-profile').locator('img').getAttribute('src');
+    const avatarAfter = await byTestId(b.page, 'setting-profile').locator('img').getAttribute('src');
     expect(avatarAfter).toMatch(/storage\/avatars\/1-\d+\.png$/);
     expect(await b.page.evaluate(async (url) => (await fetch(url!)).status, avatarAfter)).toBe(200);
 
@@ -272,9 +257,7 @@ describe('the account', () => {
     await expectScreen(b.page, 'AppScreen');
     await openSettingsTab();
     const background = () =>
-      b.page
-        .locator('[data-page][data-shown="true"] [data-screen="SettingScreen"]')
-        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      onTop(b.page, '[data-screen="SettingScreen"]').evaluate((el) => getComputedStyle(el).backgroundColor);
     const light = await background();
     await tap(b.page, 'setting-theme');
     await b.page.getByText('Dark Theme').click();
@@ -321,8 +304,7 @@ describe('languages', () => {
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
     await openSettingsTab();
-    const pageText = async () =>
-      withoutIcons(await b.page.locator('[data-page][data-shown="true"]').innerText());
+    const pageText = async () => withoutIcons(await b.page.locator(SHOWN).innerText());
     const fixed = new Set(['Ava Thompson', 'customer@example.com']);
     const englishLines = (await pageText())
       .split('\n')
@@ -335,9 +317,9 @@ describe('languages', () => {
       expect(await b.page.evaluate(() => document.documentElement.lang)).toBe(code);
       for (const [testId, key, upper] of TAB_TEXTS) {
         const want = upper ? TABLES[code][key].toUpperCase() : TABLES[code][key];
-        await expect.poll(async () => withoutIcons(await shown(b.page, testId).innerText())).toBe(want);
+        await expect.poll(async () => withoutIcons(await byTestId(b.page, testId).innerText())).toBe(want);
       }
-      await expect.poll(() => shown(b.page, 'setting-name').isVisible()).toBe(true);
+      await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
       const lines = (await pageText())
         .split('\n')
         .map((line) => line.trim())

@@ -1,48 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { type VerificationCode, verificationCodes } from './authEmulator';
-
-/** The element of the screen shown with the given test id. */
-export function shown(page: Page, testId: string) {
-  return page.locator(`[data-page][data-shown="true"] [data-testid="${testId}"]`);
-}
-
-/** The snack bar of the screen shown. */
-export function snackBar(page: Page) {
-  return page.locator('[data-page][data-shown="true"] [data-snack-bar]');
-}
-
-/** Waits until the screen shown has shown the given snack-bar text (each stays 3 s). */
-export async function expectSnack(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        snackBar(page)
-          .textContent()
-          .catch(() => null),
-      { timeout: 10_000 },
-    )
-    .toBe(text);
-}
+import { byTestId } from './shell';
 
 export async function fill(page: Page, testId: string, value: string): Promise<void> {
-  await shown(page, testId).fill(value);
+  await byTestId(page, testId).fill(value);
 }
 
 export async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).click();
-}
-
-/** The requests of the backend's journal to one API path ("login", "register", ...). */
-export async function apiRequests(
-  control: <T>(action: string, input?: unknown) => Promise<T>,
-  path: string,
-): Promise<{ method: string; body: string }[]> {
-  const { journal } = await control<{ journal: { method: string; target: string; body: string }[] }>(
-    'journal',
-  );
-  const target = `/api/v1/user/${path}`;
-  return journal.filter((entry) => entry.target === target || entry.target === `${target}/`);
+  await byTestId(page, testId).click();
 }
 
 /** The code the Auth emulator "sent" to a number, read before it is used. */

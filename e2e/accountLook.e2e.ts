@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { shown, signIn, tap } from './account';
+import { signIn, tap } from './account';
 import { seedPreferences, useBrowser } from './browser';
 import { expectAccessible, saveShot } from './checks';
-import { expectScreen } from './shell';
+import { byTestId, expectScreen, onTop } from './shell';
 
 const b = useBrowser();
 
@@ -17,19 +17,18 @@ async function shot(name: string) {
 
 /** The code points of the icons drawn in the screen shown, in document order. */
 function icons(screen: string) {
-  return b.page
-    .locator(`[data-page][data-shown="true"] [data-screen="${screen}"] [data-icon]`)
-    .evaluateAll((found) => found.map((icon) => (icon as HTMLElement).dataset.icon));
+  return onTop(b.page, `[data-screen="${screen}"] [data-icon]`).evaluateAll((found) =>
+    found.map((icon) => (icon as HTMLElement).dataset.icon),
+  );
 }
 
 /** The illustration above an account form. */
-const illustration = () =>
-  b.page.locator('[data-page][data-shown="true"] [role="img"][aria-label="Shopping"]');
+const illustration = () => onTop(b.page, '[role="img"][aria-label="Shopping"]');
 
 function screenBackground(screen: string) {
-  return b.page
-    .locator(`[data-page][data-shown="true"] [data-screen="${screen}"]`)
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  return onTop(b.page, `[data-screen="${screen}"]`).evaluate(
+    (element) => getComputedStyle(element).backgroundColor,
+  );
 }
 
 const LOOKS = [
@@ -41,9 +40,7 @@ const LOOKS = [
 
 describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langCode }) => {
   it('sign-in, registration and reset forms', async () => {
-    await seedPreferences(b.page, { themeMode, langCode });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'LoginScreen');
+    await b.start({ themeMode, langCode }, 'LoginScreen');
     expect(await b.page.evaluate(() => document.documentElement.lang)).toBe(langCode);
     expect(await screenBackground('LoginScreen')).toBe(BACKGROUND_1[themeMode]);
     expect(await icons('LoginScreen')).toEqual(['f01f0', 'f0341', 'f06d0', 'f0054']);
@@ -83,29 +80,22 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     await b.page.goto(b.appUrl);
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await b.page.locator('[data-page][data-shown="true"] [data-tab-index="3"]').click();
-    await expect.poll(() => shown(b.page, 'setting-name').isVisible()).toBe(true);
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     expect(await screenBackground('SettingScreen')).toBe(BACKGROUND_1[themeMode]);
     expect(await icons('SettingScreen')).toEqual(['f0142', 'f07d9', 'f0192', 'f06d0', 'f05fd']);
     await shot(`settings-${label}`);
 
     await tap(b.page, 'setting-profile');
     await expectScreen(b.page, 'EditProfileScreen');
-    await expect.poll(() => shown(b.page, 'profile-name').isVisible()).toBe(true);
+    await expect.poll(() => byTestId(b.page, 'profile-name').isVisible()).toBe(true);
     expect(await icons('EditProfileScreen')).toEqual(['f0141', 'f0341', 'f06d0']);
     await shot(`profile-${label}`);
   });
 
   it('theme and language dialogs', async () => {
-    await seedPreferences(b.page, {
-      themeMode,
-      langCode,
-      token: 'seed-token-verified',
-      mobile_verified: true,
-    });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
-    await b.page.locator('[data-page][data-shown="true"] [data-tab-index="3"]').click();
+    await b.startSignedIn({ themeMode, langCode });
+    await onTop(b.page, '[data-tab-index="3"]').click();
     for (const [row, name] of [
       ['setting-theme', 'theme'],
       ['setting-language', 'language'],

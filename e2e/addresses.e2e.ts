@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
-import { apiRequests } from './account';
-import { seedPreferences, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
-import { expectScreen } from './shell';
+import { expectScreen, onTop } from './shell';
 
 const b = useBrowser();
 const START = { latitude: 45.521563, longitude: -122.677433 };
 
-const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
+const top = (selector: string) => onTop(b.page, selector);
 
 async function openAddresses(themeMode = 1) {
-  await seedPreferences(b.page, { ...VERIFIED, themeMode });
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
+  await b.startSignedIn({ themeMode });
   await top('[data-tab-index="3"]').click();
   await top('[data-testid="setting-address"]').click();
   await expectScreen(b.page, 'AllAddressScreen');
@@ -77,11 +73,7 @@ async function watchLocation() {
 const locationSteps = () =>
   b.page.evaluate(() => (window as { __locationSteps?: string[] }).__locationSteps ?? []);
 
-async function posted(path: string) {
-  return (await apiRequests(b.control, path))
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body));
-}
+const posted = (path: string) => b.sentBodies('POST', path);
 
 describe('addresses', () => {
   it('adds an address picked by a tap on the map; the list shows it', async () => {
@@ -221,9 +213,7 @@ describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
       path: 'home/1',
       answers: [{ status: 200, body: '{"shops": [], "banners": [], "categories": []}' }],
     });
-    await seedPreferences(b.page, { ...VERIFIED, themeMode });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn({ themeMode });
     await top('[data-tab-index="0"]').click();
     await top('[data-no-shop]').waitFor();
     expect(await top('[data-address-box]').textContent()).toContain('Invalidenstraße 44');

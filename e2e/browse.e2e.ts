@@ -1,37 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
+import { API_BASE, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen } from './shell';
+import { expectScreen, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
 
-const SHOWN = '[data-page][data-shown="true"]';
-
-interface Journal {
-  journal: { method: string; target: string }[];
-}
-
 /** The API requests the backend has received, as "METHOD path?query" after the API base. */
 async function apiRequests(): Promise<string[]> {
-  const { journal } = await b.control<Journal>('journal');
-  return journal
-    .filter((entry) => entry.target.startsWith('/api/v1/user/'))
-    .map((entry) => `${entry.method} ${entry.target.slice('/api/v1/user/'.length)}`);
-}
-
-async function openApp(prefs: Record<string, string | number | boolean> = {}) {
-  await seedPreferences(b.page, { token: 'seed-token-verified', mobile_verified: true, ...prefs });
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
+  return (await b.apiRequests()).map((entry) => `${entry.method} ${entry.target.slice(API_BASE.length)}`);
 }
 
 /** The screen of the tab in view. */
-const tabScreen = (page: Page, name: string) =>
-  page.locator(`${SHOWN} [data-tab-page] [data-screen="${name}"]`);
+const tabScreen = (page: Page, name: string) => onTop(page, `[data-tab-page] [data-screen="${name}"]`);
 
 async function openTab(index: number, screen: string) {
-  await b.page.locator(`${SHOWN} [data-tab-index="${index}"]`).click();
+  await onTop(b.page, `[data-tab-index="${index}"]`).click();
   await tabScreen(b.page, screen).waitFor();
 }
 
@@ -66,15 +50,15 @@ async function pullToRefresh(page: Page, within: string) {
 }
 
 const shopOrder = (page: Page) =>
-  page
-    .locator(`${SHOWN} [data-shop-card]`)
-    .evaluateAll((cards) => cards.map((card) => Number((card as HTMLElement).dataset.shopCard)));
+  onTop(page, '[data-shop-card]').evaluateAll((cards) =>
+    cards.map((card) => Number((card as HTMLElement).dataset.shopCard)),
+  );
 
 describe('home', () => {
   it('advances its banners and reloads the shops for another address', async () => {
-    await openApp();
+    await b.startSignedIn();
     await openTab(0, 'HomeScreen');
-    const pager = b.page.locator(`${SHOWN} [data-banner-pager]`);
+    const pager = onTop(b.page, '[data-banner-pager]');
     await expect.poll(() => pager.getAttribute('data-current-banner')).toBe('0');
     await expect.poll(() => pager.getAttribute('data-current-banner'), { timeout: 8000 }).toBe('1');
     // The pager has turned to the second banner, not only counted it.
@@ -83,7 +67,7 @@ describe('home', () => {
       .toBe(1);
     expect(await shopOrder(b.page)).toEqual([1, 3, 2, 4, 5]);
 
-    await b.page.locator(`${SHOWN} [data-address-box]`).click();
+    await onTop(b.page, '[data-address-box]').click();
     await b.page.locator('[data-address-item="2"]').click();
     await expect.poll(() => shopOrder(b.page)).toEqual([3, 1, 2, 4]);
     expect((await apiRequests()).filter((r) => r.startsWith('GET home/'))).toEqual([
@@ -93,20 +77,20 @@ describe('home', () => {
   });
 
   it('opens a shop and a product of it, and a category and a product of it', async () => {
-    await openApp();
+    await b.startSignedIn();
     await openTab(0, 'HomeScreen');
-    await b.page.locator(`${SHOWN} [data-shop-card="2"] [data-shop-state]`).click();
+    await onTop(b.page, '[data-shop-card="2"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
-    await b.page.locator(`${SHOWN} [data-product-cell]`).first().click();
+    await onTop(b.page, '[data-product-cell]').first().click();
     await expectScreen(b.page, 'ProductScreen');
     await b.page.goBack();
     await expectScreen(b.page, 'ShopScreen');
     await b.page.goBack();
     await expectScreen(b.page, 'AppScreen');
 
-    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await onTop(b.page, '[data-category-strip] button').first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
-    await b.page.locator(`${SHOWN} [data-product-card]`).first().click();
+    await onTop(b.page, '[data-product-card]').first().click();
     await expectScreen(b.page, 'ProductScreen');
     const requests = await apiRequests();
     expect(requests).toContain('GET shops/2');
@@ -116,7 +100,7 @@ describe('home', () => {
 
 describe('search', () => {
   it('searches by name, by sub-categories and offer, and sends each filter as its query', async () => {
-    await openApp();
+    await b.startSignedIn();
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     await search.locator('[data-search-field]').fill('bean');
@@ -152,7 +136,7 @@ describe('search', () => {
 
 describe('favourites', () => {
   it('show a heart taken away on the product screen, and drop the product on the next pull', async () => {
-    await openApp();
+    await b.startSignedIn();
     await openTab(2, 'FavoriteScreen');
     const favourites = tabScreen(b.page, 'FavoriteScreen');
     await favourites.locator('[data-product-card]').first().waitFor();
@@ -168,10 +152,10 @@ describe('favourites', () => {
     expect(await marks()).toEqual(['5:true', '9:true', '13:true']);
     await favourites.locator('[data-product-cell="1"]').click();
     await expectScreen(b.page, 'ProductScreen');
-    await b.page.locator(`${SHOWN} [data-product-bar]`).waitFor();
-    await b.page.locator(`${SHOWN} [data-testid="product-favorite"]`).click();
+    await onTop(b.page, '[data-product-bar]').waitFor();
+    await onTop(b.page, '[data-testid="product-favorite"]').click();
     await expect.poll(async () => (await apiRequests()).filter((r) => r === 'POST favorites').length).toBe(1);
-    await b.page.locator(`${SHOWN} [data-back]`).click();
+    await onTop(b.page, '[data-back]').click();
     await expectScreen(b.page, 'AppScreen');
     await expect.poll(marks).toEqual(['5:true', '9:false', '13:true']);
     await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
@@ -181,7 +165,7 @@ describe('favourites', () => {
 
 describe('pull-to-refresh and failures', () => {
   it('reloads home, search, favourites and a category on a pull', async () => {
-    await openApp();
+    await b.startSignedIn();
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
@@ -199,9 +183,9 @@ describe('pull-to-refresh and failures', () => {
     await pullToRefresh(b.page, `${SHOWN} [data-screen="HomeScreen"]`);
     await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET home/1').length).toBe(2);
 
-    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await onTop(b.page, '[data-category-strip] button').first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
-    await b.page.locator(`${SHOWN} [data-product-card]`).first().waitFor();
+    await onTop(b.page, '[data-product-card]').first().waitFor();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="CategoryProductScreen"]`);
     await expect
       .poll(async () => (await apiRequests()).filter((r) => r === 'GET categories/1/products').length)
@@ -209,7 +193,7 @@ describe('pull-to-refresh and failures', () => {
   });
 
   it('tells the customer to go online, and keeps what it showed', async () => {
-    await openApp();
+    await b.startSignedIn();
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     const before = await search.locator('[data-product-card]').count();
@@ -217,16 +201,14 @@ describe('pull-to-refresh and failures', () => {
     b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await b.goOffline();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
-    await expect(b.page.locator(`${SHOWN} [data-snack-bar]`).textContent()).resolves.toBeDefined();
-    await expect
-      .poll(() => b.page.locator(`${SHOWN} [data-snack-bar]`).textContent())
-      .toBe('Please turn on internet');
+    await expect(onTop(b.page, '[data-snack-bar]').textContent()).resolves.toBeDefined();
+    await expect.poll(() => onTop(b.page, '[data-snack-bar]').textContent()).toBe('Please turn on internet');
     expect(await search.locator('[data-product-card]').count()).toBe(before);
     await b.context.setOffline(false);
   });
 
   it('shows the server-problem text and the maintenance screen on a broken answer', async () => {
-    await openApp();
+    await b.startSignedIn();
     await tabScreen(b.page, 'SearchScreen').locator('[data-product-card]').first().waitFor();
     await b.control('script', {
       method: 'GET',
@@ -234,7 +216,7 @@ describe('pull-to-refresh and failures', () => {
       answers: [{ status: 200, body: '{"shops": [' }],
     });
     // The broken answer replaces every page with the maintenance screen as soon as it arrives.
-    await b.page.locator(`${SHOWN} [data-tab-index="0"]`).click();
+    await onTop(b.page, '[data-tab-index="0"]').click();
     await expectScreen(b.page, 'MaintenanceScreen');
   });
 });
@@ -245,7 +227,7 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     { lang: theme === 'light' ? 'zh' : 'hi', langCode: theme === 'light' ? 'zh' : 'hi' },
   ])('look right and pass the axe check ($lang)', async ({ lang, langCode }) => {
     const label = `${theme}-${lang}`;
-    await openApp({ themeMode, langCode });
+    await b.startSignedIn({ themeMode, langCode });
     const search = tabScreen(b.page, 'SearchScreen');
     await search.locator('[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `search, ${label}`);
@@ -261,23 +243,23 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
     await expectAccessible(b.page, `home, ${label}`);
     await saveShot(b.page, `home-${label}`);
-    await b.page.locator(`${SHOWN} [data-address-box]`).click();
+    await onTop(b.page, '[data-address-box]').click();
     await b.page.locator('[data-address-item="add"]').waitFor();
     await expectAccessible(b.page, `home address menu, ${label}`);
     await saveShot(b.page, `home-menu-${label}`);
     await b.page.keyboard.press('Escape');
     await b.page.locator('[data-address-item="add"]').waitFor({ state: 'detached' });
 
-    await b.page.locator(`${SHOWN} [data-shop-card="1"] [data-shop-state]`).click();
+    await onTop(b.page, '[data-shop-card="1"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
-    await b.page.locator(`${SHOWN} [data-shop-view]`).waitFor();
+    await onTop(b.page, '[data-shop-view]').waitFor();
     await expectAccessible(b.page, `shop, ${label}`);
     await saveShot(b.page, `shop-${label}`);
     await b.page.goBack();
 
-    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await onTop(b.page, '[data-category-strip] button').first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
-    await b.page.locator(`${SHOWN} [data-product-card]`).first().waitFor();
+    await onTop(b.page, '[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `category, ${label}`);
     await saveShot(b.page, `category-${label}`);
     await b.page.goBack();
@@ -293,11 +275,11 @@ describe.each(THEMES)('a category card whose picture fails, in $theme', ({ theme
   it('shows the placeholder picture in its rounded square', async () => {
     b.allowConsoleError('bananas.svg');
     await b.page.route('**/products/bananas.svg', (route) => route.abort());
-    await openApp({ themeMode });
+    await b.startSignedIn({ themeMode });
     await openTab(0, 'HomeScreen');
-    await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
+    await onTop(b.page, '[data-category-strip] button').first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
-    const picture = b.page.locator(`${SHOWN} [data-product-card="1"] [data-picture]`);
+    const picture = onTop(b.page, '[data-product-card="1"] [data-picture]');
     await expect.poll(() => picture.getAttribute('data-picture')).toBe('placeholder');
     await expect
       .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))

@@ -1,5 +1,25 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { VERIFIED } from './seeded';
+import { expectScreen } from './shell';
+
+/** Where a picture of the page goes for each failed test, for a look afterwards. */
+const FAILED_SHOTS = join(import.meta.dirname, 'screenshots', 'failed');
+
+/** The base of the backend's customer API, as the journal's targets begin. */
+export const API_BASE = '/api/v1/user/';
+
+/** A request the backend received, as its journal holds it. */
+export interface JournalEntry {
+  method: string;
+  /** The path and query. */
+  target: string;
+  body: string;
+}
+
+type Preferences = Record<string, string | boolean | number>;
 
 const FLAGS = [
   '--disable-gpu',
@@ -29,6 +49,21 @@ export interface BrowserFixture {
    * fails to load with a console error that is the test's doing, not the app's.
    */
   goOffline(): Promise<void>;
+  /** Every request the backend has received since the test began, in order. */
+  journal(): Promise<JournalEntry[]>;
+  /**
+   * The requests to one API path ("login", "orders", ...; with or without a closing slash, no
+   * query), or to any API path when none is given; of one method when one is given.
+   */
+  apiRequests(path?: string, method?: string): Promise<JournalEntry[]>;
+  /** The JSON bodies of the requests of one method to one API path, in order (none: {}). */
+  sentBodies(method: string, path: string): Promise<Record<string, unknown>[]>;
+  /** The backend's answer to a GET of an API path for the seeded signed-in customer. */
+  customerGet<T = unknown>(path: string): Promise<T>;
+  /** Opens the app with these stored preferences and waits for `screen`. */
+  start(preferences: Preferences, screen: string): Promise<void>;
+  /** Opens the app for the seeded signed-in customer (and these preferences) on its root screen. */
+  startSignedIn(preferences?: Preferences): Promise<void>;
 }
 
 /**
@@ -37,7 +72,8 @@ export interface BrowserFixture {
  *
  * Every test also fails on an uncaught error or a console error of the app that it did not name
  * with `allowConsoleError` (errors of pages outside the app, such as the one the browser shows
- * after back has left it, are not the app's).
+ * after back has left it, are not the app's). A failed test leaves a picture of its page in
+ * e2e/screenshots/failed/.
  */
 export function useBrowser(): BrowserFixture {
   const fixture = {} as BrowserFixture;
@@ -50,6 +86,30 @@ export function useBrowser(): BrowserFixture {
     await fixture.page.waitForFunction(() => document.fonts.status === 'loaded');
     await fixture.context.setOffline(true);
   };
+  fixture.journal = async () => (await fixture.control<{ journal: JournalEntry[] }>('journal')).journal;
+  fixture.apiRequests = async (path, method) => {
+    const target = path === undefined ? null : `${API_BASE}${path}`;
+    return (await fixture.journal()).filter(
+      (entry) =>
+        entry.target.startsWith(API_BASE) &&
+        (target === null || entry.target === target || entry.target === `${target}/`) &&
+        (method === undefined || entry.method === method),
+    );
+  };
+  fixture.sentBodies = async (method, path) =>
+    (await fixture.apiRequests(path, method)).map((entry) => (entry.body ? JSON.parse(entry.body) : {}));
+  fixture.customerGet = async <T>(path: string) => {
+    const res = await fetch(`${fixture.backendOrigin}${API_BASE.slice(1)}${path}`, {
+      headers: { Authorization: `Bearer ${VERIFIED.token}`, Accept: 'application/json' },
+    });
+    return (await res.json()) as T;
+  };
+  fixture.start = async (preferences, screen) => {
+    await seedPreferences(fixture.page, preferences);
+    await fixture.page.goto(fixture.appUrl);
+    await expectScreen(fixture.page, screen);
+  };
+  fixture.startSignedIn = (preferences = {}) => fixture.start({ ...VERIFIED, ...preferences }, 'AppScreen');
   const fromApp = (page: Page | null) => page?.url().startsWith(fixture.appUrl) ?? false;
 
   beforeAll(async () => {
@@ -73,7 +133,17 @@ export function useBrowser(): BrowserFixture {
   afterAll(async () => {
     await fixture.browser?.close();
   });
-  beforeEach(async () => {
+  beforeEach(async ({ task, onTestFailed }) => {
+    // What the page showed when the test failed (its errors included), for a look afterwards.
+    onTestFailed(async () => {
+      if (!fixture.page || fixture.page.isClosed()) return;
+      mkdirSync(FAILED_SHOTS, { recursive: true });
+      const file = task.file.name.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '');
+      const name = `${file}-${task.name}`.replace(/[^\w]+/g, '-').slice(0, 120);
+      await fixture.page
+        .screenshot({ path: join(FAILED_SHOTS, `${name}.png`) })
+        .catch((error: unknown) => console.warn(`no picture of the failed test: ${String(error)}`));
+    });
     await fixture.context?.close();
     await fixture.control('reset');
     errors = [];
@@ -111,7 +181,7 @@ let seeding = 0;
  * Stores values in the app's preferences before it starts, as an earlier run would have left them.
  * Only on the first load of the page (a reload keeps what the app stored since); several calls add up.
  */
-export async function seedPreferences(page: Page, entries: Record<string, string | boolean | number>) {
+export async function seedPreferences(page: Page, entries: Preferences) {
   seeding += 1;
   await page.addInitScript(
     ({ values, marker }) => {

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
 import { expectScreen } from './shell';
 
 const b = useBrowser();
@@ -12,17 +11,12 @@ const line = (page: Page, id: number) => cart(page).locator(`[data-cart-line="${
 
 /** The customer's open cart lines as the backend holds them: id and quantity. */
 async function backendCart(): Promise<[number, number][]> {
-  const res = await fetch(`${b.backendOrigin}api/v1/user/carts`, {
-    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
-  });
-  const lines = (await res.json()) as { id: number; quantity: number | string }[];
+  const lines = await b.customerGet<{ id: number; quantity: number | string }[]>('carts');
   return lines.map((l) => [Number(l.id), Number(l.quantity)]);
 }
 
 async function openCart(themeMode = 1) {
-  await seedPreferences(b.page, { ...VERIFIED, themeMode });
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
+  await b.startSignedIn({ themeMode });
   await b.page.locator('[data-cart-button]').tap();
   await expectScreen(b.page, 'CartScreen');
   await expect.poll(() => cart(b.page).locator('[data-busy="true"]').count()).toBe(0);
@@ -117,9 +111,7 @@ describe('the cart', () => {
   });
 
   it('offline: the load shows "Please turn on internet"', async () => {
-    await seedPreferences(b.page, VERIFIED);
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn();
     // The cart's code is here before the network goes.
     await b.page.locator('[data-cart-button]').tap();
     await expectScreen(b.page, 'CartScreen');
@@ -133,9 +125,7 @@ describe('the cart', () => {
 
   it('an answer that does not parse (501) opens the back-soon screen', async () => {
     await b.control('script', { method: 'GET', path: 'carts', answers: [{ status: 200, body: 'not json' }] });
-    await seedPreferences(b.page, VERIFIED);
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn();
     await b.page.locator('[data-cart-button]').tap();
     await expectScreen(b.page, 'MaintenanceScreen');
   });

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
+import { refusedRequest, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, stackPages } from './shell';
+import { byTestId, expectScreen, expectSnack, onTop, stackPages } from './shell';
 
 const b = useBrowser();
 
@@ -15,27 +15,10 @@ const SEEDED_ORDERS = JSON.parse(
 /** The id of the first order placed after a reset: one above the seeded orders'. */
 const NEW_ORDER = Math.max(...SEEDED_ORDERS.map((order) => Number(order.id))) + 1;
 
-const shown = (page: Page, selector: string) => page.locator(`[data-page][data-shown="true"] ${selector}`);
-const byTestId = (page: Page, testId: string) => shown(page, `[data-testid="${testId}"]`);
-
-async function snackText(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        shown(page, '[data-snack-bar]')
-          .textContent()
-          .catch(() => null),
-      { timeout: 10_000 },
-    )
-    .toBe(text);
-}
-
 /** Opens the cart from the root screen and checks out the group of the given shop (1 groceries, 2 fashion, 5 electronics). */
 async function openCheckout(page: Page, shopId: number, themeMode = 1) {
-  await seedPreferences(page, { token: 'seed-token-verified', mobile_verified: true, themeMode });
-  await page.goto(b.appUrl);
-  await expectScreen(page, 'AppScreen');
-  await shown(page, '[data-cart-button]').click();
+  await b.startSignedIn({ themeMode });
+  await onTop(page, '[data-cart-button]').click();
   await expectScreen(page, 'CartScreen');
   await byTestId(page, `checkout-${shopId}`).click();
   await expectScreen(page, 'CheckoutOrderScreen');
@@ -55,19 +38,7 @@ async function chooseDelivery(page: Page, type: 'delivery' | 'pickup') {
   await page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
 }
 
-interface Entry {
-  method: string;
-  target: string;
-  body: string;
-}
-
-async function requests(method: string, path: string): Promise<Record<string, unknown>[]> {
-  const { journal } = await b.control<{ journal: Entry[] }>('journal');
-  const target = `/api/v1/user/${path}`;
-  return journal
-    .filter((e) => e.method === method && (e.target === target || e.target === `${target}/`))
-    .map((e) => (e.body ? JSON.parse(e.body) : {}));
-}
+const requests = (method: string, path: string) => b.sentBodies(method, path);
 
 async function sandbox(page: Page, outcome: 'pay' | 'fail' | 'dismiss' | 'wallet') {
   await page.locator(`[data-sandbox="${outcome}"]`).click();
@@ -97,10 +68,10 @@ describe('checkout', () => {
     ]);
     expect(await stackPages(b.page)).toEqual(['MyHomePage', 'CartScreen', 'OrderScreen']);
     // The cart under the order list has reloaded: the ordered lines are gone.
-    await shown(b.page, '[data-back]').click();
+    await onTop(b.page, '[data-back]').click();
     await expectScreen(b.page, 'CartScreen');
-    await expect.poll(() => shown(b.page, '[data-cart-group="1"]').count()).toBe(0);
-    expect(await shown(b.page, '[data-cart-group="2"]').count()).toBe(1);
+    await expect.poll(() => onTop(b.page, '[data-cart-group="1"]').count()).toBe(0);
+    expect(await onTop(b.page, '[data-cart-group="2"]').count()).toBe(1);
   });
 
   it('home delivery in range with a coupon, paid on the Stripe page while the app waits in the background', async () => {
@@ -166,7 +137,7 @@ describe('checkout', () => {
     await byTestId(b.page, 'pay').click();
     expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-amount')).toBe('1701');
     await sandbox(b.page, 'dismiss');
-    await snackText(b.page, 'Payment cancelled');
+    await expectSnack(b.page, 'Payment cancelled');
 
     await b.control('script', {
       method: 'POST',
@@ -175,7 +146,7 @@ describe('checkout', () => {
     });
     await byTestId(b.page, 'pay').click();
     await sandbox(b.page, 'pay');
-    await snackText(b.page, '- Payment service busy');
+    await expectSnack(b.page, '- Payment service busy');
     await expect.poll(() => byTestId(b.page, 'pay').textContent()).toBe('CONFIRM PAYMENT');
     await byTestId(b.page, 'cancel-order').click({ force: true });
     await byTestId(b.page, 'pay').dblclick({ force: true });
@@ -193,7 +164,7 @@ describe('checkout', () => {
     await expectScreen(b.page, 'PaystackPaymentScreen');
     await byTestId(b.page, 'pay').click();
     await sandbox(b.page, 'fail');
-    await snackText(b.page, 'Payment Failed');
+    await expectSnack(b.page, 'Payment Failed');
     await byTestId(b.page, 'pay').click();
     // No currency named by the build: the service's own default applies.
     expect(await b.page.locator('[data-sandbox-checkout]').getAttribute('data-currency')).toBeNull();
@@ -234,10 +205,10 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
 
     await byTestId(b.page, 'coupon-row').click();
     await expectScreen(b.page, 'CouponScreen');
-    await shown(b.page, '[data-coupon]').first().waitFor();
+    await onTop(b.page, '[data-coupon]').first().waitFor();
     await expectAccessible(b.page, `coupons, ${theme}`);
     await saveShot(b.page, `coupons-${theme}`);
-    await shown(b.page, '[data-back]').click();
+    await onTop(b.page, '[data-back]').click();
 
     await byTestId(b.page, 'payment-row').click();
     await expectScreen(b.page, 'PaymentOptionsScreen');
@@ -265,14 +236,14 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     await expectAccessible(b.page, `checkout out of range, ${theme}`);
     await saveShot(b.page, `checkout-out-of-range-${theme}`);
     await byTestId(b.page, 'place-order').click({ force: true });
-    await snackText(b.page, (await byTestId(b.page, 'out-of-range').textContent()) ?? '');
+    await expectSnack(b.page, (await byTestId(b.page, 'out-of-range').textContent()) ?? '');
 
     // The unpaid Razorpay order, cancelled by the shop while its payment screen is open.
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'AppScreen');
-    await shown(b.page, '[data-tab-index="3"]').click();
+    await onTop(b.page, '[data-tab-index="3"]').click();
     await byTestId(b.page, 'setting-orders').click();
-    await shown(b.page, '[data-order-id="16"]').click();
+    await onTop(b.page, '[data-order-id="16"]').click();
     await expectScreen(b.page, 'RazorpayPaymentScreen');
     await byTestId(b.page, 'pay').waitFor();
     const cancelled = SEEDED_ORDERS.map((o) => (Number(o.id) === 16 ? { ...o, status: -2 } : o));

@@ -8,7 +8,9 @@ import {
   expectScreen,
   maintenanceMode,
   nextFrames,
+  onTop,
   pressBack,
+  SHOWN,
   stackPages,
 } from './shell';
 
@@ -26,18 +28,16 @@ interface TabLook {
 
 /** Each tab of the bottom bar as drawn: its glyph, colour, dot and selection, in bar order. */
 function tabs(page: Page): Promise<TabLook[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-page][data-shown="true"] [data-tab-index]')].map(
-      (tab) => {
-        const icon = tab.querySelector<HTMLElement>('[data-icon]')!;
-        return {
-          icon: icon.dataset.icon ?? '',
-          color: getComputedStyle(icon).color,
-          dot: tab.querySelector('[data-tab-dot]') !== null,
-          selected: tab.getAttribute('aria-selected') === 'true',
-        };
-      },
-    ),
+  return onTop(page, '[data-tab-index]').evaluateAll((found) =>
+    found.map((tab) => {
+      const icon = tab.querySelector<HTMLElement>('[data-icon]')!;
+      return {
+        icon: icon.dataset.icon ?? '',
+        color: getComputedStyle(icon).color,
+        dot: tab.querySelector('[data-tab-dot]') !== null,
+        selected: tab.getAttribute('aria-selected') === 'true',
+      };
+    }),
   );
 }
 
@@ -47,29 +47,23 @@ async function selectedTab(page: Page): Promise<number> {
 
 /** The tab pages that hold a screen now. */
 function mountedTabPages(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-page][data-shown="true"] [data-tab-page]')]
+  return onTop(page, '[data-tab-page]').evaluateAll((slots) =>
+    slots
       .filter((slot) => slot.childElementCount > 0)
-      .map((slot) => Number(slot.dataset.tabPage)),
+      .map((slot) => Number((slot as HTMLElement).dataset.tabPage)),
   );
 }
 
 /** A handle on the screen inside a tab page, to tell later whether it is still the same one. */
 async function tabPageContent(page: Page, index: number) {
-  const handle = await page.$(`[data-page][data-shown="true"] [data-tab-page="${index}"] > *`);
+  const handle = await page.$(`${SHOWN} [data-tab-page="${index}"] > *`);
   if (!handle) throw new Error(`tab page ${index} holds no screen`);
   return handle;
 }
 
-async function openRoot() {
-  await seedPreferences(b.page, VERIFIED);
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
-}
-
 /** The tab of the bottom bar at `index`, on the page shown. */
 function tabAt(index: number) {
-  return b.page.locator(`[data-page][data-shown="true"] [data-tab-index="${index}"]`);
+  return onTop(b.page, `[data-tab-index="${index}"]`);
 }
 
 async function tapTab(index: number) {
@@ -79,7 +73,7 @@ async function tapTab(index: number) {
 
 describe('root screen', () => {
   it('opens on the search tab, the only one in the primary colour with the dot', async () => {
-    await openRoot();
+    await b.startSignedIn();
     expect(await tabs(b.page)).toEqual([
       { icon: 'f1361', color: ON_BACKGROUND_LIGHT, dot: false, selected: false },
       { icon: 'f0349', color: PRIMARY, dot: true, selected: true },
@@ -92,7 +86,7 @@ describe('root screen', () => {
   });
 
   it('follows a tap on the home icon with the filled glyph and the dot', async () => {
-    await openRoot();
+    await b.startSignedIn();
     await tapTab(0);
     const [home, search] = await tabs(b.page);
     expect(home).toEqual({ icon: 'f04dc', color: PRIMARY, dot: true, selected: true });
@@ -101,7 +95,7 @@ describe('root screen', () => {
   });
 
   it('moves along the bar with the arrow keys and selects the focused tab with Enter', async () => {
-    await openRoot();
+    await b.startSignedIn();
     await tabAt(1).focus();
     await b.page.keyboard.press('ArrowRight');
     await b.page.keyboard.press('ArrowRight');
@@ -114,8 +108,8 @@ describe('root screen', () => {
   });
 
   it('selects the favourites tab once a swipe from search settles', async () => {
-    await openRoot();
-    const view = b.page.locator('[data-page][data-shown="true"] [data-tab-view]');
+    await b.startSignedIn();
+    const view = onTop(b.page, '[data-tab-view]');
     const box = (await view.boundingBox())!;
     await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await b.page.mouse.wheel(box.width * 0.7, 0);
@@ -125,7 +119,7 @@ describe('root screen', () => {
   });
 
   it('makes a tab page anew when its tab comes back into view', async () => {
-    await openRoot();
+    await b.startSignedIn();
     await tapTab(2);
     const first = await tabPageContent(b.page, 2);
     await tapTab(3);
@@ -138,7 +132,7 @@ describe('root screen', () => {
   it.each([0, 1, 2, 3])(
     'opens the cart over the whole root screen from tab %i, and back returns to that tab as it was',
     async (index) => {
-      await openRoot();
+      await b.startSignedIn();
       if (index !== 1) await tapTab(index);
       const content = await tabPageContent(b.page, index);
       await b.page.locator('[data-cart-button]').click();
@@ -154,7 +148,7 @@ describe('root screen', () => {
   );
 
   it('takes the focus to the title of the cart and back to the cart button on back', async () => {
-    await openRoot();
+    await b.startSignedIn();
     const cartButton = b.page.locator('[data-cart-button]');
     await cartButton.focus();
     await b.page.keyboard.press('Enter');
@@ -170,7 +164,7 @@ describe('root screen', () => {
   });
 
   it('keeps the browser history from leading back into a page that is gone', async () => {
-    await openRoot();
+    await b.startSignedIn();
     await b.page.locator('[data-cart-button]').click();
     await expectScreen(b.page, 'CartScreen');
     await b.page.goBack();
@@ -186,9 +180,9 @@ describe('root screen', () => {
 
 describe('theme', () => {
   it('switches from the settings tab without a reload, keeping the settings tab selected', async () => {
-    await openRoot();
+    await b.startSignedIn();
     await tapTab(3);
-    const frame = b.page.locator('[data-page][data-shown="true"] [data-screen="AppScreen"]');
+    const frame = onTop(b.page, '[data-screen="AppScreen"]');
     const background = () => frame.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await background()).toBe('rgb(255, 255, 255)');
     await b.page.evaluate(() => {
@@ -210,9 +204,7 @@ describe('blocked screen', () => {
   const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blocked: true };
 
   it('tells a customer who is still blocked so on refresh, on the primary colour', async () => {
-    await seedPreferences(b.page, BLOCKED);
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'BlockedScreen');
+    await b.start(BLOCKED, 'BlockedScreen');
     await b.page.getByRole('button', { name: 'Refresh' }).click();
     const snack = b.page.locator('[data-snack-bar]');
     await expect.poll(() => snack.textContent()).toBe('You are still blocked');
@@ -221,9 +213,7 @@ describe('blocked screen', () => {
   });
 
   it('signs out to the sign-in screen, with no way back to the blocked screen', async () => {
-    await seedPreferences(b.page, BLOCKED);
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'BlockedScreen');
+    await b.start(BLOCKED, 'BlockedScreen');
     await b.page.getByRole('button', { name: 'Log out' }).click();
     await expectScreen(b.page, 'LoginScreen');
     expect(await stackPages(b.page)).toEqual(['LoginScreen']);
@@ -260,9 +250,7 @@ describe('back-soon screen', () => {
 
 describe.each(THEMES)('accessibility in the $theme theme', ({ theme, themeMode }) => {
   it('of every tab of the root screen', async () => {
-    await seedPreferences(b.page, { ...VERIFIED, themeMode });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn({ themeMode });
     for (const index of [1, 0, 2, 3]) {
       await tapTab(index);
       await expectAccessible(b.page, `root screen, tab ${index}, ${theme}`);

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { apiRequests } from './account';
-import { seedPreferences, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
-import { expectScreen, stackPages } from './shell';
+import { expectScreen, onTop, stackPages } from './shell';
 
 const b = useBrowser();
-const top = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
+const top = (selector: string) => onTop(b.page, selector);
 
 async function openOrders(themeMode = 1) {
-  await seedPreferences(b.page, { ...VERIFIED, themeMode });
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
+  await b.startSignedIn({ themeMode });
   await top('[data-tab-index="3"]').click();
   await top('[data-testid="setting-orders"]').click();
   await expectScreen(b.page, 'OrderScreen');
@@ -26,7 +22,7 @@ const chip = (id: number) => top(`[data-order-id="${id}"] [data-testid="status-c
 
 describe('orders', () => {
   it('routes each status of the list to its screen', async () => {
-    const listLoads = async () => (await apiRequests(b.control, 'orders')).length;
+    const listLoads = async () => (await b.apiRequests('orders')).length;
     await openOrders();
     for (const [id, screen] of [
       [8, 'SingleOrderScreen'],
@@ -45,13 +41,13 @@ describe('orders', () => {
     await top('[data-order-id="15"]').click();
     await expect.poll(listLoads).toBe(loads + 1);
     const stack = await stackPages(b.page);
-    const opened = (await apiRequests(b.control, 'orders/8')).length;
+    const opened = (await b.apiRequests('orders/8')).length;
     for (const id of [1, 2, 10]) await top(`[data-order-id="${id}"]`).click();
     // A card that does open its order, tapped last: once that order has been asked for, the taps
     // before it have done whatever they were going to do.
     await top('[data-order-id="8"]').click();
     await expectScreen(b.page, 'SingleOrderScreen');
-    await expect.poll(async () => (await apiRequests(b.control, 'orders/8')).length).toBeGreaterThan(opened);
+    await expect.poll(async () => (await b.apiRequests('orders/8')).length).toBeGreaterThan(opened);
     expect(await stackPages(b.page)).toEqual([...stack, 'SingleOrderScreen']);
     expect(await listLoads()).toBe(loads + 1);
   });

@@ -1,32 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
-import { expectScreen, nextFrames } from './shell';
+import { expectScreen, nextFrames, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
 
 const product = (page: Page) => page.locator('[data-page="ProductScreen"]');
 const favouriteCard = (page: Page, id: number) =>
-  page.locator(
-    `[data-page][data-shown="true"] [data-tab-page] [data-screen="FavoriteScreen"] [data-product-card="${id}"]`,
-  );
+  onTop(page, `[data-tab-page] [data-screen="FavoriteScreen"] [data-product-card="${id}"]`);
 
 /** The seeded answer of one product, for a test that changes a part of it. */
-async function productAnswer(id: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${b.backendOrigin}api/v1/user/products/${id}`, {
-    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
-  });
-  return (await res.json()) as Record<string, unknown>;
+function productAnswer(id: number): Promise<Record<string, unknown>> {
+  return b.customerGet(`products/${id}`);
 }
 
 /** Opens the favourites tab and the product of its card `id`. */
 async function openFromFavourites(id: number, themeMode = 1) {
-  await seedPreferences(b.page, { ...VERIFIED, themeMode });
-  await b.page.goto(b.appUrl);
-  await expectScreen(b.page, 'AppScreen');
-  await b.page.locator('[data-page][data-shown="true"] [data-tab-index="2"]').click();
+  await b.startSignedIn({ themeMode });
+  await onTop(b.page, '[data-tab-index="2"]').click();
   await favouriteCard(b.page, id).waitFor();
   await favouriteCard(b.page, id).click();
   await expectScreen(b.page, 'ProductScreen');
@@ -65,11 +57,8 @@ describe('the product screen', () => {
     await expect.poll(() => b.page.getByTestId('product-add').textContent()).toContain('$ 63.8');
     await b.page.getByTestId('product-add').tap();
     await expect.poll(() => b.page.getByText('Product added to cart').count()).toBe(1);
-    const journal = await b.control<{ journal: { method: string; target: string; body: string }[] }>(
-      'journal',
-    );
-    const add = journal.journal.find((e) => e.method === 'POST' && e.target.endsWith('/carts'));
-    expect(JSON.parse(add?.body ?? '{}')).toEqual({ product_id: 5, product_item_id: 8, quantity: 1 });
+    const [add] = await b.sentBodies('POST', 'carts');
+    expect(add).toEqual({ product_id: 5, product_item_id: 8, quantity: 1 });
 
     await b.page.getByTestId('product-favorite').tap();
     await expect
@@ -91,7 +80,7 @@ describe('the product screen', () => {
 
   it('a heart changed on a second screen of the same product shows on the first, on the shop and on the favourites tab', async () => {
     await openFromFavourites(5);
-    const top = () => b.page.locator('[data-page][data-shown="true"]');
+    const top = () => b.page.locator(SHOWN);
     const heart = () => top().getByTestId('product-favorite');
     await top().getByTestId('product-shop').tap();
     await expectScreen(b.page, 'ShopScreen');
@@ -115,10 +104,7 @@ describe('the product screen', () => {
     await expect
       .poll(() => favouriteCard(b.page, 5).locator('[data-card-favorite]').getAttribute('data-card-favorite'))
       .toBe('false');
-    const journal = await b.control<{ journal: { method: string; target: string }[] }>('journal');
-    expect(
-      journal.journal.filter((e) => e.method === 'POST' && e.target.endsWith('/favorites')),
-    ).toHaveLength(1);
+    expect(await b.apiRequests('favorites', 'POST')).toHaveLength(1);
   });
 
   it('turns its images every five seconds', async () => {

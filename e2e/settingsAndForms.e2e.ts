@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
-import { expectScreen, shownScreen, stackPages } from './shell';
+import { expectScreen, onTop, shownScreen, stackPages } from './shell';
 
 const b = useBrowser();
 
-const shown = (selector: string) => b.page.locator(`[data-page][data-shown="true"] ${selector}`);
+const shown = (selector: string) => onTop(b.page, selector);
 
 function selectedTab(): Promise<number> {
   return shown('[data-tab-index]').evaluateAll((tabs) =>
@@ -19,9 +18,7 @@ describe.each(THEMES)('the dialogs of the settings tab in $theme', ({ theme, the
     ['theme', 'setting-theme', 'Dark Theme'],
     ['language', 'setting-language', 'français'],
   ])('back closes the %s dialog without a change and stays in the app', async (dialog, tile, option) => {
-    await seedPreferences(b.page, { ...VERIFIED, themeMode });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn({ themeMode });
     await shown('[data-tab-index="3"]').click();
     await b.page.getByTestId(tile).click();
     await expect.poll(() => b.page.getByText(option).isVisible()).toBe(true);
@@ -44,9 +41,7 @@ describe.each(THEMES)('the dialogs of the settings tab in $theme', ({ theme, the
 
 describe('the account forms', () => {
   it('show the Spanish reset link with one question mark, opened and closed', async () => {
-    await seedPreferences(b.page, { langCode: 'es' });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'LoginScreen');
+    await b.start({ langCode: 'es' }, 'LoginScreen');
     expect(await b.page.getByTestId('login-forgot').textContent()).toBe('¿Olvidaste tu contraseña ?');
     await saveShot(b.page, 'login-es');
   });

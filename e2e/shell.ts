@@ -1,5 +1,36 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+
+/** The page on top of the stack: the one the customer sees. */
+export const SHOWN = '[data-page][data-shown="true"]';
+
+/** What `selector` finds within the page shown. */
+export function onTop(page: Page, selector: string): Locator {
+  return page.locator(`${SHOWN} ${selector}`);
+}
+
+/** The element of the page shown with the given test id. */
+export function byTestId(page: Page, testId: string): Locator {
+  return onTop(page, `[data-testid="${testId}"]`);
+}
+
+/** The snack bar of the page shown. */
+export function snackBar(page: Page): Locator {
+  return onTop(page, '[data-snack-bar]');
+}
+
+/** Waits until the page shown has shown the given snack-bar text (each stays 3 s). */
+export async function expectSnack(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        snackBar(page)
+          .textContent()
+          .catch(() => null),
+      { timeout: 10_000 },
+    )
+    .toBe(text);
+}
 
 /**
  * The screen the customer sees: the name of the page on top of the stack, or, while the home
@@ -7,14 +38,14 @@ import { expect } from 'vitest';
  * screen's code is still on its way is "loading".
  */
 export function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const top = document.querySelector<HTMLElement>('[data-page][data-shown="true"]');
+  return page.evaluate((shown) => {
+    const top = document.querySelector<HTMLElement>(shown);
     if (!top) return null;
     if (top.querySelector<HTMLElement>('[data-page-content]')?.dataset.pageReady === 'false')
       return 'loading';
     if (top.dataset.page !== 'MyHomePage') return top.dataset.page ?? null;
     return top.querySelector<HTMLElement>('[data-gate-shows]')?.dataset.gateShows ?? null;
-  });
+  }, SHOWN);
 }
 
 /** The names of every page on the stack, from the bottom up. */
@@ -39,12 +70,9 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
 }
 
 /** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */
-export function maintenanceMode(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      document.querySelector<HTMLElement>('[data-page][data-shown="true"] [data-screen="MaintenanceScreen"]')
-        ?.dataset.mode ?? null,
-  );
+export async function maintenanceMode(page: Page): Promise<string | null> {
+  const screen = onTop(page, '[data-screen="MaintenanceScreen"]');
+  return (await screen.count()) === 0 ? null : screen.getAttribute('data-mode');
 }
 
 /** The app-data answer that names a minimum supported build. */

@@ -7,18 +7,14 @@ import {
   maintenanceMode,
   nextFrames,
   pressBack,
+  SHOWN,
   stackPages,
 } from './shell';
 
 const b = useBrowser();
 
-interface JournalEntry {
-  target: string;
-}
-
 async function appDataRequests(): Promise<string[]> {
-  const { journal } = await b.control<{ journal: JournalEntry[] }>('journal');
-  return journal.map((entry) => entry.target).filter((target) => target.includes('/app_data'));
+  return (await b.journal()).map((entry) => entry.target).filter((target) => target.includes('/app_data'));
 }
 
 describe('start-up and home gate', () => {
@@ -62,9 +58,7 @@ describe('start-up and home gate', () => {
   });
 
   it('moves a token an earlier version left in the preferences to the secure store', async () => {
-    await seedPreferences(b.page, VERIFIED);
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
+    await b.startSignedIn();
     expect(await b.page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     await b.page.reload();
     await expectScreen(b.page, 'AppScreen');
@@ -123,7 +117,7 @@ describe('start-up app data', () => {
     await b.page.goto(b.appUrl);
     await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('update-needed');
     expect(await stackPages(b.page)).toEqual(['MaintenanceScreen']);
-    const page = b.page.locator('[data-page][data-shown="true"]');
+    const page = b.page.locator(SHOWN);
     await expect.poll(() => page.getByRole('button').count()).toBe(1);
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });
