@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { API_BASE, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, SHOWN } from './shell';
+import { expectScreen, expectSnack, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
 
@@ -205,6 +205,20 @@ describe('pull-to-refresh and failures', () => {
     await expect.poll(() => onTop(b.page, '[data-snack-bar]').textContent()).toBe('Please turn on internet');
     expect(await search.locator('[data-product-card]').count()).toBe(before);
     await b.context.setOffline(false);
+  });
+
+  it('says so when the filter is tapped offline before its code came, and opens it once online', async () => {
+    await b.startSignedIn();
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-card]').first().waitFor();
+    b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    await b.goOffline();
+    await search.locator('[data-filter-button]').click();
+    await expectSnack(b.page, 'Please turn on internet');
+    expect(await b.page.locator('[data-filter-drawer]').count()).toBe(0);
+    await b.context.setOffline(false);
+    await search.locator('[data-filter-button]').click();
+    await b.page.locator('[data-filter-drawer]').waitFor();
   });
 
   it('shows the server-problem text and the maintenance screen on a broken answer', async () => {
