@@ -12,8 +12,6 @@ export interface BillAmounts {
   total: number;
 }
 
-const money = CurrencyApi.moneyText;
-
 /**
  * The rows of a bill, label at the left and amount at the right: subtotal, coupon discount (shown
  * also as a zero amount), tax, delivery fee, a divider under the right half, then the total.
@@ -34,10 +32,14 @@ export function BillRows({ amounts }: { amounts: BillAmounts }) {
     color: onBackground,
   });
   const rows: [string, string, string][] = [
-    ['order', Translator.translate('order'), money(amounts.order)],
-    ['coupon_discount', Translator.translate('coupon_discount'), `-${money(amounts.couponDiscount)}`],
-    ['tax', Translator.translate('tax'), money(amounts.tax)],
-    ['delivery_fee', Translator.translate('delivery_fee'), money(amounts.deliveryFee)],
+    ['order', Translator.translate('order'), CurrencyApi.moneyText(amounts.order)],
+    [
+      'coupon_discount',
+      Translator.translate('coupon_discount'),
+      `-${CurrencyApi.moneyText(amounts.couponDiscount)}`,
+    ],
+    ['tax', Translator.translate('tax'), CurrencyApi.moneyText(amounts.tax)],
+    ['delivery_fee', Translator.translate('delivery_fee'), CurrencyApi.moneyText(amounts.deliveryFee)],
   ];
   return (
     <dl style={{ margin: 0 }} data-bill="">
@@ -53,7 +55,7 @@ export function BillRows({ amounts }: { amounts: BillAmounts }) {
       />
       <div style={{ ...row, marginTop: 8 }} data-bill-row="total">
         <dt style={strong}>{Translator.translate('total')}</dt>
-        <dd style={{ ...strong, margin: 0 }}>{money(amounts.total)}</dd>
+        <dd style={{ ...strong, margin: 0 }}>{CurrencyApi.moneyText(amounts.total)}</dd>
       </div>
     </dl>
   );
