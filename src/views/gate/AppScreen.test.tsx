@@ -18,7 +18,8 @@ beforeEach(async () => {
 const tapTab = (index: number) => fireEvent.click(screen.getAllByRole('tab')[index]);
 
 describe('AppScreen', () => {
-  const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
   it('back on a tab other than home selects home; back on home has nothing more to do', async () => {
     const view = await renderScreen(<AppScreen />);
