@@ -175,7 +175,7 @@ describe('checkout', () => {
     expect(report.payment_id).toMatch(/^T\d{12}$/);
   });
 
-  it('Paystack: back with the checkout open closes it with the screen, and nothing is paid', async () => {
+  it('Paystack: back with the checkout open closes the checkout alone, the next back the screen, and nothing is paid', async () => {
     await openCheckout(b.page, 1);
     await choosePayment(b.page, 3);
     await byTestId(b.page, 'place-order').click();
@@ -183,8 +183,11 @@ describe('checkout', () => {
     await byTestId(b.page, 'pay').click();
     await b.page.locator('[data-sandbox-checkout]').waitFor();
     await b.page.goBack();
-    await expectScreen(b.page, 'CartScreen');
     await b.page.locator('[data-sandbox-checkout]').waitFor({ state: 'detached', timeout: 5000 });
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await snackText(b.page, 'Payment Failed');
+    await b.page.goBack();
+    await expectScreen(b.page, 'CartScreen');
     expect(await requests('POST', `orders/${NEW_ORDER}`)).toEqual([]);
   });
 });

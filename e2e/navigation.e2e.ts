@@ -173,7 +173,10 @@ describe('root screen', () => {
     await b.page.goForward();
     await nextFrames(b.page);
     expect(await stackPages(b.page)).toEqual(['MyHomePage']);
-    // Back from the only page leaves the app rather than showing a page that is gone.
+    // Back from the only page, once on the home tab, leaves the app rather than showing a page
+    // that is gone.
+    expect(await pressBack(b.page, b.appUrl)).toBe('AppScreen');
+    expect(await selectedTab(b.page)).toBe(0);
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });
 });

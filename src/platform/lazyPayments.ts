@@ -19,6 +19,9 @@ export function lazyRazorpay(load: () => Promise<RazorpayClient>): RazorpayClien
           void quietly().then((checkout) => checkout?.on(event, handler));
         },
         open: (options) => real.then((checkout) => checkout.open(options)),
+        close: () => {
+          void quietly().then((checkout) => checkout?.close());
+        },
         clear: () => {
           void quietly().then((checkout) => checkout?.clear());
         },

@@ -186,6 +186,10 @@ export class SandboxRazorpayCheckout implements RazorpayCheckout {
     });
   }
 
+  close(): void {
+    this.dialog?.close();
+  }
+
   clear(): void {
     this.cleared = true;
     this.handlers.clear();

@@ -98,6 +98,27 @@ describe('WebRazorpayCheckout', () => {
     new WebRazorpayCheckout().clear();
   });
 
+  it('closes the service dialog as a dismissal, once, and opens again afterwards', async () => {
+    win.Razorpay = ScriptCheckout;
+    const checkout = new WebRazorpayCheckout();
+    const events = recording(checkout);
+    await checkout.open(OPTIONS);
+    const script = ScriptCheckout.last!;
+    script.failed!({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } });
+    checkout.close();
+    expect(script.closed).toBe(true);
+    // The service's own report of the dismissal that follows is no second ending.
+    script.options.modal.ondismiss();
+    expect(events).toEqual([['error', 0, 'Card declined']]);
+    checkout.close();
+    expect(events).toHaveLength(1);
+    await checkout.open(OPTIONS);
+    expect(ScriptCheckout.last).not.toBe(script);
+    expect(ScriptCheckout.last?.opened).toBe(true);
+    ScriptCheckout.last!.options.handler({ razorpay_payment_id: 'pay_3' });
+    expect(events.at(-1)).toEqual(['success', 'pay_3']);
+  });
+
   it('loads the service script from its fixed address once, and fails to open when it does not load', async () => {
     const checkout = new WebRazorpayCheckout();
     const scripts = () => [...document.querySelectorAll('script')].map((s) => s.src);

@@ -27,6 +27,11 @@ export interface RazorpayCheckout {
   on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayEventPayloads[E]) => void): void;
   /** Opens the checkout; fails when it cannot be shown (the service's script did not load). */
   open(options: RazorpayOptions): Promise<void>;
+  /**
+   * Closes the service's dialog if it is open, as the customer's dismissal does: the checkout
+   * ends in the error event, and the client stays for another checkout.
+   */
+  close(): void;
   /** Removes every handler and closes the service's dialog if it is open. */
   clear(): void;
 }
@@ -98,7 +103,10 @@ function loadRazorpayScript(): Promise<RazorpayConstructor> {
  */
 export class WebRazorpayCheckout implements RazorpayCheckout {
   private readonly handlers = new RazorpayHandlers();
-  private dialog: RazorpayInstance | null = null;
+  /** The dialog open, and how it ends when the app closes it. */
+  private dialog: { instance: RazorpayInstance; dismissed: () => void } | null = null;
+  /** Dialogs the app closed itself: the service's report of their dismissal comes too late. */
+  private readonly closedHere = new WeakSet<RazorpayInstance>();
   private cleared = false;
 
   constructor() {
@@ -114,15 +122,29 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
   async open(options: RazorpayOptions): Promise<void> {
     const Razorpay = await loadRazorpayScript();
     let lastError = { code: 2, message: 'Payment cancelled' };
+    // The service closes its dialog itself once the checkout has ended.
+    const ended = () => {
+      if (this.dialog?.instance === checkout) this.dialog = null;
+    };
     const checkout = new Razorpay({
       ...options,
-      handler: (response: { razorpay_payment_id?: unknown }) =>
-        this.handlers.emit('payment.success', { paymentId: String(response.razorpay_payment_id ?? '') }),
-      modal: { ondismiss: () => this.handlers.emit('payment.error', lastError) },
+      handler: (response: { razorpay_payment_id?: unknown }) => {
+        ended();
+        this.handlers.emit('payment.success', { paymentId: String(response.razorpay_payment_id ?? '') });
+      },
+      modal: {
+        ondismiss: () => {
+          if (this.closedHere.has(checkout)) return;
+          ended();
+          this.handlers.emit('payment.error', lastError);
+        },
+      },
       external: {
         ...options.external,
-        handler: (data: { wallet?: unknown }) =>
-          this.handlers.emit('external.wallet', { walletName: String(data.wallet ?? '') }),
+        handler: (data: { wallet?: unknown }) => {
+          ended();
+          this.handlers.emit('external.wallet', { walletName: String(data.wallet ?? '') });
+        },
       },
     });
     checkout.on('payment.failed', (response) => {
@@ -132,8 +154,17 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
       };
     });
     if (this.cleared) return;
-    this.dialog = checkout;
+    this.dialog = { instance: checkout, dismissed: () => this.handlers.emit('payment.error', lastError) };
     checkout.open();
+  }
+
+  close(): void {
+    const dialog = this.dialog;
+    if (!dialog) return;
+    this.dialog = null;
+    this.closedHere.add(dialog.instance);
+    dialog.instance.close();
+    dialog.dismissed();
   }
 
   clear(): void {
@@ -141,7 +172,7 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
     this.handlers.clear();
     const dialog = this.dialog;
     this.dialog = null;
-    dialog?.close();
+    dialog?.instance.close();
   }
 }
 

@@ -53,6 +53,19 @@ describe('OTPVerificationScreen: the number', () => {
     }
   });
 
+  it('back with the dialling-code menu open closes the menu alone; the typed number stays', {
+    timeout: 15_000,
+  }, async () => {
+    const view = await openScreen(['LoginScreen']);
+    typeInto('otp-number', '7700900999');
+    tap('country-code');
+    await screen.findByText('United Kingdom ( +44 )');
+    view.stack.back();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(view.pages()).toEqual(['LoginScreen', 'OTPVerificationScreen']);
+    expect(screen.getByTestId('otp-number')).toHaveValue('7700900999');
+  });
+
   // Draws all 240 rows of the dialling-code menu: about a second of work on an idle machine, which a
   // busy one stretches past the default limit. Every step waits for its state; nothing here races.
   it('asks the service with the selected dialling code, keeping its blank, and stays busy after it', {

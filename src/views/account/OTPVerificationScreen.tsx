@@ -4,7 +4,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { type CSSProperties, type ReactElement, type RefObject, useRef, useState } from 'react';
@@ -27,6 +26,7 @@ import { Icons } from '../../widgets/controls/icons';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { OverlayMenu } from '../../widgets/pagekit/overlays';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
@@ -293,14 +293,14 @@ export function OTPVerificationScreen() {
             >
               {selected.code}
             </button>
-            <Menu
+            <OverlayMenu
               anchorEl={menuKey.current}
               open={menuOpen}
               onClose={() => setMenuOpen(false)}
               slotProps={{ paper: { style: s.menu } }}
             >
               {menuOpen || menuEntries.current ? getCountryList() : null}
-            </Menu>
+            </OverlayMenu>
             <OtpInput
               inputRef={numberFocus}
               value={number}

@@ -42,6 +42,17 @@ async function openCart() {
 }
 
 describe('CartScreen', () => {
+  it('back with a line dialog open closes the dialog alone; the cart stays with its lines', async () => {
+    const view = await openCart();
+    fireEvent.click(line(1).querySelector<HTMLElement>('[data-line-details]')!);
+    await waitFor(() => expect(document.querySelector('[data-line-dialog]')).not.toBeNull());
+    view.stack.back();
+    await waitFor(() => expect(document.querySelector('[data-line-dialog]')).toBeNull());
+    expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
+    expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7);
+    expect(loads()).toBe(1);
+  });
+
   it('groups the lines by shop in the order the shops first occur, with their prices after the offer', async () => {
     await openCart();
     const groups = [...shown().querySelectorAll<HTMLElement>('[data-cart-group]')].map((group) => [

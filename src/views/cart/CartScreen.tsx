@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
@@ -19,6 +18,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { showFailure, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { OverlayDialog } from '../../widgets/pagekit/overlays';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import {
@@ -434,7 +434,7 @@ export function CartScreen() {
       onRefresh={_refresh}
     >
       {_buildBody()}
-      <Dialog
+      <OverlayDialog
         open={details !== null}
         onClose={() => setDetails(null)}
         slotProps={{ paper: { style: styles.dialog, 'aria-label': details?.name ?? '' } }}
@@ -442,7 +442,7 @@ export function CartScreen() {
         <div data-line-dialog="" style={styles.dialogBody}>
           {details ? ProductUtils.singleProductItemOption(details.item, themeData, customAppTheme) : null}
         </div>
-      </Dialog>
+      </OverlayDialog>
     </PageFrame>
   );
 }

@@ -258,6 +258,36 @@ describe('CheckoutOrderScreen', () => {
     );
   });
 
+  it.each([
+    [
+      'the order type sheet',
+      () => tap('order-type-row'),
+      () => document.querySelector('[data-testid="order-type-sheet"]'),
+    ],
+    [
+      'the address menu',
+      () => fireEvent.click(within(screen.getByTestId('address-card')).getAllByRole('button')[0]),
+      () => document.querySelector('[data-testid="add-new-address"]'),
+    ],
+    [
+      'the line dialog',
+      () => fireEvent.click(document.querySelector<HTMLElement>('[data-cart-line="7"]')!),
+      () => document.querySelector('[data-testid="product-dialog"]'),
+    ],
+  ])('back with %s open closes it alone; the checkout keeps its choices', async (_, openIt, overlay) => {
+    const view = await open(2);
+    await chooseOrderType('order-type-delivery');
+    await screen.findByTestId('address-card');
+    await choosePayment(4);
+    openIt();
+    await waitFor(() => expect(overlay()).not.toBeNull());
+    view.stack.back();
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(view.pages()).toEqual(['CartScreen', 'CheckoutOrderScreen']);
+    expect(screen.getByTestId('address-card')).toHaveTextContent('Invalidenstraße 44');
+    expect(screen.getByTestId('payment-row')).toHaveTextContent(Order.getPaymentTypeText(4));
+  });
+
   it('a shop that does not deliver greys the delivery tile and explains why', async () => {
     await open(3);
     tap('order-type-row');

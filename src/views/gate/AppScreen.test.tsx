@@ -18,6 +18,34 @@ beforeEach(async () => {
 const tapTab = (index: number) => fireEvent.click(screen.getAllByRole('tab')[index]);
 
 describe('AppScreen', () => {
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+  it('back on a tab other than home selects home; back on home has nothing more to do', async () => {
+    const view = await renderScreen(<AppScreen />);
+    expect(selectedTab()).toBe(1);
+    expect(view.stack.canGoBack()).toBe(true);
+    expect(view.stack.back()).toBe(true);
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    expect(view.stack.canGoBack()).toBe(false);
+    expect(view.stack.back()).toBe(false);
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('back from the cart over the settings tab closes the cart and keeps the tab; the next back selects home', async () => {
+    const view = await renderScreen(<AppScreen />);
+    tapTab(3);
+    await screen.findByTestId('setting-name');
+    fireEvent.click(document.querySelector('[data-cart-button]')!);
+    expect(view.pages()).toEqual(['AppScreen', 'CartScreen']);
+    view.stack.back();
+    await waitForPages(view.pages, ['AppScreen']);
+    expect(selectedTab()).toBe(3);
+    view.stack.back();
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    expect(view.pages()).toEqual(['AppScreen']);
+  });
+
   it('makes a tab page anew when its tab comes back, and the page reads its data again', async () => {
     await renderScreen(<AppScreen />);
     tapTab(3);

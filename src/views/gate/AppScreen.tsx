@@ -16,7 +16,7 @@ import { Translator, useLanguageTable } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { Icon } from '../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../widgets/controls/icons';
-import { useNavigator } from '../../widgets/navigation/Navigator';
+import { useBackCloses, useNavigator } from '../../widgets/navigation/Navigator';
 import { pageElement } from '../../widgets/navigation/pageElement';
 import type { PageName } from '../../widgets/navigation/pageRegistry';
 import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
@@ -64,6 +64,7 @@ const TABS: readonly TabSpec[] = [
 ];
 
 const INITIAL_INDEX = 1;
+const HOME_INDEX = 0;
 const BAR_HEIGHT = 56;
 const CART_BUTTON_SIZE = 56;
 /** Room between the cart button and the edge of the notch around it. */
@@ -374,12 +375,15 @@ function BottomBar({
 /**
  * The root screen of a signed-in customer: four tabs (home, search, favourites, settings) in a
  * swipeable view, opening on search, and the cart button docked in the middle of the bottom bar.
+ * Back on a tab other than home selects home; back on home leaves the app.
  */
 export function AppScreen() {
   const { customAppTheme } = useAppTheme();
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(INITIAL_INDEX);
   const _handleTabSelection = useCallback((index: number) => setCurrentIndex(index), []);
+  // Back on any other tab goes to the first one (home) before it leaves the app.
+  useBackCloses(currentIndex !== HOME_INDEX, () => setCurrentIndex(HOME_INDEX));
   return (
     <ScreenFrame name="AppScreen" background={customAppTheme.backgroundColor1}>
       <TabView index={currentIndex} onSettle={_handleTabSelection} />

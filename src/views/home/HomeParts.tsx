@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
@@ -16,6 +15,7 @@ import { Generator } from '../../utils/Generator';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
+import { OverlayMenu } from '../../widgets/pagekit/overlays';
 import { ADD_ADDRESS_ITEM } from './addressChoice';
 
 const t = Translator.translate;
@@ -165,7 +165,7 @@ export function AddressBox({
         </span>
         <Icon icon={Icons.chevronDown} size={20} color={themeData.colorScheme.onBackground} />
       </ButtonBase>
-      <Menu
+      <OverlayMenu
         anchorEl={menuKey.current}
         open={open}
         onClose={() => setOpen(false)}
@@ -182,7 +182,7 @@ export function AddressBox({
           <Icon icon={Icons.plus} size={20} color={themeData.colorScheme.onBackground} />
           <span style={s.menuAddText}>{t('add_new_address')}</span>
         </MenuItem>
-      </Menu>
+      </OverlayMenu>
     </>
   );
 }

@@ -40,6 +40,19 @@ describe('HomeScreen: addresses and home data', () => {
     expect(requests()).toEqual(['GET addresses', 'GET home/1', 'GET home/3']);
   });
 
+  it('back with the address menu open closes the menu alone; the address stays', async () => {
+    const view = await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(shopOrder()).toEqual([1, 3, 2, 4, 5]));
+    fireEvent.click(document.querySelector('[data-address-box]')!);
+    await waitFor(() => expect(document.querySelector('[data-address-item="2"]')).not.toBeNull());
+    expect(view.stack.canGoBack()).toBe(true);
+    expect(view.stack.back()).toBe(true);
+    await waitFor(() => expect(document.querySelector('[data-address-item="2"]')).toBeNull());
+    expect(view.stack.canGoBack()).toBe(false);
+    expect(document.querySelector('[data-address-box]')).toHaveTextContent('Invalidenstraße 44');
+    expect(requests()).toEqual(['GET addresses', 'GET home/1']);
+  });
+
   it('shows only the answer of the latest address when two loads overlap', async () => {
     const first = heldAnswer();
     await renderScreen(<HomeScreen />);

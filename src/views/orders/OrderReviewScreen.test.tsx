@@ -122,6 +122,17 @@ describe('OrderReviewScreen', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
+  it('back with the line dialog open closes the dialog alone; the typed review stays', async () => {
+    const view = await openReview();
+    fireEvent.change(within(panel('line-1')).getByRole('textbox'), { target: { value: 'Half typed' } });
+    fireEvent.click(within(panel('line-0')).getByRole('button', { name: /Organic Bananas/ }));
+    await screen.findByRole('dialog');
+    view.stack.back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(view.pages()).toEqual(['OrderScreen', 'OrderReviewScreen']);
+    expect(within(panel('line-1')).getByRole('textbox')).toHaveValue('Half typed');
+  });
+
   it('an order without a delivery person has no panel for one', async () => {
     ctx.backend.state.data.orders.find((o: { id: unknown }) => Number(o.id) === 9).delivery_boy_id = null;
     await openReview();

@@ -1,7 +1,6 @@
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Dialog from '@mui/material/Dialog';
 import InputBase from '@mui/material/InputBase';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { ThemeData } from '../../AppTheme';
@@ -35,6 +34,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { OverlayDialog } from '../../widgets/pagekit/overlays';
 import { BarAction, PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
 import { type PanelKey, panelKeys } from './reviewLogic';
@@ -112,7 +112,7 @@ function CartProductDialog({
   const { themeData, customAppTheme } = useAppTheme();
   const s = styles(themeData, customAppTheme);
   return (
-    <Dialog
+    <OverlayDialog
       open={productItem !== null}
       onClose={onClose}
       slotProps={{ paper: { style: { borderRadius: 8 } } }}
@@ -120,7 +120,7 @@ function CartProductDialog({
       <div style={s.dialog}>
         {productItem ? ProductUtils.singleProductItemOption(productItem, themeData, customAppTheme) : null}
       </div>
-    </Dialog>
+    </OverlayDialog>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../../config';
 import { CartController } from '../../controllers/CartController';
@@ -437,6 +437,36 @@ describe('an order no longer waiting for payment', () => {
 });
 
 describe('a checkout left open', () => {
+  it.each([
+    [2, 'Payment cancelled'],
+    [3, 'Payment Failed'],
+  ] as const)(
+    'of method %s closes on back as if dismissed (%s); the screen stays to pay again',
+    async (type, text) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const view = await openPayment(type);
+      await loaded();
+      tap('pay');
+      await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).not.toBeNull());
+      // The screen draws what the open checkout led to before the customer can press back.
+      await act(async () => {});
+      view.stack.back();
+      await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).toBeNull());
+      await waitFor(() => expect(view.messages()).toEqual([text]));
+      expect(view.pages()).toEqual(['CartScreen', SCREENS[type].name]);
+      await waitFor(() => expect(inert('pay')).toBe(false));
+      expect(patches(view.id)).toEqual([]);
+      vi.advanceTimersByTime(REPEAT_TAP_MS);
+      tap('pay');
+      await inDialog('pay');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      expect(patches(view.id)).toHaveLength(1);
+    },
+  );
+
   it.each([2, 3] as const)('of method %s closes with its screen, and nothing is paid', async (type) => {
     const view = await openPayment(type);
     await loaded();

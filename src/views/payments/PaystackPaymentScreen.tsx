@@ -3,6 +3,7 @@ import { settings } from '../../config';
 import { isPaid, type Order } from '../../models/Order';
 import { platform } from '../../platform';
 import { logDropped } from '../../utils/logDropped';
+import { useBackCloses } from '../../widgets/navigation/Navigator';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { hasPaymentRecord, paystackCharge } from './payment';
@@ -25,6 +26,9 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   );
   const [paystack] = useState(() => platform().paystack.create());
   const { messenger, paying, isShown, updatePayment } = screen;
+  // While the service's checkout is open, back closes it (the charge ends unpaid) and the screen stays.
+  const [checkoutOpen, setCheckoutOpen] = useState(false);
+  useBackCloses(checkoutOpen, () => void paystack.close().catch(logDropped('Paystack dialog close')));
 
   // The service's dialog does not outlive the screen.
   useEffect(() => () => void paystack.close().catch(logDropped('Paystack dialog close')), [paystack]);
@@ -45,9 +49,11 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   const payment = async (order: Order) => {
     paying.setBusy(true);
     try {
+      setCheckoutOpen(true);
       const response = await paystack.checkout(
         paystackCharge(order, settings.paystackEmail, settings.paymentCurrency),
       );
+      if (isShown()) setCheckoutOpen(false);
       if (!response.verify) {
         if (isShown()) messenger.show('Payment Failed');
       } else {
@@ -58,7 +64,10 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
       platform().devLog.write(`Paystack checkout failed: ${failureKind(error)}`);
       if (isShown()) messenger.show('Something wrong');
     } finally {
-      if (isShown()) paying.setBusy(false);
+      if (isShown()) {
+        setCheckoutOpen(false);
+        paying.setBusy(false);
+      }
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { isPaid } from '../../models/Order';
 import { platform } from '../../platform';
+import { useBackCloses } from '../../widgets/navigation/Navigator';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
@@ -24,15 +25,20 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
   });
 
   const { messenger, paying, isShown, updatePayment } = screen;
+  // While the service's checkout is open, back closes it (as a dismissal) and the screen stays.
+  const [checkoutOpen, setCheckoutOpen] = useState(false);
+  useBackCloses(checkoutOpen, () => razorpay.close());
   handlers.current = {
     // Busy until the report to the backend has ended.
     success: (paymentId: string) => {
+      if (isShown()) setCheckoutOpen(false);
       void updatePayment(paymentId).finally(() => {
         if (isShown()) paying.setBusy(false);
       });
     },
     cancelled: () => {
       if (!isShown()) return;
+      setCheckoutOpen(false);
       messenger.show('Payment cancelled');
       paying.setBusy(false);
     },
@@ -53,6 +59,7 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
     paying.setBusy(true);
     try {
       await razorpay.open(razorpayOptions(order, settings.razorpayKey, currency));
+      if (isShown()) setCheckoutOpen(true);
     } catch (error) {
       platform().devLog.write(
         `Razorpay checkout not opened: ${error instanceof Error ? error.name : 'unknown'}`,

@@ -74,6 +74,17 @@ describe('ProductScreen', () => {
     expect(JSON.parse(cartAdds()[0].body)).toEqual({ product_id: 13, product_item_id: 19, quantity: 1 });
   });
 
+  it('back with the item chooser open closes the chooser alone; the next back closes the page', async () => {
+    const view = await openProduct(13);
+    tap('product-item-chooser');
+    await screen.findAllByRole('menuitem');
+    view.stack.back();
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    expect(view.pages()).toEqual(['p', 'ProductScreen']);
+    view.stack.back();
+    expect((await view.result)?.id).toBe(13);
+  });
+
   it('adds one unit with a spinner in the button; a second tap while it runs sends nothing', async () => {
     const view = await openProduct(5);
     const answer = heldAnswer();

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
@@ -30,6 +29,7 @@ import { useBackAction, useNavigator } from '../../widgets/navigation/Navigator'
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { OverlayMenu } from '../../widgets/pagekit/overlays';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { RatingSummary } from '../catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
@@ -264,7 +264,7 @@ function ItemChooser({
       >
         <Icon icon={Icons.chevronDown} size={MySize.size20} color={themeData.colorScheme.onBackground} />
       </button>
-      <Menu
+      <OverlayMenu
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
@@ -284,7 +284,7 @@ function ItemChooser({
           </MenuItem>,
           <Divider key={`divider-${item.id}`} style={styles.menuDivider} />,
         ])}
-      </Menu>
+      </OverlayMenu>
     </>
   );
 }

@@ -4,7 +4,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import Drawer from '@mui/material/Drawer';
 import Switch from '@mui/material/Switch';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
@@ -16,6 +15,7 @@ import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
+import { OverlayDrawer } from '../../widgets/pagekit/overlays';
 import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;
@@ -108,7 +108,7 @@ export function FilterDrawer({
     color: panelExpanded ? readableOn(scheme.primary, themeData.backgroundColor) : scheme.onBackground,
   });
   return (
-    <Drawer
+    <OverlayDrawer
       anchor="right"
       open={open && shown}
       onClose={onClose}
@@ -179,6 +179,6 @@ export function FilterDrawer({
           </Button>
         </div>
       </div>
-    </Drawer>
+    </OverlayDrawer>
   );
 }

@@ -46,6 +46,20 @@ async function opened() {
 }
 
 describe('SearchScreen: the query of each search', () => {
+  it('back with the filter drawer open closes the drawer alone; its ticks stay and nothing is searched', async () => {
+    const view = await opened();
+    await openDrawer();
+    await waitFor(() => expect(drawer('[data-sub-category="8"]')).toBeTruthy());
+    fireEvent.click(drawer('[data-sub-category="8"]'));
+    expect(view.stack.back()).toBe(true);
+    await waitFor(() => expect(document.querySelector('[data-filter-drawer]')).toBeNull());
+    expect(view.stack.canGoBack()).toBe(false);
+    await openDrawer();
+    expect(drawer('[data-sub-category="8"]')).toBeChecked();
+    await untilQuiet();
+    expect(queries()).toEqual(['?&&']);
+  });
+
   it('searches everything first, then asks for the categories once', async () => {
     await opened();
     await untilQuiet();

@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import Radio from '@mui/material/Radio';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme } from '../../AppTheme';
@@ -7,7 +6,7 @@ import { AllLanguage } from '../../services/AllLanguage';
 import { Translator } from '../../services/Translator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
+import { OverlayDialog } from '../../widgets/pagekit/overlays';
 
 export interface SelectLanguageDialogProps {
   open: boolean;
@@ -123,9 +122,8 @@ function LanguageOptions({ open, onClose }: { open: boolean; onClose: () => void
  * dialog and makes every screen show its texts again. Tapping outside or going back changes nothing.
  */
 export function SelectLanguageDialog({ open, onClose }: SelectLanguageDialogProps) {
-  useBackCloses(open, onClose);
   return (
-    <Dialog
+    <OverlayDialog
       open={open}
       onClose={onClose}
       slotProps={{
@@ -138,6 +136,6 @@ export function SelectLanguageDialog({ open, onClose }: SelectLanguageDialogProp
       }}
     >
       <LanguageOptions open={open} onClose={onClose} />
-    </Dialog>
+    </OverlayDialog>
   );
 }

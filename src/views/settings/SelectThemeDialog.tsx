@@ -1,11 +1,10 @@
-import Dialog from '@mui/material/Dialog';
 import Radio from '@mui/material/Radio';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
+import { OverlayDialog } from '../../widgets/pagekit/overlays';
 
 export interface SelectThemeDialogProps {
   open: boolean;
@@ -124,9 +123,8 @@ function ThemeOptions({ onClose }: { onClose: () => void }) {
  * which is saved afterwards. Tapping outside or going back changes nothing.
  */
 export function SelectThemeDialog({ open, onClose }: SelectThemeDialogProps) {
-  useBackCloses(open, onClose);
   return (
-    <Dialog
+    <OverlayDialog
       open={open}
       onClose={onClose}
       slotProps={{
@@ -139,6 +137,6 @@ export function SelectThemeDialog({ open, onClose }: SelectThemeDialogProps) {
       }}
     >
       <ThemeOptions onClose={onClose} />
-    </Dialog>
+    </OverlayDialog>
   );
 }

@@ -94,19 +94,23 @@ export function useCanGoBack(): boolean {
 }
 
 /**
- * While `open`, back (the browser's or the phone's) calls `close` instead of leaving the page: for
- * dialogs, which close without a change on back. Outside a navigator it does nothing.
+ * The one way an overlay (a dialog, sheet, menu or drawer, a payment service's checkout) takes
+ * back: while `open`, back (the browser's or the phone's) calls `close` instead of leaving the
+ * page, so that it closes the top overlay alone, without a change. It counts while the calling
+ * component's page is shown. Outside a navigator it does nothing. The overlays of
+ * widgets/pagekit/overlays call it themselves.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!open || !stack) return;
-    return stack.holdBack(() => latest.current());
-  }, [open, stack]);
+    return stack.holdBack(() => latest.current(), pageId);
+  }, [open, stack, pageId]);
 }
 
 /** True while the page holding the calling component is the page shown; re-renders on change. */

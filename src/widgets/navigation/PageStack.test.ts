@@ -242,6 +242,28 @@ describe('HistoryBinding', () => {
     expect(names(stack)).toEqual(['Gate']);
   });
 
+  it('leaves a hold of a covered page alone: back pops the page above it', async () => {
+    const { history, stack } = setUp();
+    const closed: string[] = [];
+    const gate = stack.top!.id;
+    stack.holdBack(() => closed.push('menu on the gate'), gate);
+    stack.push(page('a'), 'A');
+    const onA = stack.top!.id;
+    stack.holdBack(() => closed.push('dialog on A'), onA);
+    history.go(-1);
+    await history.settled();
+    expect(closed).toEqual(['dialog on A']);
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+    expect(closed).toEqual(['dialog on A']);
+    expect(history.index).toBe(1);
+    history.go(-1);
+    await history.settled();
+    expect(closed).toEqual(['dialog on A', 'menu on the gate']);
+    expect(history.index).toBe(0);
+  });
+
   it('takes the entry away when a dialog on the only page closes by itself', async () => {
     const { history, stack } = setUp();
     const letGo = stack.holdBack(() => {});

@@ -37,8 +37,11 @@ export class PageStack {
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
-  /** The open dialogs that back closes before it pops a page, the last opened last. */
-  private closers: { readonly close: () => void }[] = [];
+  /**
+   * The open overlays (dialogs, sheets, menus) that back closes before it pops a page, the last
+   * opened last, each with the page it lies on (none: whatever page is shown).
+   */
+  private closers: { readonly close: () => void; readonly page: number | null }[] = [];
   /** What back does on a page that takes it over (to close with a result of its own), by page id. */
   private readonly backActions = new Map<number, () => void>();
 
@@ -68,16 +71,18 @@ export class PageStack {
 
   /** True when back has something to do here: close an open dialog, or pop the page shown. */
   canGoBack(): boolean {
-    return this.closers.length > 0 || this.canPop();
+    return this.topCloser() !== undefined || this.canPop();
   }
 
   /**
    * Lets an open dialog take the next back: while it is held, back closes the dialog (with
-   * `close`) instead of popping the page shown. Gives the function that lets go of it, to be
-   * called when the dialog closes by itself.
+   * `close`) instead of popping the page shown. A hold made for a page (`page`, its id) counts
+   * only while that page is shown: a page pushed over it takes back as usual, and the hold is
+   * there again once that page has gone. Gives the function that lets go of it, to be called when
+   * the dialog closes by itself.
    */
-  holdBack(close: () => void): () => void {
-    const closer = { close };
+  holdBack(close: () => void, page: number | null = null): () => void {
+    const closer = { close, page };
     this.closers = [...this.closers, closer];
     this.notify();
     return () => {
@@ -101,7 +106,7 @@ export class PageStack {
    * one, or is popped without a result. False when there is nothing to do.
    */
   back(): boolean {
-    const closer = this.closers.at(-1);
+    const closer = this.topCloser();
     if (!closer) {
       const top = this.top;
       const action = top && this.canPop() ? this.backActions.get(top.id) : undefined;
@@ -109,10 +114,16 @@ export class PageStack {
       action();
       return true;
     }
-    this.closers = this.closers.slice(0, -1);
+    this.closers = this.closers.filter((other) => other !== closer);
     closer.close();
     this.notify();
     return true;
+  }
+
+  /** The hold that the next back goes to: the last one made on the page shown, or on none. */
+  private topCloser() {
+    const top = this.top?.id;
+    return this.closers.findLast((closer) => closer.page === null || closer.page === top);
   }
 
   contains(id: number): boolean {

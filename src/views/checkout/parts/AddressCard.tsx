@@ -1,5 +1,4 @@
 import Divider from '@mui/material/Divider';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, Fragment, useRef, useState } from 'react';
 import { AppTheme } from '../../../AppTheme';
@@ -9,6 +8,7 @@ import { Translator } from '../../../services/Translator';
 import { readableOn } from '../../../utils/contrast';
 import { Icon } from '../../../widgets/controls/Icon';
 import { Icons } from '../../../widgets/controls/icons';
+import { OverlayMenu } from '../../../widgets/pagekit/overlays';
 import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;
@@ -138,7 +138,7 @@ export function AddressCard({
           {outOfRangeText(distanceText)}
         </p>
       )}
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+      <OverlayMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
         {addresses.map((address, index) => (
           <Fragment key={address.id}>
             <MenuItem
@@ -160,7 +160,7 @@ export function AddressCard({
           <Icon icon={Icons.plus} size={20} color={onBackground} />
           <span style={title}>{Translator.translate('add_new_address')}</span>
         </MenuItem>
-      </Menu>
+      </OverlayMenu>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import Drawer from '@mui/material/Drawer';
 import type { CSSProperties } from 'react';
 import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
@@ -6,6 +5,7 @@ import { OrderType } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
 import { Icon } from '../../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../../widgets/controls/icons';
+import { OverlayDrawer } from '../../../widgets/pagekit/overlays';
 
 function OptionTile({
   icon,
@@ -80,7 +80,7 @@ export function OrderTypeSheet({
 }) {
   const { themeData, customAppTheme } = useAppTheme();
   return (
-    <Drawer
+    <OverlayDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
@@ -139,6 +139,6 @@ export function OrderTypeSheet({
           </p>
         )}
       </div>
-    </Drawer>
+    </OverlayDrawer>
   );
 }

@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import { type CSSProperties, useState } from 'react';
 import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
@@ -8,6 +7,7 @@ import { Generator } from '../../../utils/Generator';
 import { ProductUtils } from '../../../utils/ProductUtils';
 import { PLACEHOLDER_IMAGE } from '../../../utils/placeholderImage';
 import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
+import { OverlayDialog } from '../../../widgets/pagekit/overlays';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
 export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: () => void }) {
@@ -18,7 +18,7 @@ export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: (
   const imageUrl = product?.productImages?.[0]?.url ?? null;
   const box: CSSProperties = { width: 90, height: 90, borderRadius: 8, overflow: 'hidden', flexShrink: 0 };
   return (
-    <Dialog
+    <OverlayDialog
       open={cart !== null}
       onClose={onClose}
       slotProps={{
@@ -101,6 +101,6 @@ export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: (
           ) : null}
         </div>
       ) : null}
-    </Dialog>
+    </OverlayDialog>
   );
 }
