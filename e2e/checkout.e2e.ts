@@ -185,7 +185,7 @@ describe('checkout', () => {
     await b.page.goBack();
     await b.page.locator('[data-sandbox-checkout]').waitFor({ state: 'detached', timeout: 5000 });
     await expectScreen(b.page, 'PaystackPaymentScreen');
-    await snackText(b.page, 'Payment Failed');
+    await expectSnack(b.page, 'Payment Failed');
     await b.page.goBack();
     await expectScreen(b.page, 'CartScreen');
     expect(await requests('POST', `orders/${NEW_ORDER}`)).toEqual([]);

@@ -1,31 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { VERIFIED } from './seeded';
-import { expectScreen, pressBack, stackPages } from './shell';
+import { useBrowser } from './browser';
+import { byTestId, expectScreen, expectSnack, onTop, pressBack, stackPages } from './shell';
 
 const b = useBrowser();
 
-const top = (page: Page, selector: string) => page.locator(`[data-page][data-shown="true"] ${selector}`);
-const byTestId = (page: Page, testId: string) => top(page, `[data-testid="${testId}"]`);
-
-async function openRoot(page: Page, account: Record<string, string | boolean> = VERIFIED) {
-  await seedPreferences(page, account);
-  await page.goto(b.appUrl);
-}
-
 async function tapTab(page: Page, index: number) {
-  await top(page, `[data-tab-index="${index}"]`).click();
+  await onTop(page, `[data-tab-index="${index}"]`).click();
   await expect
-    .poll(() => top(page, `[data-tab-index="${index}"]`).getAttribute('aria-selected'))
+    .poll(() => onTop(page, `[data-tab-index="${index}"]`).getAttribute('aria-selected'))
     .toBe('true');
 }
 
 /** The root screen's cart, then the checkout of one shop's group (1 groceries, 2 fashion). */
 async function openCheckout(page: Page, shopId: number) {
-  await openRoot(page);
+  await b.startSignedIn();
   await expectScreen(page, 'AppScreen');
-  await top(page, '[data-cart-button]').click();
+  await onTop(page, '[data-cart-button]').click();
   await expectScreen(page, 'CartScreen');
   await byTestId(page, `checkout-${shopId}`).click();
   await expectScreen(page, 'CheckoutOrderScreen');
@@ -44,12 +35,6 @@ async function openPayment(page: Page, code: 2 | 3, screen: string) {
   await byTestId(page, 'pay').click();
 }
 
-async function snackText(page: Page): Promise<string | null> {
-  return top(page, '[data-snack-bar]')
-    .textContent({ timeout: 1000 })
-    .catch(() => null);
-}
-
 interface OverlayCase {
   /** Opens the screen and the overlay on it, making choices the overlay must not lose. */
   open: (page: Page) => Promise<void>;
@@ -64,8 +49,8 @@ interface OverlayCase {
 const CASES: Record<string, OverlayCase> = {
   'the search filter drawer': {
     open: async (page) => {
-      await openRoot(page);
-      await top(page, '[data-filter-button]').click();
+      await b.startSignedIn();
+      await onTop(page, '[data-filter-button]').click();
       await page.locator('[data-filter-drawer] [data-sub-category="8"]').click();
     },
     overlay: (page) => page.locator('[data-filter-drawer]'),
@@ -74,22 +59,22 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the home address menu': {
     open: async (page) => {
-      await openRoot(page);
+      await b.startSignedIn();
       await tapTab(page, 0);
-      await top(page, '[data-address-box]').click();
+      await onTop(page, '[data-address-box]').click();
     },
     overlay: (page) => page.locator('[data-address-item="2"]'),
     screen: 'AppScreen',
     stack: ['MyHomePage'],
     kept: async (page) => {
-      expect(await top(page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+      expect(await onTop(page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
     },
   },
   "the product's item chooser": {
     open: async (page) => {
-      await openRoot(page);
+      await b.startSignedIn();
       await tapTab(page, 2);
-      await top(page, '[data-screen="FavoriteScreen"] [data-product-card="5"]').click();
+      await onTop(page, '[data-screen="FavoriteScreen"] [data-product-card="5"]').click();
       await expectScreen(page, 'ProductScreen');
       await byTestId(page, 'product-item-chooser').tap();
     },
@@ -99,10 +84,10 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the cart line dialog': {
     open: async (page) => {
-      await openRoot(page);
-      await top(page, '[data-cart-button]').click();
+      await b.startSignedIn();
+      await onTop(page, '[data-cart-button]').click();
       await expectScreen(page, 'CartScreen');
-      await top(page, '[data-line-details]').first().click();
+      await onTop(page, '[data-line-details]').first().click();
     },
     overlay: (page) => page.locator('[data-line-dialog]'),
     screen: 'CartScreen',
@@ -136,7 +121,7 @@ const CASES: Record<string, OverlayCase> = {
   'the checkout line dialog': {
     open: async (page) => {
       await openCheckout(page, 2);
-      await top(page, '[data-cart-line="7"]').click();
+      await onTop(page, '[data-cart-line="7"]').click();
     },
     overlay: (page) => page.locator('[data-testid="product-dialog"]'),
     screen: 'CheckoutOrderScreen',
@@ -144,14 +129,14 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the review line dialog': {
     open: async (page) => {
-      await openRoot(page);
+      await b.startSignedIn();
       await tapTab(page, 3);
       await byTestId(page, 'setting-orders').click();
       await expectScreen(page, 'OrderScreen');
-      await top(page, '[data-order-id="9"]').click();
+      await onTop(page, '[data-order-id="9"]').click();
       await expectScreen(page, 'OrderReviewScreen');
       await reviewText(page).fill('Half typed');
-      await top(page, '[data-panel="line-0"]')
+      await onTop(page, '[data-panel="line-0"]')
         .locator('xpath=ancestor::*[contains(@class, "MuiAccordion-root")]')
         .getByRole('button', { name: /Organic Bananas/ })
         .click();
@@ -165,8 +150,7 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the dialling-code menu': {
     open: async (page) => {
-      await openRoot(page, { token: 'seed-token-unverified', mobile_verified: false });
-      await expectScreen(page, 'OTPVerificationScreen');
+      await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
       await byTestId(page, 'otp-number').fill('7700900999');
       await byTestId(page, 'country-code').click();
     },
@@ -179,7 +163,7 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the theme dialog': {
     open: async (page) => {
-      await openRoot(page);
+      await b.startSignedIn();
       await tapTab(page, 3);
       await byTestId(page, 'setting-theme').click();
     },
@@ -189,7 +173,7 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the language dialog': {
     open: async (page) => {
-      await openRoot(page);
+      await b.startSignedIn();
       await tapTab(page, 3);
       await byTestId(page, 'setting-language').click();
     },
@@ -203,7 +187,7 @@ const CASES: Record<string, OverlayCase> = {
     screen: 'RazorpayPaymentScreen',
     stack: ['MyHomePage', 'CartScreen', 'RazorpayPaymentScreen'],
     kept: async (page) => {
-      await expect.poll(() => snackText(page)).toBe('Payment cancelled');
+      await expectSnack(page, 'Payment cancelled');
       await expect.poll(() => byTestId(page, 'pay').getAttribute('aria-disabled')).not.toBe('true');
     },
   },
@@ -213,14 +197,14 @@ const CASES: Record<string, OverlayCase> = {
     screen: 'PaystackPaymentScreen',
     stack: ['MyHomePage', 'CartScreen', 'PaystackPaymentScreen'],
     kept: async (page) => {
-      await expect.poll(() => snackText(page)).toBe('Payment Failed');
+      await expectSnack(page, 'Payment Failed');
       await expect.poll(() => byTestId(page, 'pay').getAttribute('aria-disabled')).not.toBe('true');
     },
   },
 };
 
 function reviewText(page: Page): Locator {
-  return top(page, '[data-panel="line-1"]')
+  return onTop(page, '[data-panel="line-1"]')
     .locator('xpath=ancestor::*[contains(@class, "MuiAccordion-root")]')
     .getByRole('textbox');
 }
@@ -239,12 +223,12 @@ describe('back with an overlay open', () => {
 
 describe('back on the root screen', () => {
   it('selects the home tab first, and only then leaves the app', async () => {
-    await openRoot(b.page);
+    await b.startSignedIn();
     await expectScreen(b.page, 'AppScreen');
     await tapTab(b.page, 3);
     expect(await pressBack(b.page, b.appUrl)).toBe('AppScreen');
-    await expect.poll(() => top(b.page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => top(b.page, '[data-tab-page="0"] [data-address-box]').isVisible()).toBe(true);
+    await expect.poll(() => onTop(b.page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => onTop(b.page, '[data-tab-page="0"] [data-address-box]').isVisible()).toBe(true);
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });
 });
