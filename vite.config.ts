@@ -5,8 +5,22 @@ import { defineConfig } from 'vitest/config';
 import { earlyFetch } from './scripts/earlyFetch.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
+import { paintedSignIn } from './scripts/paintedSignIn.ts';
 import { LOCAL_BACKEND_ORIGIN } from './src/config.ts';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from './src/startChoices.ts';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_CODES,
+  languageTablePath,
+  START_KEYS,
+  STORED_START_KEYS,
+  startsSignedOutPlain,
+  WEB_PREFERENCES_PREFIX,
+} from './src/startChoices.ts';
+
+/** How the page marks whether it kept the painted sign-in screen (src/paintedStart.ts). */
+const START_MARK = { attribute: 'data-start', painted: 'painted', stored: 'stored' };
+/** Fired by the page when it asks for the app's code. */
+const APP_REQUESTED = 'app-code-requested';
 
 /**
  * MUI's own theme functions without CSS-variable themes: the app's themes have none, and the full
@@ -43,11 +57,25 @@ export default defineConfig({
       },
       // Capacitor's web preferences keep each entry in localStorage as "CapacitorStorage.KEY".
       preferences: {
-        prefix: 'CapacitorStorage.',
+        prefix: WEB_PREFERENCES_PREFIX,
         verifiedKey: START_KEYS.mobileVerified,
         blockedKey: START_KEYS.blocked,
       },
       preconnect: (env) => [env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN],
+      waitFor: { attribute: START_MARK.attribute, value: START_MARK.painted, event: APP_REQUESTED },
+    }),
+    // The signed-out sign-in screen, rendered into the page so that it paints before any code runs.
+    paintedSignIn({
+      root: ROOT,
+      configFile: fileURLToPath(import.meta.url),
+      entry: 'src/paintedSignInRender.tsx',
+      fontFamily: 'IBM Plex Sans',
+      fontWeights: [400, 500, 600, 700],
+      preloadWeights: [400, 500, 600],
+      iconFamily: 'MaterialDesignIconsSubset',
+      check: { run: startsSignedOutPlain, prefix: WEB_PREFERENCES_PREFIX, keys: STORED_START_KEYS },
+      mark: START_MARK,
+      loadEvent: APP_REQUESTED,
     }),
   ],
   // Classes keep their names in the build, so that the developer log names a failure by its kind;

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import { type CSSProperties, type FormEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { AuthController } from '../../controllers/AuthController';
@@ -67,8 +67,17 @@ export function FormField({
   });
   const isPassword = kind === 'password' || kind === 'visiblePassword';
   const border = { borderColor: outline.color.css, borderWidth: outline.width };
+  // A field that already held text when the app took it over (typed into the sign-in screen
+  // painted from the page before the app's code ran, or filled in by the browser) keeps it.
+  const input = useRef<HTMLInputElement>(null);
+  const taken = useRef({ value, onChange });
+  useLayoutEffect(() => {
+    const typed = input.current?.value;
+    if (typed !== undefined && typed !== taken.current.value) taken.current.onChange(typed);
+  }, []);
   return (
     <OutlinedInput
+      inputRef={input}
       fullWidth
       size="small"
       value={value}
