@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { AppThemeNotifier } from './AppThemeNotifier';
 import { AppThemeRoot } from './AppThemeRoot';
@@ -56,7 +56,13 @@ export function main(root: HTMLElement): Promise<Root> {
     if (painted) {
       // A screen whose code cannot be fetched shows its failure in place of the painted one.
       await loadPage('LoginScreen').catch(logDropped('loading the first page'));
-      return hydrateRoot(root, app);
+      // As a transition, the take-over runs in slices that leave the main thread free for the
+      // customer's typing between them (input on the painted screen is replayed once it is done).
+      let ui!: Root;
+      startTransition(() => {
+        ui = hydrateRoot(root, app);
+      });
+      return ui;
     }
     const ui = createRoot(root);
     ui.render(app);
