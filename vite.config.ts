@@ -11,14 +11,13 @@ import {
   DEFAULT_LANGUAGE,
   LANGUAGE_CODES,
   languageTablePath,
+  PAINT_MARK,
   START_KEYS,
   STORED_START_KEYS,
   startsSignedOutPlain,
   WEB_PREFERENCES_PREFIX,
 } from './src/startChoices.ts';
 
-/** How the page marks whether it kept the painted sign-in screen (src/paintedStart.ts). */
-const START_MARK = { attribute: 'data-start', painted: 'painted', stored: 'stored' };
 /** Fired by the page when it asks for the app's code. */
 const APP_REQUESTED = 'app-code-requested';
 
@@ -62,7 +61,7 @@ export default defineConfig({
         blockedKey: START_KEYS.blocked,
       },
       preconnect: (env) => [env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN],
-      waitFor: { attribute: START_MARK.attribute, value: START_MARK.painted, event: APP_REQUESTED },
+      waitFor: { attribute: PAINT_MARK.attribute, value: PAINT_MARK.painted, event: APP_REQUESTED },
     }),
     // The signed-out sign-in screen, rendered into the page so that it paints before any code runs.
     paintedSignIn({
@@ -71,10 +70,12 @@ export default defineConfig({
       entry: 'src/paintedSignInRender.tsx',
       fontFamily: 'IBM Plex Sans',
       fontWeights: [400, 500, 600, 700],
+      // The painted screen is the English one.
+      fontSubset: 'latin',
       preloadWeights: [400, 500, 600],
       iconFamily: 'MaterialDesignIconsSubset',
       check: { run: startsSignedOutPlain, prefix: WEB_PREFERENCES_PREFIX, keys: STORED_START_KEYS },
-      mark: START_MARK,
+      mark: PAINT_MARK,
       loadEvent: APP_REQUESTED,
     }),
   ],

@@ -105,6 +105,22 @@ describe('the sign-in screen painted from the page', () => {
     await expectScreen(b.page, 'AppScreen');
   });
 
+  it('holds a form sent before the take-over, without a reload, and sends it once the app is there', async () => {
+    const code = await holdAppCode(b.page);
+    await b.page.goto(b.appUrl);
+    await code.requested;
+    await b.page.getByTestId('login-email').fill('customer@example.com');
+    await b.page.getByTestId('login-password').fill('password123');
+    await b.page.getByTestId('login-password').press('Enter');
+    await b.page.evaluate(() => {
+      (window as unknown as { samePage: boolean }).samePage = true;
+    });
+    code.release();
+    await expectScreen(b.page, 'AppScreen');
+    expect(await b.page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    expect(new URL(b.page.url()).search).toBe('');
+  });
+
   it('asks for the app code only after the first paint, and the first fonts at once', async () => {
     const requests: string[] = [];
     b.page.on('request', (request) => requests.push(new URL(request.url()).pathname));

@@ -9,17 +9,19 @@ export interface PaintedSignInOptions {
   entry: string;
   /** The build's configuration file, which the render loads its modules through. */
   configFile: string;
-  /** The text faces the screen draws (their rules go into the page), by family and weight. */
+  /** The text faces the screen draws (their rules go into the page), by family, weight and subset. */
   fontFamily: string;
   fontWeights: number[];
+  /** The subset of the faces' files (by the file names' "-SUBSET-WEIGHT-" part) that its texts need. */
+  fontSubset: string;
   /** The weights among them fetched at once (their Latin files), ahead of the first layout. */
   preloadWeights: number[];
   /** The icon font's family: its rule goes into the page too. */
   iconFamily: string;
   /** The check that decides whether the painted screen shows, with its arguments (see src/startChoices.ts). */
   check: { run: (...args: never[]) => boolean; prefix: string; keys: readonly string[] };
-  /** How the page marks the outcome on its root element (see src/paintedStart.ts). */
-  mark: { attribute: string; painted: string; stored: string };
+  /** How the page marks the outcome on its root element (see src/startChoices.ts). */
+  mark: { attribute: string; painted: string; stored: string; heldSubmit: string };
   /** The event the page fires once it asks for the app's code (scripts/earlyFetch.ts waits for it). */
   loadEvent: string;
 }
@@ -30,10 +32,10 @@ interface BundleItem {
   source?: string | Uint8Array;
 }
 
-/** The `@font-face` rules of the built style sheets that name one of the families and weights. */
+/** The `@font-face` rules of the built style sheets that `accept` takes. */
 export function fontFaceRules(
   sheets: string[],
-  accept: (rule: { family: string; weight: number | null }) => boolean,
+  accept: (rule: { family: string; weight: number | null; text: string }) => boolean,
 ): string[] {
   const rules: string[] = [];
   for (const sheet of sheets) {
@@ -41,7 +43,7 @@ export function fontFaceRules(
       const rule = match[0];
       const family = /font-family:\s*["']?([^;"'}]+)["']?/.exec(rule)?.[1]?.trim() ?? '';
       const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1];
-      if (accept({ family, weight: weight ? Number(weight) : null }) && !rules.includes(rule))
+      if (accept({ family, weight: weight ? Number(weight) : null, text: rule }) && !rules.includes(rule))
         rules.push(rule);
     }
   }
@@ -78,19 +80,18 @@ export function paintedSignIn(options: PaintedSignInOptions): Plugin {
           );
         const rules = fontFaceRules(
           sheets,
-          ({ family, weight }) =>
+          ({ family, weight, text }) =>
             family === options.iconFamily ||
-            (family === options.fontFamily && weight !== null && options.fontWeights.includes(weight)),
+            (family === options.fontFamily &&
+              weight !== null &&
+              options.fontWeights.includes(weight) &&
+              text.includes(`-${options.fontSubset}-${weight}-normal`)),
         );
         const fonts = options.preloadWeights.map((weight) => {
-          const rule = rules.find(
-            (r) =>
-              r.includes(`-latin-${weight}-normal`) &&
-              /font-weight:\s*\d+/.exec(r)?.[0].endsWith(`${weight}`),
-          );
-          const url = rule && /url\(["']?([^)"']*-latin-\d+-normal[^)"']*\.woff2)["']?\)/.exec(rule)?.[1];
-          if (!url)
-            throw new Error(`painted sign-in: no Latin file of ${options.fontFamily} ${weight} in the build`);
+          const file = `-${options.fontSubset}-${weight}-normal`;
+          const rule = rules.find((r) => r.includes(file));
+          const url = rule && /url\(["']?([^)"']*\.woff2)["']?\)/.exec(rule)?.[1];
+          if (!url) throw new Error(`painted sign-in: no file ${file} of ${options.fontFamily} in the build`);
           return url;
         });
         const painted = await render(options, mode);
@@ -167,6 +168,7 @@ interface StartPlan {
   attribute: string;
   painted: string;
   stored: string;
+  heldSubmit: string;
   prefix: string;
   keys: string[];
   fonts: string[];
@@ -208,6 +210,17 @@ function startPainted(
   }
   for (const href of plan.fonts)
     add('link', { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
+  // A form sent before the app can answer it would reload the page and lose what was typed: it is
+  // held, and marked for the app to send again once it has taken the screen over.
+  document.addEventListener(
+    'submit',
+    (event) => {
+      if (root.getAttribute(plan.attribute) !== plan.painted) return;
+      event.preventDefault();
+      root.setAttribute(plan.heldSubmit, '');
+    },
+    true,
+  );
   // After the paint, in a task of its own: the request must not go out before the frame.
   const later = () => setTimeout(loadApp, 0);
   // A page that is not shown paints nothing: it needs its code all the same.

@@ -5,7 +5,12 @@ import { AppThemeRoot } from './AppThemeRoot';
 import { screenForAuthType } from './appStart';
 import { AuthController } from './controllers/AuthController';
 import { MyApp } from './MyApp';
-import { dropPaintedSignIn, pagePaintedSignIn, setTakesOverPaintedStart } from './paintedStart';
+import {
+  dropPaintedSignIn,
+  markPaintedSignInTakenOver,
+  pagePaintedSignIn,
+  setTakesOverPaintedStart,
+} from './paintedStart';
 import { platform } from './platform';
 import { Translator } from './services/Translator';
 import { logDropped } from './utils/logDropped';
@@ -59,6 +64,7 @@ export function main(root: HTMLElement): Promise<Root> {
       // As a transition, the take-over runs in slices that leave the main thread free for the
       // customer's typing between them (input on the painted screen is replayed once it is done).
       let ui!: Root;
+      markPaintedSignInTakenOver();
       startTransition(() => {
         ui = hydrateRoot(root, app);
       });

@@ -1,3 +1,4 @@
+import { PAINT_MARK } from './startChoices';
 import type { ScreenMetrics } from './utils/MySize';
 
 /**
@@ -7,12 +8,6 @@ import type { ScreenMetrics } from './utils/MySize';
  * page; the app then hydrates that screen rather than drawing its own, so that its first frame is
  * the painted one: the same elements, with the text typed and the focus they hold.
  */
-
-/** The attribute of the page's root element that says how the page started. */
-export const START_ATTRIBUTE = 'data-start';
-/** Its value where the painted sign-in screen is kept; "stored" where it is hidden. */
-export const PAINTED = 'painted';
-export const STORED = 'stored';
 
 /** The sizes the painted screen is drawn at: the design frame, without system insets. */
 export const PAINTED_METRICS: ScreenMetrics = {
@@ -39,8 +34,25 @@ export function setTakesOverPaintedStart(value: boolean): void {
  */
 export function pagePaintedSignIn(root: HTMLElement): boolean {
   return (
-    document.documentElement.getAttribute(START_ATTRIBUTE) === PAINTED && root.firstElementChild !== null
+    document.documentElement.getAttribute(PAINT_MARK.attribute) === PAINT_MARK.painted &&
+    root.firstElementChild !== null
   );
+}
+
+/** From here the app answers the painted screen's events itself: the page's script stops holding them. */
+export function markPaintedSignInTakenOver(): void {
+  document.documentElement.setAttribute(PAINT_MARK.attribute, PAINT_MARK.takenOver);
+}
+
+/**
+ * Whether a form was sent on the painted screen before the app could act on it (the Enter key in
+ * a field, a tap on the submit button); the mark is cleared, so that it is answered once.
+ */
+export function takeHeldSubmit(): boolean {
+  const page = document.documentElement;
+  if (!page.hasAttribute(PAINT_MARK.heldSubmit)) return false;
+  page.removeAttribute(PAINT_MARK.heldSubmit);
+  return true;
 }
 
 /**

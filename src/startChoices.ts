@@ -41,6 +41,19 @@ export const STORED_START_KEYS: readonly string[] = [
 ];
 
 /**
+ * How the page marks on its root element whether it kept the painted sign-in screen ("painted"),
+ * hid it ("stored"), or has been taken over by the app ("taken-over"); and the mark of a form
+ * sent on the painted screen before the app could act on it (the app sends it again).
+ */
+export const PAINT_MARK = {
+  attribute: 'data-start',
+  painted: 'painted',
+  stored: 'stored',
+  takenOver: 'taken-over',
+  heldSubmit: 'data-held-submit',
+} as const;
+
+/**
  * Whether the page may show the signed-out sign-in screen in the default language and theme that
  * the build painted into it: only on the web (a phone's shell keeps the preferences outside the
  * page) and only while none of the entries above is stored. Storage that cannot be read holds
