@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { earlyFetch } from './scripts/earlyFetch.ts';
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
 import { paintedSignIn } from './scripts/paintedSignIn.ts';
@@ -33,21 +34,31 @@ const MUI_NO_VARS = ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => (
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
+/** The screens each start shows first (src/appStart.ts). */
+const FIRST_SCREENS = {
+  signedOut: ['src/views/auth/LoginScreen.tsx'],
+  signedIn: ['src/views/AppScreen.tsx', 'src/views/SearchScreen.tsx'],
+};
+
+// Each first screen's own code in one file (plus one of the code they share).
+const firstScreenFiles = firstScreenChunks({
+  root: ROOT,
+  screens: { 'sign-in': FIRST_SCREENS.signedOut, 'root-screen': FIRST_SCREENS.signedIn },
+});
+
 export default defineConfig({
   resolve: { alias: MUI_NO_VARS },
   plugins: [
     react(),
     muiThemeNoVars(),
+    firstScreenFiles.plugin,
     mdiSubset({ root: ROOT, iconList: 'src/widgets/icons.ts' }),
     // The first screen's code, the device interfaces read at start and the language table are
     // fetched alongside the main script (the first screens are those of src/appStart.ts).
     earlyFetch({
       root: ROOT,
       always: [/@capacitor[\\/](preferences|screen-orientation|network)[\\/]/],
-      firstScreens: {
-        signedOut: ['src/views/auth/LoginScreen.tsx'],
-        signedIn: ['src/views/AppScreen.tsx', 'src/views/SearchScreen.tsx'],
-      },
+      firstScreens: FIRST_SCREENS,
       languages: {
         codes: LANGUAGE_CODES,
         fallback: DEFAULT_LANGUAGE,
@@ -84,6 +95,7 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: firstScreenFiles.groups },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

@@ -41,6 +41,7 @@ interface ChunkLike {
   facadeModuleId: string | null;
   imports: string[];
   isEntry: boolean;
+  moduleIds?: string[];
 }
 
 /**
@@ -73,10 +74,14 @@ export function earlyFetch(options: EarlyFetchOptions): Plugin {
         if (!entry) return;
         // The entry and what it imports statically are fetched by the page already.
         const loaded = new Set(closure([entry.fileName], byFile));
+        // A screen's chunk is its own, or the chunk it was grouped into.
+        const isPath = (id: string | null) => id !== null && relative(options.root, id) === path0;
+        let path0 = '';
         const moduleChunk = (path: string) => {
-          const chunk = chunks.find(
-            (c) => c.facadeModuleId && relative(options.root, c.facadeModuleId) === path,
-          );
+          path0 = path;
+          const chunk =
+            chunks.find((c) => isPath(c.facadeModuleId)) ??
+            chunks.find((c) => (c.moduleIds ?? []).some((id) => isPath(id)));
           if (!chunk) throw new Error(`early fetch: no chunk of ${path} in the build`);
           return chunk.fileName;
         };
