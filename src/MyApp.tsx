@@ -64,7 +64,8 @@ export function MyApp() {
 /**
  * The home gate: the first page. It shows the screen that the stored sign-in state calls for, in
  * place, and swaps it only when the kind of state changes; the state is read again whenever the
- * theme, the language or the screen metrics change. Its two start-up tasks run once per run.
+ * theme, the language or the screen metrics change. Its start-up tasks run once per run, after
+ * the first screen's first paint.
  */
 export function MyHomePage() {
   // On a start that takes over the painted sign-in screen, the first frame is that screen as the

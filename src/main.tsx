@@ -46,8 +46,9 @@ export function main(root: HTMLElement): Promise<Root> {
   setTakesOverPaintedStart(painted);
   if (!painted) dropPaintedSignIn(root);
   // The first screen's code is fetched while the language loads, so that start-up waits once.
-  const firstPage = AuthController.userAuthType().then((type) => loadPage(screenForAuthType(type)));
-  firstPage.catch(logDropped('fetching the first page early'));
+  AuthController.userAuthType()
+    .then((type) => loadPage(screenForAuthType(type)))
+    .catch(logDropped('fetching the first page early'));
   return lockPortrait().then(async () => {
     await Translator.loadSavedLanguage();
     const notifier = new AppThemeNotifier();
