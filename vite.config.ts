@@ -43,7 +43,12 @@ const FIRST_SCREENS = {
 // Each first screen's own code in one file (plus one of the code they share).
 const firstScreenFiles = firstScreenChunks({
   root: ROOT,
-  screens: { 'sign-in': FIRST_SCREENS.signedOut, 'root-screen': FIRST_SCREENS.signedIn },
+  screens: {
+    // The other screens are opened over the root screen, which they share much with; the sign-in
+    // screen's file holds only what no other screen needs.
+    'sign-in': { paths: FIRST_SCREENS.signedOut, ownOnly: true },
+    'root-screen': { paths: FIRST_SCREENS.signedIn },
+  },
 });
 
 export default defineConfig({
@@ -94,6 +99,8 @@ export default defineConfig({
   // functions need not (pages are named by the page table), which keeps the first load small.
   build: {
     rolldownOptions: {
+      // The entry's exports are nobody's: a chunk group may add to them.
+      preserveEntrySignatures: 'allow-extension',
       output: {
         codeSplitting: { groups: firstScreenFiles.groups },
         minify: {

@@ -1,7 +1,23 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
-type Group = { name: string; test?: (id: string) => boolean; tags?: '$initial'[]; priority: number };
+type Group = {
+  name: string;
+  test?: (id: string) => boolean;
+  tags?: '$initial'[];
+  priority: number;
+  includeDependenciesRecursively?: boolean;
+};
+
+export interface FirstScreens {
+  /** The screens' modules, as paths from the root. */
+  paths: string[];
+  /**
+   * Only what no other screen imports goes into the file: for screens that other screens are not
+   * opened over (so that those do not load this file for one shared module of it).
+   */
+  ownOnly?: boolean;
+}
 
 /**
  * One file for each first screen's own code, rather than a dozen small shared ones. The screens a
@@ -11,7 +27,7 @@ type Group = { name: string; test?: (id: string) => boolean; tags?: '$initial'[]
  * not) go into that group's file; those both groups import go into one shared file. Every other
  * screen keeps the usual splitting.
  */
-export function firstScreenChunks(options: { root: string; screens: Record<string, string[]> }): {
+export function firstScreenChunks(options: { root: string; screens: Record<string, FirstScreens> }): {
   plugin: Plugin;
   groups: Group[];
 } {
@@ -32,18 +48,26 @@ export function firstScreenChunks(options: { root: string; screens: Record<strin
         return seen;
       };
       const ids = [...this.getModuleIds()];
-      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const atStart = staticClosure(entries);
+      const atStart = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       const byPath = (path: string) => ids.find((id) => relative(options.root, id) === path);
+      // Every screen's module, loaded by `import()`.
+      const pages = ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
+      const groupStarts = Object.entries(options.screens).map(
+        ([name, { paths }]) =>
+          [name, paths.map(byPath).filter((id): id is string => id !== undefined)] as const,
+      );
+      const firstPages = groupStarts.flatMap(([, starts]) => starts);
+      const otherScreens = staticClosure(pages.filter((id) => !firstPages.includes(id)));
       const users = new Map<string, string[]>();
-      for (const [name, paths] of Object.entries(options.screens)) {
-        const starts = paths.map(byPath).filter((id): id is string => id !== undefined);
+      for (const [name, starts] of groupStarts) {
         for (const id of staticClosure(starts)) {
-          if (atStart.has(id)) continue;
-          users.set(id, [...(users.get(id) ?? []), name]);
+          if (!atStart.has(id)) users.set(id, [...(users.get(id) ?? []), name]);
         }
       }
-      for (const [id, names] of users) owner.set(id, names.length > 1 ? SHARED : names[0]);
+      for (const [id, names] of users) {
+        if (names.length > 1) owner.set(id, SHARED);
+        else if (!(options.screens[names[0]].ownOnly && otherScreens.has(id))) owner.set(id, names[0]);
+      }
     },
   };
   const names = [SHARED, ...Object.keys(options.screens)];
@@ -55,6 +79,8 @@ export function firstScreenChunks(options: { root: string; screens: Record<strin
       name,
       test: (id: string) => owner.get(id) === name,
       priority: names.length - i,
+      // A file of a screen's own modules only: what they import from other screens stays apart.
+      ...(options.screens[name]?.ownOnly ? { includeDependenciesRecursively: false } : {}),
     })),
   ];
   return { plugin, groups };
