@@ -3,10 +3,24 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { earlyFetch } from './scripts/earlyFetch.ts';
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
+import { paintedSignIn } from './scripts/paintedSignIn.ts';
 import { LOCAL_BACKEND_ORIGIN } from './src/config.ts';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from './src/startChoices.ts';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_CODES,
+  languageTablePath,
+  PAINT_MARK,
+  START_KEYS,
+  STORED_START_KEYS,
+  startsSignedOutPlain,
+  WEB_PREFERENCES_PREFIX,
+} from './src/startChoices.ts';
+
+/** Fired by the page when it asks for the app's code. */
+const APP_REQUESTED = 'app-code-requested';
 
 /**
  * MUI's own theme functions without CSS-variable themes: the app's themes have none, and the full
@@ -20,21 +34,36 @@ const MUI_NO_VARS = ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => (
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
+/** The screens each start shows first (src/appStart.ts). */
+const FIRST_SCREENS = {
+  signedOut: ['src/views/account/LoginScreen.tsx'],
+  signedIn: ['src/views/gate/AppScreen.tsx', 'src/views/search/SearchScreen.tsx'],
+};
+
+// Each first screen's own code in one file (plus one of the code they share).
+const firstScreenFiles = firstScreenChunks({
+  root: ROOT,
+  screens: {
+    // The other screens are opened over the root screen, which they share much with; the sign-in
+    // screen's file holds only what no other screen needs.
+    'sign-in': { paths: FIRST_SCREENS.signedOut, ownOnly: true },
+    'root-screen': { paths: FIRST_SCREENS.signedIn },
+  },
+});
+
 export default defineConfig({
   resolve: { alias: MUI_NO_VARS },
   plugins: [
     react(),
     muiThemeNoVars(),
+    firstScreenFiles.plugin,
     mdiSubset({ root: ROOT, iconList: 'src/widgets/controls/icons.ts' }),
     // The first screen's code, the device interfaces read at start and the language table are
     // fetched alongside the main script (the first screens are those of src/appStart.ts).
     earlyFetch({
       root: ROOT,
       always: [/@capacitor[\\/](preferences|screen-orientation|network)[\\/]/],
-      firstScreens: {
-        signedOut: ['src/views/account/LoginScreen.tsx'],
-        signedIn: ['src/views/gate/AppScreen.tsx', 'src/views/search/SearchScreen.tsx'],
-      },
+      firstScreens: FIRST_SCREENS,
       languages: {
         codes: LANGUAGE_CODES,
         fallback: DEFAULT_LANGUAGE,
@@ -43,18 +72,37 @@ export default defineConfig({
       },
       // Capacitor's web preferences keep each entry in localStorage as "CapacitorStorage.KEY".
       preferences: {
-        prefix: 'CapacitorStorage.',
+        prefix: WEB_PREFERENCES_PREFIX,
         verifiedKey: START_KEYS.mobileVerified,
         blockedKey: START_KEYS.blocked,
       },
       preconnect: (env) => [env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN],
+      waitFor: { attribute: PAINT_MARK.attribute, value: PAINT_MARK.painted, event: APP_REQUESTED },
+    }),
+    // The signed-out sign-in screen, rendered into the page so that it paints before any code runs.
+    paintedSignIn({
+      root: ROOT,
+      configFile: fileURLToPath(import.meta.url),
+      entry: 'src/paintedSignInRender.tsx',
+      fontFamily: 'IBM Plex Sans',
+      fontWeights: [400, 500, 600, 700],
+      // The painted screen is the English one.
+      fontSubset: 'latin',
+      preloadWeights: [400, 500, 600],
+      iconFamily: 'MaterialDesignIconsSubset',
+      check: { run: startsSignedOutPlain, prefix: WEB_PREFERENCES_PREFIX, keys: STORED_START_KEYS },
+      mark: PAINT_MARK,
+      loadEvent: APP_REQUESTED,
     }),
   ],
   // Classes keep their names in the build, so that the developer log names a failure by its kind;
   // functions need not (pages are named by the page table), which keeps the first load small.
   build: {
     rolldownOptions: {
+      // The entry's exports are nobody's: a chunk group may add to them.
+      preserveEntrySignatures: 'allow-extension',
       output: {
+        codeSplitting: { groups: firstScreenFiles.groups },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

@@ -2,7 +2,13 @@
  * The speed benchmark: builds the app, serves the build beside the local test backend, and runs
  * Lighthouse (mobile preset, simulated throttling) on each screen of bench/screens.ts. Prints per
  * screen the performance score, FCP, LCP, TBT, CLS and the gzip size of the JavaScript the screen
- * loaded, each beside its budget, and writes them to bench/results.json.
+ * loaded, each the median of its runs beside its budget, and the LCP as a ratio to the static
+ * floor's, and writes them to bench/results.json.
+ *
+ * Two floors are measured in the same run: the sign-in form as static HTML and CSS (the painted
+ * page without its scripts) and the same form drawn by React 19 alone (bench/floor/). The rows are
+ * measured in turn, one run of each before the next run of any, so that a machine that slows down
+ * for a while slows every row alike.
  *
  *     npm run bench                 (CHROME_PATH picks another Chromium)
  *     BENCH_ONLY=LoginScreen,AppScreen npm run bench     (only the rows named)
@@ -14,6 +20,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { chromium as playwright } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/chromium';
@@ -56,7 +63,7 @@ interface Figures {
   benchmarkIndex: number;
 }
 
-/** Runs per screen; the run with the median performance score is the one reported. */
+/** Runs per screen; each figure reported is the median of its runs. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 /** The gzip size of each script the page loaded from the build, read from the build itself. */
@@ -90,7 +97,7 @@ async function measure(
   Object.assign(process.env, chromeEnv);
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS });
   try {
-    const url = new URL(appUrl);
+    const url = new URL(screen.floor ? FLOOR_PAGES[screen.floor] : '', appUrl);
     if (screen.open) {
       url.searchParams.set('open', screen.open.page);
       if (screen.open.params) url.searchParams.set('params', JSON.stringify(screen.open.params));
@@ -148,15 +155,72 @@ async function seed(port: number, appUrl: string, entries: Record<string, unknow
 
 type Check = { figure: keyof Budgets; value: number; budget: number; atLeast: boolean };
 
-function checks(figures: Figures, budgets: Budgets): Check[] {
+function checks(figures: Figures, budgets: Budgets | undefined): Check[] {
   const list: Check[] = [
-    { figure: 'performance', value: figures.performance, budget: budgets.performance, atLeast: true },
+    {
+      figure: 'performance',
+      value: figures.performance,
+      budget: budgets?.performance ?? Number.NaN,
+      atLeast: true,
+    },
   ];
   for (const figure of ['fcpMs', 'lcpMs', 'tbtMs', 'cls', 'jsGzipKb'] as const) {
     // A figure without a budget is shown all the same (its budget as "-").
-    list.push({ figure, value: figures[figure], budget: budgets[figure] ?? Number.NaN, atLeast: false });
+    list.push({ figure, value: figures[figure], budget: budgets?.[figure] ?? Number.NaN, atLeast: false });
   }
   return list;
+}
+
+/** The floor pages, by kind, as paths of the served build. */
+const FLOOR_PAGES = { static: 'floor-static.html', react: 'floor-react/' } as const;
+
+/**
+ * Builds the floors into the served build: the painted page without any script (the sign-in form
+ * as static HTML and CSS, with the same fonts fetched at once) and bench/floor/ (React alone).
+ */
+async function buildFloors(): Promise<void> {
+  const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const fonts = [
+    ...page.matchAll(/url\(([^)]*ibm-plex-sans-latin-(?:400|500|600)-normal[^)]*\.woff2)\)/g),
+  ].map((match) => match[1]);
+  const preloads = [...new Set(fonts)]
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
+    .join('');
+  const plain = page
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="preconnect"[^>]*>/g, '')
+    .replace('</title>', `</title>${preloads}`);
+  writeFileSync(join(OUT_DIR, FLOOR_PAGES.static), plain);
+  await build({
+    root: join(BENCH, 'floor'),
+    base: `/${FLOOR_PAGES.react}`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(OUT_DIR, FLOOR_PAGES.react), emptyOutDir: true },
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Each figure the median of the runs; the scripts those of the run with the median score. */
+function medianFigures(runs: Figures[]): Figures {
+  const byScore = [...runs].sort((a, b) => a.performance - b.performance);
+  const of = (figure: keyof Omit<Figures, 'scripts'>) => median(runs.map((run) => run[figure]));
+  return {
+    performance: of('performance'),
+    fcpMs: Math.round(of('fcpMs')),
+    lcpMs: Math.round(of('lcpMs')),
+    tbtMs: Math.round(of('tbtMs')),
+    cls: Math.round(of('cls') * 1000) / 1000,
+    jsGzipKb: of('jsGzipKb'),
+    scripts: byScore[Math.floor(byScore.length / 2)].scripts,
+    benchmarkIndex: Math.round(of('benchmarkIndex')),
+  };
 }
 
 function meets(c: Check): boolean {
@@ -205,28 +269,41 @@ async function main(): Promise<void> {
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the preview server has no address');
-  const results: Record<string, { figures: Figures; budgets: Budgets; met: boolean }> = {};
+  const results: Record<
+    string,
+    { figures: Figures; budgets: Budgets | null; met: boolean; lcpToStaticFloor: number | null }
+  > = {};
   let allMet = true;
   try {
-    for (const screen of chosenScreens()) {
-      const runs: Figures[] = [];
-      for (let i = 0; i < RUNS; i++)
-        runs.push(await measure(screen, appUrl, chrome.executablePath, chrome.env));
-      runs.sort((a, b) => a.performance - b.performance);
-      const figures = runs[Math.floor(runs.length / 2)];
+    const screens = chosenScreens();
+    if (screens.some((screen) => screen.floor)) await buildFloors();
+    // One run of every row, then the next: the rows alternate within the run.
+    const runs = new Map<BenchScreen, Figures[]>(screens.map((screen) => [screen, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const screen of screens)
+        runs.get(screen)?.push(await measure(screen, appUrl, chrome.executablePath, chrome.env));
+    }
+    const medians = new Map(screens.map((screen) => [screen, medianFigures(runs.get(screen) ?? [])]));
+    const staticFloor = [...medians].find(([screen]) => screen.floor === 'static')?.[1];
+    for (const screen of screens) {
+      const figures = medians.get(screen);
+      if (!figures) continue;
       const list = checks(figures, screen.budgets);
       const met = list.every((c) => meets(c));
       allMet &&= met;
-      results[screen.name] = { figures, budgets: screen.budgets, met };
-      const scores = runs.map((r) => r.performance).join(', ');
+      const ratio = staticFloor ? Math.round((figures.lcpMs / staticFloor.lcpMs) * 100) / 100 : null;
+      results[screen.name] = { figures, budgets: screen.budgets ?? null, met, lcpToStaticFloor: ratio };
+      const scores = (runs.get(screen) ?? []).map((r) => r.performance).join(', ');
+      const kind = screen.floor ? ' (floor)' : screen.signedIn ? ' (signed in)' : '';
       console.log(
-        `\n${screen.name}${screen.signedIn ? ' (signed in)' : ''}: median of ${RUNS} runs (scores ${scores}; machine index ${figures.benchmarkIndex})`,
+        `\n${screen.name}${kind}: medians of ${RUNS} runs (scores ${scores}; machine index ${figures.benchmarkIndex})`,
       );
       for (const c of list) {
         const bound = Number.isNaN(c.budget) ? '-' : `${c.atLeast ? '>=' : '<='} ${c.budget}`;
         const verdict = Number.isNaN(c.budget) ? '' : meets(c) ? 'ok' : 'OVER';
+        const note = c.figure === 'lcpMs' && ratio !== null ? `x${ratio.toFixed(2)} of the static floor` : '';
         console.log(
-          `  ${LABELS[c.figure].padEnd(14)} ${String(c.value).padStart(8)}   budget ${bound.padEnd(9)} ${verdict}`,
+          `  ${LABELS[c.figure].padEnd(14)} ${String(c.value).padStart(8)}   budget ${bound.padEnd(9)} ${verdict.padEnd(4)} ${note}`.trimEnd(),
         );
       }
     }

@@ -60,19 +60,36 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
 }
 
 /**
+ * Notes, from the page's start, the time at which an element matching `selector` first shows, so
+ * that `layoutShiftSoFar` can count only the shifts of the screen it belongs to. Call before the load.
+ */
+export async function noteFirstShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      (window as unknown as { firstShownAt: number }).firstShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  }, selector);
+}
+
+/**
  * The page's layout shift so far (the sum of the browser's layout-shift entries), once every image
  * in it has loaded and been laid out: content that moves as a late image or font arrives shows here.
+ * With `sinceNoted`, only the shifts from the moment `noteFirstShown` noted.
  */
-export async function layoutShiftSoFar(page: Page): Promise<number> {
+export async function layoutShiftSoFar(page: Page, sinceNoted = false): Promise<number> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  return page.evaluate(async () => {
+  return page.evaluate(async (since) => {
     // A shift that the last image causes is recorded with the frame that lays it out.
     await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
     // The entries so far are in the observer's buffer as soon as it observes with `buffered`.
     const observer = new PerformanceObserver(() => {});
     observer.observe({ type: 'layout-shift', buffered: true });
-    const entries = observer.takeRecords();
+    const from = since ? ((window as unknown as { firstShownAt?: number }).firstShownAt ?? 0) : 0;
+    const entries = observer.takeRecords().filter((entry) => entry.startTime >= from);
     observer.disconnect();
     return entries.reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0);
-  });
+  }, sinceNoted);
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, layoutShiftSoFar, saveShot, THEMES } from './checks';
+import { expectAccessible, layoutShiftSoFar, noteFirstShown, saveShot, THEMES } from './checks';
 import { VERIFIED } from './seeded';
 import {
   appDataWithMinimumBuild,
@@ -280,10 +280,13 @@ describe.each(THEMES)('accessibility in the $theme theme', ({ theme, themeMode }
       path: 'app_data/user',
       answers: [{ status: 503, body: '{"error":"Down for maintenance"}' }],
     });
+    // The root screen may show first (the app data is asked for after its first paint): only the
+    // maintenance screen's own shifts count here.
+    await noteFirstShown(b.page, '[data-screen="MaintenanceScreen"]');
     await b.page.goto(b.appUrl);
     await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('back-soon');
     // The picture's room is kept before it arrives, so the texts under it do not jump.
-    expect(await layoutShiftSoFar(b.page)).toBeLessThan(0.01);
+    expect(await layoutShiftSoFar(b.page, true)).toBeLessThan(0.01);
     await expectAccessible(b.page, `back-soon, ${theme}`);
 
     await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });

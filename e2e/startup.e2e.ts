@@ -44,7 +44,11 @@ describe('start-up and home gate', () => {
       const seen: string[] = [];
       (window as unknown as { gateSeen: string[] }).gateSeen = seen;
       new MutationObserver(() => {
-        const shows = document.querySelector<HTMLElement>('[data-gate-shows]')?.dataset.gateShows;
+        // What is shown: the sign-in screen painted from the page is there, hidden, on this device.
+        const gate = [...document.querySelectorAll<HTMLElement>('[data-gate-shows]')].find((element) =>
+          element.checkVisibility(),
+        );
+        const shows = gate?.dataset.gateShows;
         if (shows && seen.at(-1) !== shows) seen.push(shows);
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });

@@ -26,7 +26,7 @@ const BUNDLE = Object.fromEntries(
   ].map((c) => [c.fileName, c]),
 );
 
-function builtPage(): string {
+function builtPage(bundle: Record<string, object> = BUNDLE): string {
   const plugin = earlyFetch({
     root: ROOT,
     always: [/@capacitor[\\/]preferences[\\/]/],
@@ -39,13 +39,14 @@ function builtPage(): string {
     },
     preferences: { prefix: 'CapacitorStorage.', verifiedKey: 'mobile_verified', blockedKey: 'blocked' },
     preconnect: (env) => [env.VITE_BACKEND_ORIGIN],
+    waitFor: { attribute: 'data-start', value: 'painted', event: 'app-code-requested' },
   });
   (plugin.configResolved as (config: object) => void)({
     base: '/',
     env: { VITE_BACKEND_ORIGIN: 'https://api.example.com/shop/' },
   });
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string };
-  return hook.handler('<head><title>Shop</title></head>', { bundle: BUNDLE });
+  return hook.handler('<head><title>Shop</title></head>', { bundle });
 }
 
 /** Runs the page's script as the browser would, with the given stored preferences. */
@@ -105,6 +106,31 @@ describe('the early fetches of the built page', () => {
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('</title>'));
     expect(html).toContain('<link rel="preconnect" href="https://api.example.com" crossorigin>');
     expect(html).toContain('<link rel="preconnect" href="https://api.example.com">');
+  });
+
+  it('on the page that kept the painted sign-in screen, fetches only once the app is asked for', () => {
+    document.documentElement.setAttribute('data-start', 'painted');
+    try {
+      expect(fetchedEarly({})).toEqual({ modules: [], table: [] });
+      document.dispatchEvent(new Event('app-code-requested'));
+      const links = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+      expect(links).toEqual([...ALWAYS, ...LOGIN, '/assets/lang/en.json']);
+    } finally {
+      document.documentElement.removeAttribute('data-start');
+    }
+  });
+
+  it('finds a screen grouped into a file with others', () => {
+    const grouped = { ...BUNDLE };
+    const login = {
+      ...grouped['assets/Login.js'],
+      facadeModuleId: null,
+      moduleIds: [`${ROOT}/src/views/Login.tsx`],
+    };
+    grouped['assets/Login.js'] = login;
+    expect(builtPage(grouped)).toContain(
+      '"signedOut":["assets/Login.js","assets/form.js","assets/input.js"]',
+    );
   });
 
   it('fetches nothing, and fails nothing, where storage is refused', () => {

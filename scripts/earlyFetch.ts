@@ -22,6 +22,17 @@ export interface EarlyFetchOptions {
   preferences: { prefix: string; verifiedKey: string; blockedKey: string };
   /** Origins the first screen talks to at once (the backend), from the build's settings. */
   preconnect: (env: Record<string, string>) => string[];
+  /**
+   * A page marked so on its root element (the painted sign-in screen: scripts/paintedSignIn.ts)
+   * asks for the files only once the event fires, after its first paint.
+   */
+  waitFor?: WaitFor;
+}
+
+interface WaitFor {
+  attribute: string;
+  value: string;
+  event: string;
 }
 
 interface ChunkLike {
@@ -30,6 +41,7 @@ interface ChunkLike {
   facadeModuleId: string | null;
   imports: string[];
   isEntry: boolean;
+  moduleIds?: string[];
 }
 
 /**
@@ -62,10 +74,14 @@ export function earlyFetch(options: EarlyFetchOptions): Plugin {
         if (!entry) return;
         // The entry and what it imports statically are fetched by the page already.
         const loaded = new Set(closure([entry.fileName], byFile));
+        // A screen's chunk is its own, or the chunk it was grouped into.
+        const isPath = (id: string | null) => id !== null && relative(options.root, id) === path0;
+        let path0 = '';
         const moduleChunk = (path: string) => {
-          const chunk = chunks.find(
-            (c) => c.facadeModuleId && relative(options.root, c.facadeModuleId) === path,
-          );
+          path0 = path;
+          const chunk =
+            chunks.find((c) => isPath(c.facadeModuleId)) ??
+            chunks.find((c) => (c.moduleIds ?? []).some((id) => isPath(id)));
           if (!chunk) throw new Error(`early fetch: no chunk of ${path} in the build`);
           return chunk.fileName;
         };
@@ -94,6 +110,7 @@ export function earlyFetch(options: EarlyFetchOptions): Plugin {
           guesses,
           tables,
           fallback: languages.fallback,
+          waitFor: options.waitFor ?? null,
           keys: {
             language: preferences.prefix + languages.storageKey,
             verified: preferences.prefix + preferences.verifiedKey,
@@ -138,6 +155,7 @@ interface Plan {
   guesses: Record<FirstScreenGuess, string[]>;
   tables: Record<string, string>;
   fallback: string;
+  waitFor: WaitFor | null;
   keys: { language: string; verified: string; blocked: string };
 }
 
@@ -146,6 +164,11 @@ interface Plan {
  * Storage may be refused (private modes): then nothing is fetched early, and the app loads as usual.
  */
 function startEarly(plan: Plan): void {
+  const wait = plan.waitFor;
+  if (wait && document.documentElement.getAttribute(wait.attribute) === wait.value) {
+    document.addEventListener(wait.event, () => startEarly({ ...plan, waitFor: null }), { once: true });
+    return;
+  }
   try {
     const stored = (key: string) => {
       const raw = localStorage.getItem(key);

@@ -24,7 +24,7 @@ describe('AppTheme.getTextStyle', () => {
 
   it('draws weight 400 without a fontWeight argument, with letter spacing 0.15 and word spacing 0', () => {
     expect(AppTheme.getTextStyle(body2)).toEqual({
-      fontFamily: '"IBM Plex Sans", sans-serif',
+      fontFamily: '"IBM Plex Sans", "IBM Plex Sans Fallback", sans-serif',
       fontSize: 14,
       fontWeight: 400,
       letterSpacing: 0.15,
@@ -60,7 +60,7 @@ describe('AppTheme.getTextStyle', () => {
     };
     const style = AppTheme.getTextStyle(base);
     expect(style).toMatchObject({
-      fontFamily: '"IBM Plex Sans", sans-serif',
+      fontFamily: '"IBM Plex Sans", "IBM Plex Sans Fallback", sans-serif',
       fontSize: 20,
       fontWeight: 400,
       letterSpacing: 0.15,
@@ -147,7 +147,7 @@ describe('text themes', () => {
       for (const [role, size] of Object.entries(sizes)) {
         const style = theme[role as keyof typeof sizes];
         expect(style).toEqual({
-          fontFamily: '"IBM Plex Sans", sans-serif',
+          fontFamily: '"IBM Plex Sans", "IBM Plex Sans Fallback", sans-serif',
           fontSize: size,
           color: color(argb),
         });
@@ -208,7 +208,7 @@ describe('theme data', () => {
     expect(light.palette.background.default).toBe('rgb(255, 255, 255)');
     expect(dark.palette.background.default).toBe('rgb(70, 76, 82)');
     expect(light.palette.text.primary).toBe('rgb(74, 76, 79)');
-    expect(light.typography.fontFamily).toBe('"IBM Plex Sans", sans-serif');
+    expect(light.typography.fontFamily).toBe('"IBM Plex Sans", "IBM Plex Sans Fallback", sans-serif');
     expect(light.typography.body2.fontSize).toBe(14);
     expect(light.typography.h1.fontSize).toBe(102);
     expect(light.typography.subtitle1.fontWeight).toBe(400);

@@ -4,8 +4,11 @@ import type { CSSProperties } from 'react';
 import { CustomAppTheme } from './CustomAppTheme';
 import { Color, color } from './utils/Color';
 
-/** The family every text of the app is drawn in; the fonts ship with the app. */
-export const FONT_FAMILY = '"IBM Plex Sans", sans-serif';
+/**
+ * The family every text of the app is drawn in; the fonts ship with the app. Until they are loaded
+ * text is drawn in a local face sized to Plex's metrics (index.html).
+ */
+export const FONT_FAMILY = '"IBM Plex Sans", "IBM Plex Sans Fallback", sans-serif';
 
 /** Dialogs, menus and popups are mounted in the element with this id when it exists (the app's frame). */
 export const PORTAL_CONTAINER_ID = 'app-frame';

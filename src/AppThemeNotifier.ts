@@ -2,9 +2,10 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { AppTheme, type ThemeData } from './AppTheme';
 import type { CustomAppTheme } from './CustomAppTheme';
 import { platform } from './platform';
+import { START_KEYS } from './startChoices';
 import { logDropped } from './utils/logDropped';
 
-const THEME_MODE = 'themeMode';
+const THEME_MODE = START_KEYS.themeMode;
 
 type Listener = () => void;
 
@@ -19,10 +20,11 @@ export class AppThemeNotifier {
   /** Changes on every notification, so that a notification without a new mode still re-renders. */
   private version = 0;
 
-  constructor() {
+  /** `readStored: false` keeps mode 1 without reading the store (the build's render of the first frame). */
+  constructor(options: { readStored?: boolean } = {}) {
     this.themeMode = 1;
     // A store that cannot be read leaves the mode at 1 for the run.
-    this.init().catch(logDropped('stored theme mode read'));
+    if (options.readStored ?? true) this.init().catch(logDropped('stored theme mode read'));
   }
 
   /** Reads the stored mode (1 when none is stored) and notifies. */

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import type { ReactNode } from 'react';
 import { type AppThemeNotifier, NotifierContext, useAppTheme } from './AppThemeNotifier';
-import './AppFonts';
+import 'virtual:mdi-subset.css';
 
 /** Makes the app's single notifier available to every screen below it. */
 export function AppThemeNotifierProvider({

@@ -175,6 +175,8 @@ describe('start-up app data', () => {
     });
     startApp();
     await expectShown('AppScreen');
+    // The request goes out after the first screen's first paint: it is on its way before the change.
+    await waitFor(() => expect(appDataRequests()).toHaveLength(1));
     await change();
     answer.release();
     await untilQuiet();

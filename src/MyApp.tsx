@@ -11,8 +11,10 @@ import { useAppTheme } from './AppThemeNotifier';
 import { ApiUtil } from './api/ApiUtil';
 import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthType } from './appStart';
 import { AuthController } from './controllers/AuthController';
-import type { AuthType } from './models/AuthType';
+import { AuthType } from './models/AuthType';
+import { PAINTED_METRICS, takesOverPaintedStart } from './paintedStart';
 import { useLanguageTable } from './services/Translator';
+import { afterNextPaint } from './utils/afterNextPaint';
 import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
 import './views/pages';
@@ -21,7 +23,6 @@ import { NavigatorHost } from './widgets/navigation/NavigatorHost';
 import { HistoryBinding, PageStack } from './widgets/navigation/PageStack';
 import { pageElement } from './widgets/navigation/pageElement';
 import { loadPage } from './widgets/navigation/pageRegistry';
-import { useRunOnce } from './widgets/pagekit/load';
 import { PhoneFrame } from './widgets/pagekit/PhoneFrame';
 import { useScreenMetrics } from './widgets/pagekit/screenMetrics';
 
@@ -29,6 +30,11 @@ const styles = {
   spinner: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   shown: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
+
+/** IBM Plex Sans: until its faces are here, text is drawn in a local face sized to its metrics. */
+function loadAppFonts(): void {
+  import('./AppFonts').catch(logDropped('loading the text faces'));
+}
 
 /**
  * The root of the interface: the application frame in the theme of the current mode, with the
@@ -58,18 +64,23 @@ export function MyApp() {
 /**
  * The home gate: the first page. It shows the screen that the stored sign-in state calls for, in
  * place, and swaps it only when the kind of state changes; the state is read again whenever the
- * theme, the language or the screen metrics change. Its two start-up tasks run once per run.
+ * theme, the language or the screen metrics change. Its start-up tasks run once per run, after
+ * the first screen's first paint.
  */
 export function MyHomePage() {
-  const metrics = useScreenMetrics();
+  // On a start that takes over the painted sign-in screen, the first frame is that screen as the
+  // build drew it: signed out, at the design sizes (re-measured once it is shown).
+  const [painted] = useState(takesOverPaintedStart);
+  const metrics = useScreenMetrics(painted ? PAINTED_METRICS : undefined);
   MySize.init(metrics);
   const { notifier } = useAppTheme();
   const themeVersion = useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   const languageVersion = useLanguageTable();
   const gate = useNavigator();
-  const [authType, setAuthType] = useState<AuthType | null>(null);
+  const [authType, setAuthType] = useState<AuthType | null>(painted ? AuthType.NOT_FOUND : null);
   const lastRead = useRef(0);
   const benchOpened = useRef(false);
+  const started = useRef(false);
 
   // Benchmark builds: a page named in the address opens over the first screen, once.
   useEffect(() => {
@@ -79,12 +90,21 @@ export function MyHomePage() {
     if (page) (gate.push as (name: string, params: object) => unknown)(page.name, page.params);
   }, [authType, gate]);
 
-  // Once per gate: React's development double effects must not send a second request.
-  useRunOnce(() => {
-    initFCM().catch(logDropped('push set-up'));
-    // The token or the connectivity probe could not be read: nothing to act on.
-    getAppData(gate).catch(logDropped('start-up app data'));
-  });
+  // Once per gate (React's development double effects must not send a second request), after the
+  // first screen's first paint, so that nothing it needs waits behind them: the app data, push
+  // messaging and the text faces the screens draw.
+  useEffect(() => {
+    if (authType === null || started.current) return;
+    // A gate gone before the paint starts nothing.
+    return afterNextPaint(() => {
+      if (started.current) return;
+      started.current = true;
+      loadAppFonts();
+      initFCM().catch(logDropped('push set-up'));
+      // The token or the connectivity probe could not be read: nothing to act on.
+      getAppData(gate).catch(logDropped('start-up app data'));
+    });
+  }, [authType, gate]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild of the gate reads the state again
   useEffect(() => {

@@ -7,14 +7,14 @@ import { START_KEYS } from '../startChoices';
 import { AppError, describeFailure } from './AppError';
 import type { JsonObject } from './Json';
 
-const TOKEN = 'token';
+const TOKEN = START_KEYS.legacyToken;
 
 /** The stored customer facts, in the preferences store; the token lives in the secure store. */
 const Keys = {
-  name: 'name',
-  email: 'email',
-  avatarUrl: 'avatar_url',
-  mobile: 'mobile',
+  name: START_KEYS.name,
+  email: START_KEYS.email,
+  avatarUrl: START_KEYS.avatarUrl,
+  mobile: START_KEYS.mobile,
   mobileVerified: START_KEYS.mobileVerified,
   blocked: START_KEYS.blocked,
 } as const;

@@ -1,10 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { AuthController } from '../../controllers/AuthController';
+import { takeHeldSubmit, takesOverPaintedStart } from '../../paintedStart';
 import { Translator } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/controls/BriskButton';
@@ -67,8 +75,17 @@ export function FormField({
   });
   const isPassword = kind === 'password' || kind === 'visiblePassword';
   const border = { borderColor: outline.color.css, borderWidth: outline.width };
+  // A field that already held text when the app took it over (typed into the sign-in screen
+  // painted from the page before the app's code ran, or filled in by the browser) keeps it.
+  const input = useRef<HTMLInputElement>(null);
+  const taken = useRef({ value, onChange });
+  useLayoutEffect(() => {
+    const typed = input.current?.value;
+    if (typed !== undefined && typed !== taken.current.value) taken.current.onChange(typed);
+  }, []);
   return (
     <OutlinedInput
+      inputRef={input}
       fullWidth
       size="small"
       value={value}
@@ -394,8 +411,19 @@ function preventSubmission(event: FormEvent<HTMLFormElement>): void {
  * the Enter key in a field taps its submit button. The submission itself goes nowhere.
  */
 export function AccountForm({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const form = useRef<HTMLFormElement>(null);
+  // The form was sent on the sign-in screen painted from the page, before the app took it over:
+  // its submit button is tapped now, once the fields' texts are the screen's own (a task later).
+  useEffect(() => {
+    if (!takesOverPaintedStart() || !takeHeldSubmit()) return;
+    const timer = setTimeout(
+      () => form.current?.querySelector<HTMLButtonElement>('[type="submit"]')?.click(),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <form noValidate onSubmit={preventSubmission} style={style}>
+    <form ref={form} noValidate onSubmit={preventSubmission} style={style}>
       {children}
     </form>
   );

@@ -57,12 +57,14 @@ function Picture({ url, alt, width, height, loading, style }: NetworkPictureProp
         loading="lazy"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
+        // Over the skeleton, drawn by the browser the moment it has decoded (an image still on its
+        // way draws nothing), rather than a task later once the load has been answered.
         style={{
+          position: 'relative',
           display: 'block',
           width: '100%',
           height: '100%',
           objectFit: 'cover',
-          opacity: phase === 'loaded' ? 1 : 0,
         }}
       />
     </div>

@@ -79,8 +79,9 @@ function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
 }
 
 /** The screen metrics, re-read when the window changes: the home gate calls `MySize.init` with them. */
-export function useScreenMetrics(): ScreenMetrics {
-  const [metrics, setMetrics] = useState(readScreenMetrics);
+export function useScreenMetrics(initial?: ScreenMetrics): ScreenMetrics {
+  // A first frame drawn at given sizes (the painted sign-in screen) is measured once it is shown.
+  const [metrics, setMetrics] = useState(() => initial ?? readScreenMetrics());
   useEffect(() => {
     const update = () =>
       setMetrics((old) => {
@@ -96,14 +97,4 @@ export function useScreenMetrics(): ScreenMetrics {
     };
   }, []);
   return metrics;
-}
-
-export function useWindowSize(): WindowSize {
-  const [size, setSize] = useState(windowSize);
-  useEffect(() => {
-    const update = () => setSize(windowSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
 }
