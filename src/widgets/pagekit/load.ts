@@ -157,8 +157,10 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAt
 
 /**
  * A screen's data from one backend operation: `data` (null until the first successful answer),
- * `errorText` of the last failed answer (null after a success), `isInProgress`, and `reload` to
- * ask again. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
+ * `errorText` of the last failed answer (null after a success), `failure`, `isInProgress`, and
+ * `reload` to ask again. `failure` tells a failed load from an empty one: the error text while
+ * there is no data because the loads so far failed and none is running (the page then shows its
+ * failure state with a retry, never its empty text); null while loading or once data came. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
  * keeps the old data, runs the redirect check and shows its error text. After an await, change the
  * data with a function of the current data (`setData((current) => ...)`), not the render's copy.
  *
@@ -171,6 +173,7 @@ export function useLoad<T>(
   data: T | null;
   setData: Dispatch<SetStateAction<T | null>>;
   errorText: string | null;
+  failure: string | null;
   isInProgress: boolean;
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
@@ -205,5 +208,6 @@ export function useLoad<T>(
     if (startsAtOnce) void reload();
   });
 
-  return { data, setData, errorText, isInProgress: request.isInProgress, reload };
+  const failure = data === null && !request.isInProgress ? errorText : null;
+  return { data, setData, errorText, failure, isInProgress: request.isInProgress, reload };
 }
