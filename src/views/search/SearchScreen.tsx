@@ -19,6 +19,7 @@ import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import type { ProductOpener } from '../catalogue/ProductGrid';
 import { ProductGrid } from '../catalogue/ProductGrid';
 import { useProductOpener } from '../catalogue/productList';
@@ -165,7 +166,8 @@ export function SearchScreen() {
   useLanguageTable();
   const s = styles(themeData, customAppTheme);
   const messenger = useMessenger();
-  const search = useRequest({ messenger });
+  // The first search starts as the tab opens: busy from the first render.
+  const search = useRequest({ messenger, busyAtFirst: true });
   const categoryRequest = useRequest({ messenger });
   const applyTaps = useTapGuard();
   // Each opening of the drawer has an Apply of its own: only a repeat within one counts for nothing.
@@ -188,6 +190,9 @@ export function SearchScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [FilterDrawer, setFilterDrawer] = useState<FilterDrawerComponent | null>(null);
   const [searchText, setSearchText] = useState('');
+  // The error text of the last search, when it failed: with no products yet the tab shows it
+  // with a retry, not the text for a filter that matches nothing.
+  const [searchFailure, setSearchFailure] = useState<string | null>(null);
   const isInProgress = search.isInProgress || categoryRequest.isInProgress;
   const reveal = useReveal(products.length);
 
@@ -195,6 +200,7 @@ export function SearchScreen() {
     const found = await search.run(() => ProductController.getFilteredProduct(filter.current));
     // Gone, or overtaken by a newer search, which asks for the categories itself.
     if (!found) return;
+    setSearchFailure(found.success ? null : found.errorText);
     if (found.success) {
       FavoriteStates.seed(found.data ?? []);
       setResults((old) => ({ products: found.data ?? [], answer: old.answer + 1 }));
@@ -305,6 +311,8 @@ export function SearchScreen() {
         {LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme, { itemCount: 5 })}
       </div>
     );
+  } else if (searchFailure) {
+    body = <PageMessage kind="error" text={searchFailure} actionLabel={t('refresh')} onAction={_refresh} />;
   } else {
     body = (
       <p style={s.nothing} data-search-nothing="">
@@ -320,7 +328,7 @@ export function SearchScreen() {
       messenger={messenger}
       busy={isInProgress}
       busyHeight={3}
-      onRefresh={products.length > 0 || isInProgress ? _refresh : undefined}
+      onRefresh={products.length > 0 || isInProgress || searchFailure ? _refresh : undefined}
     >
       {searchBar}
       {body}

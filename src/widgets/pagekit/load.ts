@@ -157,7 +157,7 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAt
 
 /**
  * A screen's data from one backend operation: `data` (null until the first successful answer),
- * `errorText` of the last failed answer (null after a success), `failure`, `isInProgress`, and
+ * `errorText` of the last failed answer (null after a success), `failure`, `isInProgress` (and `busy.current`, the flag as of now), and
  * `reload` to ask again. `failure` tells a failed load from an empty one: the error text while
  * there is no data because the loads so far failed and none is running (the page then shows its
  * failure state with a retry, never its empty text); null while loading or once data came. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
@@ -175,6 +175,7 @@ export function useLoad<T>(
   errorText: string | null;
   failure: string | null;
   isInProgress: boolean;
+  busy: { readonly current: boolean };
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
   const startsAtOnce = options.start ?? true;
@@ -209,5 +210,13 @@ export function useLoad<T>(
   });
 
   const failure = data === null && !request.isInProgress ? errorText : null;
-  return { data, setData, errorText, failure, isInProgress: request.isInProgress, reload };
+  return {
+    data,
+    setData,
+    errorText,
+    failure,
+    isInProgress: request.isInProgress,
+    busy: request.busy,
+    reload,
+  };
 }
