@@ -341,7 +341,18 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
 
   const _buildBody = () => {
     if (!order && load.failure) {
-      return <PageMessage kind="error" text={load.failure} actionLabel={t('refresh')} onAction={_refresh} />;
+      return (
+        <>
+          <div style={s.header}>
+            <div style={s.headerCell}>
+              <button type="button" aria-label="Back" style={s.iconButton} onClick={() => navigator.pop()}>
+                <Icon icon={Icons.chevronLeft} size={20} color={themeData.colorScheme.onBackground} />
+              </button>
+            </div>
+          </div>
+          <PageMessage kind="error" text={load.failure} actionLabel={t('refresh')} onAction={_refresh} />
+        </>
+      );
     }
     if (!order) return <p style={s.wait}>Wait...</p>;
     const colour = ColorUtils.getColorFromOrderStatus(order.status);
