@@ -273,6 +273,21 @@ describe.each(THEMES)('the first frames of each screen in $theme', ({ theme, the
     await expectNoEmptyOrFailedFrame(`search, ${theme}`);
   });
 
+  it('of the search tab whose first search fails: the failure with a retry, never "no products"', async () => {
+    b.allowConsoleError('500');
+    await seedPreferences(b.page, { ...VERIFIED, themeMode });
+    await recordFrames(b.page);
+    const failing = await failRequests(b.page, /^products\/\?/);
+    await b.page.goto(b.appUrl);
+    await failing.whileFailed();
+    const retry = b.page.locator(`${SHOWN} [data-page-message="error"] [data-page-message-action]`);
+    await retry.waitFor();
+    failing.heal();
+    await retry.click();
+    await b.page.locator(`${SHOWN} [data-product-cell]`).first().waitFor();
+    await expectNoEmptyOrFailedFrame(`search failing, ${theme}`, EMPTY);
+  });
+
   it.each(OPENINGS)('of $screen', async ({ screen, page, request, open, loaded }) => {
     await openRoot(themeMode);
     const held = await holdRequests(b.page, request);
