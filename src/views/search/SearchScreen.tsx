@@ -197,14 +197,18 @@ export function SearchScreen() {
   const reveal = useReveal(products.length);
 
   const _filterProductData = async () => {
-    const found = await search.run(() => ProductController.getFilteredProduct(filter.current));
+    const found = await search.run(() => ProductController.getFilteredProduct(filter.current), {
+      onAnswer: (answer) => {
+        setSearchFailure(answer.success ? null : answer.errorText);
+        if (answer.success) {
+          const products = answer.data ?? [];
+          FavoriteStates.seed(products);
+          setResults((old) => ({ products, answer: old.answer + 1 }));
+        }
+      },
+    });
     // Gone, or overtaken by a newer search, which asks for the categories itself.
     if (!found) return;
-    setSearchFailure(found.success ? null : found.errorText);
-    if (found.success) {
-      FavoriteStates.seed(found.data ?? []);
-      setResults((old) => ({ products: found.data ?? [], answer: old.answer + 1 }));
-    }
     if (categoriesNow.current.length === 0) {
       const answer = await categoryRequest.run(() => CategoryController.getAllCategory());
       if (answer?.success) {

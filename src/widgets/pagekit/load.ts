@@ -93,7 +93,7 @@ export interface RequestOptions {
   busyAtFirst?: boolean;
 }
 
-export interface RunOptions {
+export interface RunOptions<T = unknown> {
   /** Whether the busy strip runs while the request does (true by default). */
   busy?: boolean;
   /**
@@ -101,6 +101,11 @@ export interface RunOptions {
    * could not be read gets no message and no redirect, and is returned for the screen to handle.
    */
   mayHaveActed?: boolean;
+  /**
+   * The screen's own steps with an answer that is applied, taken in the same update as the busy
+   * flag going off: no frame shows the page neither busy nor with what the answer brought.
+   */
+  onAnswer?: (response: MyResponse<T>) => void;
 }
 
 /**
@@ -114,7 +119,7 @@ export interface RunOptions {
 export function useRequest(options: RequestOptions = {}): {
   isInProgress: boolean;
   busy: { readonly current: boolean };
-  run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions): Promise<MyResponse<T> | null>;
+  run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions<T>): Promise<MyResponse<T> | null>;
 } {
   const isShown = useMounted();
   const { isInProgress, setBusy, busy } = useBusyFlag(options.busyAtFirst ?? false);
@@ -123,7 +128,7 @@ export function useRequest(options: RequestOptions = {}): {
   settings.current = options;
 
   const run = useCallback(
-    async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions = {}) => {
+    async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions<T> = {}) => {
       const ticket = ++latest.current;
       const showsBusy = runOptions.busy ?? true;
       if (showsBusy && isShown()) setBusy(true);
@@ -137,6 +142,7 @@ export function useRequest(options: RequestOptions = {}): {
         return null;
       }
       if (!applies()) return null;
+      runOptions.onAnswer?.(response);
       setBusy(false);
       const screenHandles = runOptions.mayHaveActed && response.answerUnread;
       if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
@@ -190,16 +196,21 @@ export function useLoad<T>(
 
   const reload = useCallback(
     async (runOptions?: RunOptions) => {
-      const response = await run(() => current.current.operation(), runOptions);
+      let applied: T | null = null;
+      const response = await run(() => current.current.operation(), {
+        ...runOptions,
+        onAnswer: (answer: MyResponse<T>) => {
+          if (answer.success) {
+            applied = (answer.data ?? null) as T | null;
+            setData(applied);
+            setErrorText(null);
+          } else {
+            setErrorText(answer.errorText);
+          }
+        },
+      });
       if (!response) return null;
-      if (response.success) {
-        const value = (response.data ?? null) as T | null;
-        setData(value);
-        setErrorText(null);
-        if (value !== null) current.current.onData?.(value);
-      } else {
-        setErrorText(response.errorText);
-      }
+      if (response.success && applied !== null) current.current.onData?.(applied);
       return response;
     },
     [run],
