@@ -1,19 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
+import { NEW_ORDER, SEEDED_ORDERS } from './seeded';
 import { byTestId, expectScreen, expectSnack, onTop, stackPages } from './shell';
 
 const b = useBrowser();
-
-const SEEDED_ORDERS = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8'),
-) as { id: number; status: number }[];
-
-/** The id of the first order placed after a reset: one above the seeded orders'. */
-const NEW_ORDER = Math.max(...SEEDED_ORDERS.map((order) => Number(order.id))) + 1;
 
 /** Opens the cart from the root screen and checks out the group of the given shop (1 groceries, 2 fashion, 5 electronics). */
 async function openCheckout(page: Page, shopId: number, themeMode = 1) {

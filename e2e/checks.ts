@@ -93,3 +93,27 @@ export async function layoutShiftSoFar(page: Page, sinceNoted = false): Promise<
     return entries.reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0);
   }, sinceNoted);
 }
+
+/**
+ * Starts writing down, at every animation frame from the document's start on, the text of the
+ * page shown (each change once). `framesSoFar` reads the list: a screen that shows an empty or
+ * failure state for even one frame before its data came shows it there.
+ */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const tick = () => {
+      const shown = document.querySelector<HTMLElement>('[data-page][data-shown="true"]');
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, without what is hidden
+      const text = shown?.innerText ?? '';
+      if (text !== frames.at(-1)) frames.push(text);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export function framesSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __frames: string[] }).__frames]);
+}

@@ -59,3 +59,19 @@ export function tap(testId: string): void {
 export async function waitForPages(pages: () => string[], expected: string[]): Promise<void> {
   await waitFor(() => expect(pages()).toEqual(expected), { timeout: 5000 });
 }
+
+/**
+ * Waits for the failure state of the page on top (a failed load: its text and a retry button, in
+ * place of the page's content) and gives its text and a tap on its retry.
+ */
+export async function failureState(): Promise<{ text: string; retry: () => void }> {
+  const message = await waitFor(() => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-page][data-shown="true"]');
+    const found = pages[pages.length - 1]?.querySelector<HTMLElement>('[data-page-message="error"]');
+    expect(found).toBeTruthy();
+    return found!;
+  });
+  const retry = message.querySelector<HTMLElement>('[data-page-message-action]');
+  expect(retry).not.toBeNull();
+  return { text: message.querySelector('p')?.textContent ?? '', retry: () => fireEvent.click(retry!) };
+}

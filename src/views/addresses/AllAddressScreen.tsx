@@ -146,6 +146,8 @@ export function AllAddressScreen() {
       messenger={messenger}
       busy={isInProgress}
       onRefresh={_refresh}
+      error={load.failure}
+      onRetry={_refresh}
     >
       {_buildBody()}
       <div style={s.addRow}>

@@ -255,11 +255,29 @@ describe('CartScreen', () => {
     await waitFor(() => expect(changes()).toEqual(['DELETE carts/41']));
   });
 
-  it('offline: "Please turn on internet" and the empty view', async () => {
-    await storeToken(b.device, 'seed-token-verified');
-    b.device.reachability.kind = 'none';
-    const view = await renderScreen(<CartScreen />);
-    await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
-    await screen.findByText('Your cart is empty');
-  });
+  it.each([
+    { name: 'offline', status: null, text: 'Please turn on internet' },
+    { name: 'a server failure', status: 500, text: 'Something wrong' },
+  ])(
+    'a first load failed ($name) shows its text with a retry, never the empty cart; retry loads it',
+    async ({ status, text }) => {
+      await storeToken(b.device, 'seed-token-verified');
+      if (status === null) b.device.reachability.kind = 'none';
+      else b.backend.script('GET', 'carts', { status, body: '{}' });
+      const view = await renderScreen(<CartScreen />);
+      await waitFor(() => expect(view.messages()).toEqual([text]));
+      const failed = await waitFor(() => {
+        const message = shown().querySelector<HTMLElement>('[data-page-message="error"]');
+        expect(message).not.toBeNull();
+        return message!;
+      });
+      expect(failed).toHaveTextContent(text);
+      expect(screen.queryByText('Your cart is empty')).toBeNull();
+      expect(screen.queryByTestId('cart-lets-shopping')).toBeNull();
+      b.device.reachability.kind = 'wifi';
+      fireEvent.click(failed.querySelector('[data-page-message-action]')!);
+      await waitFor(() => expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7));
+      expect(shown().querySelector('[data-page-message]')).toBeNull();
+    },
+  );
 });

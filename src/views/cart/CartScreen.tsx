@@ -8,7 +8,6 @@ import type { Cart } from '../../models/Cart';
 import type { CustomCart } from '../../models/CustomCart';
 import type { ProductItem } from '../../models/Product';
 import { Translator, useLanguageTable } from '../../services/Translator';
-import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
 import { Icon } from '../../widgets/controls/Icon';
@@ -32,6 +31,7 @@ import {
   linePriceText,
   steppedQuantity,
 } from './cartLogic';
+import { useCartQueue } from './useCartQueue';
 
 const t = Translator.translate;
 
@@ -259,41 +259,29 @@ export function CartScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useMounted();
-  const [view, setView] = useState<CartView>(EMPTY_CART);
+  // Null until the cart has first loaded: an empty cart and one that could not be loaded differ.
+  const [view, setView] = useState<CartView | null>(null);
   const current = useRef<CartView>(EMPTY_CART);
-  const [isInProgress, setIsInProgress] = useState(false);
+  // The error text of the last load while the cart has never loaded: shown with a retry.
+  const [failure, setFailure] = useState<string | null>(null);
+  // The cart loads as the page opens: busy from the first render.
+  const { isInProgress, pending, enqueue } = useCartQueue(true);
   const [details, setDetails] = useState<{ item: ProductItem; name: string } | null>(null);
-  /** Cart requests under way or waiting their turn. */
-  const pending = useRef(0);
-  const queue = useRef<Promise<void>>(Promise.resolve());
   /** Raised by every failed change: the steps tapped before it are dropped. */
   const failures = useRef(0);
   const checkingOut = useRef(false);
-
-  /** Runs a cart task after the ones before it; the busy flag stays on until the queue is empty. */
-  const enqueue = (task: () => Promise<void>): Promise<void> => {
-    pending.current += 1;
-    if (isShown()) setIsInProgress(true);
-    const run = queue.current
-      .then(task)
-      .catch(logDropped('cart request'))
-      .finally(() => {
-        pending.current -= 1;
-        if (pending.current === 0 && isShown()) setIsInProgress(false);
-      });
-    queue.current = run;
-    return run;
-  };
 
   const fetchCart = async () => {
     const response = await CartController.getAllCartProduct();
     if (!isShown()) return;
     if (!response.success) {
       showFailure(response, messenger);
+      setFailure(response.errorText);
       return;
     }
     const next = cartView(response.data ?? []);
     current.current = next;
+    setFailure(null);
     setView(next);
   };
 
@@ -372,6 +360,11 @@ export function CartScreen() {
   );
 
   const _buildBody = () => {
+    if (view === null) {
+      // Failed: the frame shows the failure state with a retry.
+      if (!isInProgress) return null;
+      return LoadingScreens.getCartLoadingScreen(customAppTheme);
+    }
     if (!isEmptyCart(view)) {
       return (
         <ul style={styles.groups}>
@@ -432,6 +425,8 @@ export function CartScreen() {
       messenger={messenger}
       busy={isInProgress}
       onRefresh={_refresh}
+      error={view === null && !isInProgress ? (failure ?? t('something_wrong')) : null}
+      onRetry={_refresh}
     >
       {_buildBody()}
       <OverlayDialog

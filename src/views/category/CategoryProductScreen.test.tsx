@@ -4,7 +4,7 @@ import { CategoryController } from '../../controllers/CategoryController';
 import type { Category } from '../../models/Category';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { CategoryProductScreen } from './CategoryProductScreen';
 
 const b = useBackend();
@@ -49,22 +49,35 @@ describe('CategoryProductScreen', () => {
     );
   });
 
-  it.each([
-    ['an empty category', { status: 200, body: '[]' }, 'There are no products in this category', []],
-    [
-      'a first load that fails',
+  it.each([['an empty category', { status: 200, body: '[]' }, 'There are no products in this category', []]])(
+    'says so for %s, and offers no pull there',
+    async (_, answer, text, messages) => {
+      b.backend.script('GET', `categories/${groceries.id}/products`, answer);
+      const view = await renderScreen(<CategoryProductScreen category={groceries} />);
+      await screen.findByText(text);
+      expect(view.messages()).toEqual(messages);
+      pull();
+      await untilQuiet();
+      expect(loads()).toHaveLength(1);
+    },
+  );
+
+  it('a first load that fails shows "Something went wrong" with a retry; the retry or a pull loads again', async () => {
+    b.backend.script(
+      'GET',
+      `categories/${groceries.id}/products`,
       { status: 500, body: '{"error": "Down"}' },
-      'Something went wrong',
-      ['- Down'],
-    ],
-  ])('says so for %s, and offers no pull there', async (_, answer, text, messages) => {
-    b.backend.script('GET', `categories/${groceries.id}/products`, answer);
+      { status: 500, body: '{"error": "Down"}' },
+    );
     const view = await renderScreen(<CategoryProductScreen category={groceries} />);
-    await screen.findByText(text);
-    expect(view.messages()).toEqual(messages);
+    const failed = await failureState();
+    expect(failed.text).toBe('Something went wrong');
+    expect(view.messages()).toEqual(['- Down']);
     pull();
-    await untilQuiet();
-    expect(loads()).toHaveLength(1);
+    await waitFor(() => expect(view.messages()).toEqual(['- Down', '- Down']));
+    (await failureState()).retry();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(loads()).toHaveLength(3);
   });
 
   it('starts nothing on a pull while a load runs, and keeps the list when a reload fails', async () => {

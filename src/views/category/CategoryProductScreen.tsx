@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { CategoryController } from '../../controllers/CategoryController';
@@ -7,7 +7,7 @@ import type { Product } from '../../models/Product';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
+import { useLoad } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { replacedEntry, useProductOpener } from '../catalogue/productList';
@@ -36,42 +36,33 @@ export function CategoryProductScreen({ category }: { category: Category }) {
   useLanguageTable();
   const s = styles(themeData);
   const messenger = useMessenger({ durationMs: 1000 });
-  const request = useRequest({ messenger });
+  const load = useLoad(() => CategoryController.getCategoryProducts(category.id), {
+    messenger,
+    onData: (loaded) => FavoriteStates.seed(loaded),
+  });
   const open = useProductOpener();
-  const [products, setProducts] = useState<Product[] | null>(null);
+  // An answer without a list is a category without products.
+  const products = load.data ?? (load.isInProgress || load.failure ? null : []);
 
-  const _getProduct = async () => {
-    const answer = await request.run(() => CategoryController.getCategoryProducts(category.id));
-    if (!answer?.success) return;
-    FavoriteStates.seed(answer.data ?? []);
-    setProducts(answer.data ?? []);
-  };
+  const _getProduct = () => load.reload();
 
   // A pull while a load runs starts nothing.
   const _refresh = () => {
-    if (!request.busy.current) void _getProduct();
+    if (!load.isInProgress) void _getProduct();
   };
-
-  useRunOnce(() => {
-    void _getProduct();
-  });
 
   const openProduct = async (list: Product[], index: number) => {
     const returned = await open(list[index].id);
-    if (returned) setProducts((current) => replacedEntry(current, list, index, returned));
+    if (returned) load.setData((current) => replacedEntry(current, list, index, returned));
   };
 
   let body: React.ReactNode;
   let pulls = true;
-  if (products === null && request.isInProgress) {
+  if (products === null && load.isInProgress) {
     body = LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme);
   } else if (products === null) {
-    pulls = false;
-    body = (
-      <p style={s.text} data-category-nothing="failed">
-        {t('something_wrong')}
-      </p>
-    );
+    // The failure state with a retry, in the frame.
+    body = null;
   } else if (products.length === 0) {
     pulls = false;
     body = (
@@ -104,8 +95,10 @@ export function CategoryProductScreen({ category }: { category: Category }) {
       background={themeData.backgroundColor}
       barBackground={themeData.backgroundColor}
       messenger={messenger}
-      busy={request.isInProgress}
+      busy={load.isInProgress}
       onRefresh={pulls ? _refresh : undefined}
+      error={products === null && !load.isInProgress ? t('something_wrong') : null}
+      onRetry={_refresh}
     >
       {body}
     </PageFrame>

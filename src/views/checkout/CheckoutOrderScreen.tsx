@@ -12,7 +12,7 @@ import { Translator } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { BillRows } from '../../widgets/controls/BillRows';
 import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { paymentScreenOf } from '../payments/payment';
@@ -129,7 +129,10 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
   const { themeData, customAppTheme } = useAppTheme();
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const loads = useRequest({ messenger, overlap: 'latest' });
+  const loads = useLoad(() => AddressController.getMyAddresses(), {
+    messenger,
+    onData: (addresses) => setState((current) => addressesLoaded(current, carts, addresses)),
+  });
   const placing = useRequest({ messenger, overlap: 'each' });
   const pages = useTapGuard();
   const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
@@ -141,14 +144,10 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
   const shop = bill.shop;
 
   const initData = async () => {
-    const response = await loads.run(() => AddressController.getMyAddresses());
-    if (!response) return;
-    setState((current) => addressesLoaded(current, carts, response.success ? (response.data ?? []) : null));
+    const response = await loads.reload();
+    // A failed reload keeps the addresses shown and prices the lines as they are now.
+    if (response && !response.success) setState((current) => addressesLoaded(current, carts, null));
   };
-
-  useRunOnce(() => {
-    void initData();
-  });
 
   const addAddress = () =>
     pages.guard(async () => {
@@ -237,6 +236,8 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       messenger={messenger}
       busy={isInProgress}
       onRefresh={() => void initData()}
+      error={loads.failure}
+      onRetry={() => void initData()}
     >
       <h2 style={s.heading}>{Translator.translate('delivery')}</h2>
       <section style={s.box}>

@@ -133,6 +133,10 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
       onRefresh={() => {
         if (!load.isInProgress) void load.reload();
       }}
+      error={load.failure}
+      onRetry={() => {
+        void load.reload();
+      }}
     >
       {body}
     </PageFrame>

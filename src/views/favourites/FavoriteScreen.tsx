@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { FavoriteController } from '../../controllers/FavoriteController';
@@ -6,7 +6,7 @@ import { Favorite } from '../../models/Favorite';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
+import { useLoad } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductGrid } from '../catalogue/ProductGrid';
@@ -32,24 +32,17 @@ export function FavoriteScreen() {
   useLanguageTable();
   const s = styles(themeData);
   const messenger = useMessenger();
-  const request = useRequest({ messenger });
-  const [favorites, setFavorites] = useState<Favorite[]>([]);
+  const load = useLoad(() => FavoriteController.getAllFavorite(), {
+    messenger,
+    onData: (loaded) => FavoriteStates.seed(loaded.map((favorite) => favorite.product)),
+  });
+  const favorites = load.data ?? [];
 
-  const _loadFavoriteProducts = async () => {
-    const answer = await request.run(() => FavoriteController.getAllFavorite());
-    if (!answer?.success) return;
-    const loaded = answer.data ?? [];
-    FavoriteStates.seed(loaded.map((favorite) => favorite.product));
-    setFavorites(loaded);
-  };
+  const _loadFavoriteProducts = () => load.reload();
 
   const _refresh = () => {
     void _loadFavoriteProducts();
   };
-
-  useRunOnce(() => {
-    void _loadFavoriteProducts();
-  });
 
   const openProduct = useProductOpener();
 
@@ -61,13 +54,11 @@ export function FavoriteScreen() {
         owner="favourites"
         openProduct={openProduct}
         onReplace={(index, product) =>
-          setFavorites(
-            (current) => replacedEntry(current, favorites, index, new Favorite(product)) ?? current,
-          )
+          load.setData((current) => replacedEntry(current, favorites, index, new Favorite(product)))
         }
       />
     );
-  } else if (request.isInProgress) {
+  } else if (load.isInProgress) {
     body = LoadingScreens.getFavouriteLoadingScreen(themeData, customAppTheme);
   } else {
     body = (
@@ -85,8 +76,10 @@ export function FavoriteScreen() {
       barBackground={customAppTheme.backgroundColor1}
       background={customAppTheme.backgroundColor1}
       messenger={messenger}
-      busy={request.isInProgress}
+      busy={load.isInProgress}
       onRefresh={_refresh}
+      error={load.failure}
+      onRetry={_refresh}
     >
       {body}
     </PageFrame>

@@ -395,6 +395,10 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
       onRefresh={() => {
         if (!busyNow()) _refresh();
       }}
+      error={load.failure}
+      onRetry={() => {
+        if (!busyNow()) _refresh();
+      }}
       actions={
         <BarAction icon={Icons.check} label="Done" size={MySize.size22} onClick={() => navigator.pop()} />
       }

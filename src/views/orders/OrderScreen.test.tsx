@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { OrderScreen } from './OrderScreen';
 
 const ctx = useBackend();
@@ -102,10 +102,16 @@ describe('OrderScreen', () => {
     expect(await screen.findByText(/no order/i)).toBeInTheDocument();
   });
 
-  it('offline at first: the message, then the no-order text; a pull tries again', async () => {
+  it('offline at first: the message and the failure with a retry, never the no-order text; retry loads', async () => {
     ctx.device.reachability.kind = 'none';
     const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
     await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
-    expect(screen.getByText(/no order/i)).toBeInTheDocument();
+    const failed = await failureState();
+    expect(failed.text).toBe('Please turn on internet');
+    expect(screen.queryByText(/no order/i)).toBeNull();
+    ctx.device.reachability.kind = 'wifi';
+    failed.retry();
+    await waitFor(() => expect(document.querySelectorAll('[data-order-id]').length).toBeGreaterThan(0));
+    expect(document.querySelector('[data-page-message]')).toBeNull();
   });
 });

@@ -212,6 +212,8 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
       messenger={messenger}
       busy={load.isInProgress}
       onRefresh={_refresh}
+      error={load.failure}
+      onRetry={_refresh}
     >
       {_buildBody()}
       <div style={{ height: 16 }} />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_MAP_SIZE } from '../../platform/fakeMaps';
 import { toScreen } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
 
 const ctx = useBackend();
@@ -39,7 +39,7 @@ describe('SingleOrderScreen', () => {
     vi.useRealTimers();
   });
 
-  it('waits with an empty map area until an order has loaded; a failure keeps it waiting', async () => {
+  it('waits with an empty map area until an order has loaded; a failure shows a retry that loads it', async () => {
     const gate = heldAnswer();
     ctx.backend.script('GET', 'orders/10', {
       status: 404,
@@ -50,8 +50,12 @@ describe('SingleOrderScreen', () => {
     expect(screen.getByText('Wait...')).toBeInTheDocument();
     gate.release();
     await waitFor(() => expect(view.messages()).toEqual(['- Order not found']));
-    expect(screen.getByText('Wait...')).toBeInTheDocument();
+    const failed = await failureState();
+    expect(failed.text).toBe('- Order not found');
     expect(maps().views).toHaveLength(0);
+    failed.retry();
+    await screen.findByTestId('order-status');
+    expect(document.querySelector('[data-page-message]')).toBeNull();
   });
 
   it('reads the bill as plain numbers for order and tax and as money for fee and total', async () => {

@@ -21,6 +21,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { BusyStrip } from '../../widgets/pagekit/BusyStrip';
 import { useLoad, useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import { useDeliveryMap } from './deliveryMap';
@@ -339,6 +340,20 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
   };
 
   const _buildBody = () => {
+    if (!order && load.failure) {
+      return (
+        <>
+          <div style={s.header}>
+            <div style={s.headerCell}>
+              <button type="button" aria-label="Back" style={s.iconButton} onClick={() => navigator.pop()}>
+                <Icon icon={Icons.chevronLeft} size={20} color={themeData.colorScheme.onBackground} />
+              </button>
+            </div>
+          </div>
+          <PageMessage kind="error" text={load.failure} actionLabel={t('refresh')} onAction={_refresh} />
+        </>
+      );
+    }
     if (!order) return <p style={s.wait}>Wait...</p>;
     const colour = ColorUtils.getColorFromOrderStatus(order.status);
     const onBackground = themeData.colorScheme.onBackground;

@@ -33,17 +33,22 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   // The service's dialog does not outlive the screen.
   useEffect(() => () => void paystack.close().catch(logDropped('Paystack dialog close')), [paystack]);
 
-  useRunOnce(() => {
-    void (async () => {
-      try {
-        await paystack.initialize(settings.paystackPublicKey);
-      } catch (error) {
-        platform().devLog.write(`Paystack not initialised: ${failureKind(error)}`);
-        if (isShown()) messenger.show('Something wrong');
-        return;
+  const open = async () => {
+    try {
+      await paystack.initialize(settings.paystackPublicKey);
+    } catch (error) {
+      platform().devLog.write(`Paystack not initialised: ${failureKind(error)}`);
+      if (isShown()) {
+        messenger.show('Something wrong');
+        screen.fail('Something wrong');
       }
-      await screen.reload();
-    })();
+      return;
+    }
+    await screen.reload();
+  };
+
+  useRunOnce(() => {
+    void open();
   });
 
   const payment = async (order: Order) => {
@@ -71,5 +76,13 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
     }
   };
 
-  return <PaymentPage {...screen.pageProps('PaystackPaymentScreen', (order) => void payment(order))} />;
+  return (
+    <PaymentPage
+      {...screen.pageProps(
+        'PaystackPaymentScreen',
+        (order) => void payment(order),
+        () => void open(),
+      )}
+    />
+  );
 }

@@ -36,6 +36,8 @@ export function usePaymentOrder(
   const action = useRequest({ messenger, overlap: 'each' });
   const paying = useBusyFlag();
   const [order, setOrder] = useState<Order | null>(null);
+  /** Why the screen has no order to show: the text of the failed load, while no order has come. */
+  const [failure, setFailure] = useState<string | null>(null);
   /** The payment id to report again; undefined until the stored record has been read. */
   const [pending, setPending] = useState<string | null | undefined>(undefined);
   const onLoad = useRef(afterLoad);
@@ -51,6 +53,8 @@ export function usePaymentOrder(
     ]);
     if (!response?.success || !response.data) {
       if (isShown()) setPending((current) => (current === undefined ? (kept?.paymentId ?? null) : current));
+      if (response && isShown())
+        setFailure(response.success ? Translator.translate('something_wrong') : response.errorText);
       return null;
     }
     const loaded = response.data;
@@ -62,6 +66,7 @@ export function usePaymentOrder(
     }
     if (!isShown()) return null;
     setPending(paymentId);
+    setFailure(null);
     setOrder(loaded);
     onLoad.current(loaded);
     return { order: loaded, pending: paymentId };
@@ -120,13 +125,22 @@ export function usePaymentOrder(
   if (order !== null && !waiting) notice = Order.getTextFromOrderStatus(order.status, order.orderType);
   else if (pending) notice = Translator.translate('your_payment_is_not_confirmed_yet');
   else if (order !== null && !payable) notice = Translator.translate('this_order_has_no_online_payment');
-  const isInProgress = load.isInProgress || action.isInProgress || paying.isInProgress;
+  // Until its order or the failure to load it has come, the screen is loading: from the first
+  // render on, before the load has started.
+  const isInProgress =
+    load.isInProgress || action.isInProgress || paying.isInProgress || (order === null && failure === null);
 
   /** The page's props; `onPay` starts the screen's own payment unless a report is to be repeated. */
-  const pageProps = (name: string, startPayment: (order: Order) => void): PaymentPageProps => ({
+  const pageProps = (
+    name: string,
+    startPayment: (order: Order) => void,
+    onRetry: () => void = () => void reload(),
+  ): PaymentPageProps => ({
     name,
     order,
     isInProgress,
+    failure: order === null && !load.isInProgress ? failure : null,
+    onRetry,
     messenger,
     charge: order && payable ? chargeText(order.total, options.chargeCurrency) : null,
     notice,
@@ -141,5 +155,17 @@ export function usePaymentOrder(
     },
   });
 
-  return { messenger, navigator, isShown, order, reload, updatePayment, paying, busyNow, pageProps };
+  return {
+    messenger,
+    navigator,
+    isShown,
+    order,
+    reload,
+    updatePayment,
+    paying,
+    busyNow,
+    pageProps,
+    /** Shows the failure state with a retry in place of the order (a service that could not start). */
+    fail: (text: string) => setFailure(text),
+  };
 }

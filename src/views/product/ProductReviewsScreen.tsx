@@ -64,13 +64,6 @@ function reviewStyles(themeData: ThemeData, palette: CustomAppTheme) {
       }),
     },
     text: { marginTop: 4, ...AppTheme.getTextStyle(text.caption, { fontWeight: 500, muted: true }) },
-    failed: {
-      flex: 1,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...AppTheme.getTextStyle(text.body2, {}),
-    },
   } satisfies Record<string, CSSProperties>;
 }
 
@@ -131,8 +124,9 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
 
   const buildBody = () => {
     if (!product) {
-      if (load.isInProgress) return LoadingScreens.getProductLoadingScreen(customAppTheme);
-      return <div style={styles.failed}>Something wrong</div>;
+      // Failed: the frame shows the failure state with a retry.
+      if (!load.isInProgress) return null;
+      return LoadingScreens.getProductLoadingScreen(customAppTheme);
     }
     const reviews = product.reviews ?? [];
     return (
@@ -171,6 +165,10 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
       background={customAppTheme.backgroundColor2}
       messenger={messenger}
       busy={load.isInProgress}
+      error={!product && !load.isInProgress ? 'Something wrong' : null}
+      onRetry={() => {
+        void load.reload();
+      }}
     >
       {buildBody()}
     </PageFrame>

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../models/Product';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, tap, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { ProductScreen } from './ProductScreen';
 
@@ -192,25 +192,31 @@ describe('ProductScreen', () => {
     expect((await view.result)?.isFavorite).toBe(true);
   });
 
-  it('a failed load shows "Loading...", "Something wrong" and the message, no bar, and returns nothing', async () => {
+  it('a failed load shows "Something wrong" with a retry and the message, no bar, and returns nothing', async () => {
     await storeToken(b.device, 'seed-token-verified');
     b.backend.script('GET', 'products/404', { status: 404, body: '{"error":"Product not found"}' });
     const view = await renderScreen(<p>opener</p>);
     const result = view.stack.push<Product>(<ProductScreen productId={404} />, 'ProductScreen');
     await waitFor(() => expect(view.messages()).toEqual(['- Product not found']));
-    expect(shown().querySelector('h1')).toHaveTextContent('Loading...');
-    expect(within(shown()).getByText('Something wrong')).toBeInTheDocument();
+    const failed = await failureState();
+    expect(failed.text).toBe('Something wrong');
+    // Not loading any more: the title no longer says so.
+    expect(shown().querySelector('h1')).toHaveTextContent(/^$/);
     expect(shown().querySelector('[data-product-bar]')).toBeNull();
     view.stack.back();
     expect(await result).toBeUndefined();
   });
 
-  it('offline: "Please turn on internet"', async () => {
+  it('offline: "Please turn on internet", and the retry loads the product once back online', async () => {
     await storeToken(b.device, 'seed-token-verified');
     b.device.reachability.kind = 'none';
     const view = await renderScreen(<ProductScreen productId={5} />);
     await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
     expect(b.backend.apiRequests()).toEqual([]);
+    b.device.reachability.kind = 'wifi';
+    (await failureState()).retry();
+    await waitFor(() => expect(shown().querySelector('[data-product-bar]')).not.toBeNull());
+    expect(shown().querySelector('[data-page-message]')).toBeNull();
   });
 
   it('a product missing its items, images, reviews and shop shows what it can and offers no add button', async () => {

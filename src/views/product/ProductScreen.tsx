@@ -27,7 +27,7 @@ import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
 import { usePager } from '../../widgets/controls/usePager';
 import { useBackAction, useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
+import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { OverlayMenu } from '../../widgets/pagekit/overlays';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
@@ -127,13 +127,6 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       background: 'transparent',
       cursor: 'pointer',
       ...AppTheme.getTextStyle(text.caption, { fontWeight: 600, color: link }),
-    },
-    failed: {
-      flex: 1,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...AppTheme.getTextStyle(text.body2, {}),
     },
     bottomBar: {
       flexShrink: 0,
@@ -300,19 +293,27 @@ export function ProductScreen({ productId }: { productId: number }) {
   useLanguageTable();
   const navigator = useNavigator();
   const messenger = useMessenger({ durationMs: 1000 });
-  const loading = useRequest({ messenger, overlap: 'latest' });
   const favorite = useRequest({ messenger, overlap: 'each' });
   const adding = useRequest({ messenger, overlap: 'each' });
   const addTaps = useTapGuard();
   const heartTaps = useTapGuard();
-  const [product, setProduct] = useState<Product | null>(null);
   const [ratings, setRatings] = useState<RatingCounts | null>(null);
   const [selectedItemIndex, setSelectedItemIndex] = useState(0);
   const held = useRef<Product | null>(null);
+  const loading = useLoad(() => ProductController.getSingleProduct(productId), {
+    messenger,
+    onData: (loaded) => {
+      held.current = loaded;
+      FavoriteStates.seed([loaded]);
+      // Counted once per screen, from the product first shown.
+      setRatings((counted) => counted ?? countRatings(loaded.reviews));
+    },
+  });
+  const product = loading.data;
 
   const keep = (value: Product) => {
     held.current = value;
-    setProduct(value);
+    loading.setData(value);
   };
 
   // A product handed back carries its favourite state as it is now, whichever screen changed it.
@@ -324,18 +325,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   };
   useBackAction(close);
 
-  const _getProductDetail = async () => {
-    const response = await loading.run(() => ProductController.getSingleProduct(productId));
-    if (!response?.success || !response.data) return;
-    FavoriteStates.seed([response.data]);
-    keep(response.data);
-    // Counted once per screen, from the product first shown.
-    setRatings((counted) => counted ?? countRatings(response.data?.reviews));
-  };
-
-  useRunOnce(() => {
-    void _getProductDetail();
-  });
+  const _getProductDetail = () => loading.reload();
 
   const _addInCart = async () => {
     if (adding.busy.current || !product) return;
@@ -362,13 +352,15 @@ export function ProductScreen({ productId }: { productId: number }) {
 
   const isFavorite = useIsFavorite(product);
   const isInProgress = loading.isInProgress || favorite.isInProgress;
+  const failed = !product && !isInProgress;
   const styles = productStyles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
 
   const buildBody = () => {
     if (!product) {
-      if (isInProgress) return LoadingScreens.getProductLoadingScreen(customAppTheme);
-      return <div style={styles.failed}>Something wrong</div>;
+      // Failed: the frame shows the failure state with a retry.
+      if (!isInProgress) return null;
+      return LoadingScreens.getProductLoadingScreen(customAppTheme);
     }
     const item = selectedItem(product, selectedItemIndex);
     return (
@@ -515,12 +507,16 @@ export function ProductScreen({ productId }: { productId: number }) {
   return (
     <PageFrame
       name="ProductScreen"
-      title={product ? (product.name ?? '') : 'Loading...'}
+      title={product ? (product.name ?? '') : failed ? '' : 'Loading...'}
       back={close}
       backTestId="product-back"
       barBackground={customAppTheme.backgroundColor1}
       messenger={messenger}
       busy={isInProgress}
+      error={failed ? 'Something wrong' : null}
+      onRetry={() => {
+        void _getProductDetail();
+      }}
       footer={_makeBottomBar()}
     >
       {buildBody()}

@@ -20,6 +20,7 @@ import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import type { ProductOpener } from '../catalogue/ProductGrid';
 import { ProductGrid } from '../catalogue/ProductGrid';
@@ -159,7 +160,8 @@ export function SearchScreen() {
   const s = styles(themeData, customAppTheme);
   const messenger = useMessenger();
   const isShown = useMounted();
-  const search = useRequest({ messenger });
+  // The first search starts as the tab opens: busy from the first render.
+  const search = useRequest({ messenger, busyAtFirst: true });
   const categoryRequest = useRequest({ messenger });
   const applyTaps = useTapGuard();
   // Each opening of the drawer has an Apply of its own: only a repeat within one counts for nothing.
@@ -182,17 +184,25 @@ export function SearchScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [FilterDrawer, setFilterDrawer] = useState<FilterDrawerComponent | null>(null);
   const [searchText, setSearchText] = useState('');
+  // The error text of the last search, when it failed: with no products yet the tab shows it
+  // with a retry, not the text for a filter that matches nothing.
+  const [searchFailure, setSearchFailure] = useState<string | null>(null);
   const isInProgress = search.isInProgress || categoryRequest.isInProgress;
   const reveal = useReveal(products.length);
 
   const _filterProductData = async () => {
-    const found = await search.run(() => ProductController.getFilteredProduct(filter.current));
+    const found = await search.run(() => ProductController.getFilteredProduct(filter.current), {
+      onAnswer: (answer) => {
+        setSearchFailure(answer.success ? null : answer.errorText);
+        if (answer.success) {
+          const products = answer.data ?? [];
+          FavoriteStates.seed(products);
+          setResults((old) => ({ products, answer: old.answer + 1 }));
+        }
+      },
+    });
     // Gone, or overtaken by a newer search, which asks for the categories itself.
     if (!found) return;
-    if (found.success) {
-      FavoriteStates.seed(found.data ?? []);
-      setResults((old) => ({ products: found.data ?? [], answer: old.answer + 1 }));
-    }
     if (categoriesNow.current.length === 0) {
       const answer = await categoryRequest.run(() => CategoryController.getAllCategory());
       if (answer?.success) {
@@ -308,6 +318,8 @@ export function SearchScreen() {
         {LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme, { itemCount: 5 })}
       </div>
     );
+  } else if (searchFailure) {
+    body = <PageMessage kind="error" text={searchFailure} actionLabel={t('refresh')} onAction={_refresh} />;
   } else {
     body = (
       <p style={s.nothing} data-search-nothing="">
@@ -323,7 +335,7 @@ export function SearchScreen() {
       messenger={messenger}
       busy={isInProgress}
       busyHeight={3}
-      onRefresh={products.length > 0 || isInProgress ? _refresh : undefined}
+      onRefresh={products.length > 0 || isInProgress || searchFailure ? _refresh : undefined}
     >
       {searchBar}
       {body}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeToken, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { ShopScreen } from './ShopScreen';
 
 const b = useBackend();
@@ -54,12 +54,17 @@ describe('ShopScreen', () => {
     await screen.findByText("This shop doesn't have any product.");
   });
 
-  it('stays at the loading title with the message when the shop cannot be loaded', async () => {
+  it('a shop that cannot be loaded: the message, the failure with a retry, no loading title; retry loads it', async () => {
     b.backend.script('GET', 'shops/2', { status: 404, body: '{"error": "Shop not found"}' });
     const view = await renderScreen(<ShopScreen shopId={2} />);
     await waitFor(() => expect(view.messages()).toEqual(['- Shop not found']));
-    expect(screen.getByRole('heading', { name: 'Loading' })).toBeInTheDocument();
+    const failed = await failureState();
+    expect(failed.text).toBe('- Shop not found');
+    expect(screen.queryByRole('heading', { name: 'Loading' })).toBeNull();
     expect(document.querySelector('[data-shop-view]')).toBeNull();
+    failed.retry();
+    await screen.findByRole('heading', { name: 'Urban Threads' });
+    expect(document.querySelector('[data-page-message]')).toBeNull();
   });
 
   it.each([

@@ -4,13 +4,12 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { ShopController } from '../../controllers/ShopController';
 import type { Product } from '../../models/Product';
-import type { Shop } from '../../models/Shop';
 import { platform } from '../../platform';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { HtmlText } from '../../widgets/controls/HtmlText';
-import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
+import { useLoad } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductGrid } from '../catalogue/ProductGrid';
@@ -47,37 +46,37 @@ export function ShopScreen({ shopId }: { shopId: number }) {
   useLanguageTable();
   const s = styles(themeData, customAppTheme);
   const messenger = useMessenger();
-  const request = useRequest({ messenger });
   const openProduct = useProductOpener();
-  const [shop, setShop] = useState<Shop | null>(null);
   // The shop's products as the grid shows them; a product coming back replaces its entry here.
   const [products, setProducts] = useState<Product[]>([]);
+  const load = useLoad(() => ShopController.getSingleShop(shopId), {
+    messenger,
+    onData: (loaded) => {
+      platform().devLog.write(loaded.toString());
+      FavoriteStates.seed(loaded.products);
+      setProducts(loaded.products);
+    },
+  });
+  const shop = load.data;
 
   const showMessage = (text: string) => messenger.show(text);
   const linkFailed = () => showMessage(t('could_not_open_link'));
 
-  const _getShopData = async () => {
-    const answer = await request.run(() => ShopController.getSingleShop(shopId));
-    if (!answer?.success || !answer.data) return;
-    platform().devLog.write(answer.data.toString());
-    setShop(answer.data);
-    FavoriteStates.seed(answer.data.products);
-    setProducts(answer.data.products);
-  };
-
-  useRunOnce(() => {
-    void _getShopData();
-  });
+  const _getShopData = () => load.reload();
 
   return (
     <PageFrame
       name="ShopScreen"
-      title={shop?.name ?? t('loading')}
+      title={shop?.name ?? (load.failure ? '' : t('loading'))}
       barBackground={customAppTheme.backgroundColor1}
       background={customAppTheme.backgroundColor1}
       messenger={messenger}
-      busy={request.isInProgress}
+      busy={load.isInProgress}
       busyHeight={3}
+      error={load.failure}
+      onRetry={() => {
+        void _getShopData();
+      }}
     >
       {shop ? (
         <div style={s.view} data-shop-view={shop.id}>

@@ -58,11 +58,10 @@ describe('PageFrame', () => {
     expect(document.querySelector('[data-pull-indicator]')).toBeNull();
   });
 
-  it('shows the error state with a way to try again in place of the body, else the empty state', async () => {
+  it('shows the failure state with a way to try again in place of the body', async () => {
     const onRetry = vi.fn();
     await renderFrame({
       error: 'Please turn on internet',
-      empty: 'Nothing here',
       onRetry,
       children: <p>body</p>,
     });

@@ -120,9 +120,10 @@ export interface PageFrameProps {
   busyHeight?: number;
   /** Pull-to-refresh: called (not awaited) when the body is pulled down and let go. */
   onRefresh?: () => void;
-  /** With a text, the empty state in place of the body. */
-  empty?: string | null;
-  /** With a text, the error state in place of the body, with a button to try again. */
+  /**
+   * With a text, the failure state in place of the body (a load that failed before any data
+   * came), with a button that calls `onRetry`.
+   */
   error?: string | null;
   onRetry?: () => void;
   /** Whether the body scrolls (true by default); a screen that scrolls parts itself says false. */
@@ -134,7 +135,7 @@ export interface PageFrameProps {
 
 /**
  * The frame of every screen with a top bar: the top bar (back, centred title, actions), the busy
- * strip, the body (scrolling, with optional pull-to-refresh, or the empty or error state), an
+ * strip, the body (scrolling, with optional pull-to-refresh, or the failure state), an
  * optional footer, and the screen's snack bars, in the theme of the current mode.
  */
 export function PageFrame({
@@ -152,7 +153,6 @@ export function PageFrame({
   busy,
   busyHeight,
   onRefresh,
-  empty,
   error,
   onRetry,
   scroll = true,
@@ -176,8 +176,6 @@ export function PageFrame({
         onAction={onRetry}
       />
     );
-  } else if (empty) {
-    content = <PageMessage kind="empty" text={empty} />;
   }
 
   return (

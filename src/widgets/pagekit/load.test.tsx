@@ -26,6 +26,7 @@ function ShopPage({ shopId = 1 }: { shopId?: number }) {
       <p data-testid="name">{shop.data?.name ?? 'none'}</p>
       <p data-testid="busy">{shop.isInProgress ? 'busy' : 'idle'}</p>
       <p data-testid="error">{shop.errorText ?? ''}</p>
+      <p data-testid="failure">{shop.failure ?? ''}</p>
     </div>
   );
 }
@@ -107,6 +108,42 @@ describe('useLoad', () => {
     expect(view.messages()).toEqual([text('error')]);
     await waitFor(() => expect(b.redirects.map((r) => r.to)).toEqual(redirect ? [redirect] : []));
     if (status === 401) expect(await b.device.secureStore.get('token')).toBeNull();
+  });
+
+  it('tells a failed first load from an empty one, and a retry clears the failure', async () => {
+    await storeToken(b.device, 'seed-token-verified');
+    const retried = heldAnswer();
+    b.backend.script(
+      'GET',
+      'shops/1',
+      { status: 500, body: '{}' },
+      { until: retried.until, status: 200, body: await seededShopBody('Back') },
+    );
+    const view = renderPage();
+    await waitFor(() => expect(text('failure')).toBe('Something wrong'));
+    expect(text('name')).toBe('none');
+    expect(view.messages()).toEqual(['Something wrong']);
+    let again: Promise<unknown> = Promise.resolve();
+    act(() => {
+      again = reload!();
+    });
+    // While the retry runs the page is loading, not failed.
+    expect(text('busy')).toBe('busy');
+    expect(text('failure')).toBe('');
+    retried.release();
+    await act(async () => {
+      await again;
+    });
+    expect(text('name')).toBe('Back');
+    expect(text('failure')).toBe('');
+    // A reload that fails once data is there keeps the data and is no failure of the page.
+    b.backend.script('GET', 'shops/1', { status: 500, body: '{}' });
+    await act(async () => {
+      await reload!();
+    });
+    expect(text('name')).toBe('Back');
+    expect(text('error')).toBe('Something wrong');
+    expect(text('failure')).toBe('');
   });
 
   it('applies nothing when the answer comes after the page has gone', async () => {

@@ -93,7 +93,7 @@ export interface RequestOptions {
   busyAtFirst?: boolean;
 }
 
-export interface RunOptions {
+export interface RunOptions<T = unknown> {
   /** Whether the busy strip runs while the request does (true by default). */
   busy?: boolean;
   /**
@@ -101,6 +101,11 @@ export interface RunOptions {
    * could not be read gets no message and no redirect, and is returned for the screen to handle.
    */
   mayHaveActed?: boolean;
+  /**
+   * The screen's own steps with an answer that is applied, taken in the same update as the busy
+   * flag going off: no frame shows the page neither busy nor with what the answer brought.
+   */
+  onAnswer?: (response: MyResponse<T>) => void;
 }
 
 /**
@@ -114,7 +119,7 @@ export interface RunOptions {
 export function useRequest(options: RequestOptions = {}): {
   isInProgress: boolean;
   busy: { readonly current: boolean };
-  run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions): Promise<MyResponse<T> | null>;
+  run<T>(operation: () => Promise<MyResponse<T>>, runOptions?: RunOptions<T>): Promise<MyResponse<T> | null>;
 } {
   const isShown = useMounted();
   const { isInProgress, setBusy, busy } = useBusyFlag(options.busyAtFirst ?? false);
@@ -123,7 +128,7 @@ export function useRequest(options: RequestOptions = {}): {
   settings.current = options;
 
   const run = useCallback(
-    async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions = {}) => {
+    async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions<T> = {}) => {
       const ticket = ++latest.current;
       const showsBusy = runOptions.busy ?? true;
       if (showsBusy && isShown()) setBusy(true);
@@ -137,6 +142,7 @@ export function useRequest(options: RequestOptions = {}): {
         return null;
       }
       if (!applies()) return null;
+      runOptions.onAnswer?.(response);
       setBusy(false);
       const screenHandles = runOptions.mayHaveActed && response.answerUnread;
       if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
@@ -157,8 +163,10 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAt
 
 /**
  * A screen's data from one backend operation: `data` (null until the first successful answer),
- * `errorText` of the last failed answer (null after a success), `isInProgress`, and `reload` to
- * ask again. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
+ * `errorText` of the last failed answer (null after a success), `failure`, `isInProgress` (and `busy.current`, the flag as of now), and
+ * `reload` to ask again. `failure` tells a failed load from an empty one: the error text while
+ * there is no data because the loads so far failed and none is running (the page then shows its
+ * failure state with a retry, never its empty text); null while loading or once data came. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
  * keeps the old data, runs the redirect check and shows its error text. After an await, change the
  * data with a function of the current data (`setData((current) => ...)`), not the render's copy.
  *
@@ -171,7 +179,9 @@ export function useLoad<T>(
   data: T | null;
   setData: Dispatch<SetStateAction<T | null>>;
   errorText: string | null;
+  failure: string | null;
   isInProgress: boolean;
+  busy: { readonly current: boolean };
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
   const startsAtOnce = options.start ?? true;
@@ -186,16 +196,21 @@ export function useLoad<T>(
 
   const reload = useCallback(
     async (runOptions?: RunOptions) => {
-      const response = await run(() => current.current.operation(), runOptions);
+      let applied: T | null = null;
+      const response = await run(() => current.current.operation(), {
+        ...runOptions,
+        onAnswer: (answer: MyResponse<T>) => {
+          if (answer.success) {
+            applied = (answer.data ?? null) as T | null;
+            setData(applied);
+            setErrorText(null);
+          } else {
+            setErrorText(answer.errorText);
+          }
+        },
+      });
       if (!response) return null;
-      if (response.success) {
-        const value = (response.data ?? null) as T | null;
-        setData(value);
-        setErrorText(null);
-        if (value !== null) current.current.onData?.(value);
-      } else {
-        setErrorText(response.errorText);
-      }
+      if (response.success && applied !== null) current.current.onData?.(applied);
       return response;
     },
     [run],
@@ -205,5 +220,14 @@ export function useLoad<T>(
     if (startsAtOnce) void reload();
   });
 
-  return { data, setData, errorText, isInProgress: request.isInProgress, reload };
+  const failure = data === null && !request.isInProgress ? errorText : null;
+  return {
+    data,
+    setData,
+    errorText,
+    failure,
+    isInProgress: request.isInProgress,
+    busy: request.busy,
+    reload,
+  };
 }

@@ -14,6 +14,9 @@ export interface PaymentPageProps {
   name: string;
   order: Order | null;
   isInProgress: boolean;
+  /** With a text, the failure state in place of the order, with a button that calls `onRetry`. */
+  failure: string | null;
+  onRetry: () => void;
   messenger: Messenger;
   /** The charge as the service takes it ("USD 12.50"), shown under the total. */
   charge: string | null;
@@ -39,6 +42,8 @@ export function PaymentPage({
   name,
   order,
   isInProgress,
+  failure,
+  onRetry,
   messenger,
   charge,
   notice,
@@ -66,6 +71,8 @@ export function PaymentPage({
       background={customAppTheme.backgroundColor1}
       messenger={messenger}
       busy={isInProgress}
+      error={failure}
+      onRetry={onRetry}
     >
       {order === null ? (
         LoadingScreens.getConfirmPaymentLoadingScreen(customAppTheme)
