@@ -26,7 +26,7 @@ import { Icons } from '../../widgets/controls/icons';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { OverlayMenu } from '../../widgets/pagekit/overlays';
+import { OverlayMenu } from '../../widgets/pagekit/OverlayMenu';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';

@@ -17,7 +17,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { showFailure, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { OverlayDialog } from '../../widgets/pagekit/overlays';
+import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import {

@@ -34,7 +34,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { OverlayDialog } from '../../widgets/pagekit/overlays';
+import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 import { BarAction, PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
 import { type PanelKey, panelKeys } from './reviewLogic';

@@ -29,7 +29,7 @@ import { useBackAction, useNavigator } from '../../widgets/navigation/Navigator'
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { OverlayMenu } from '../../widgets/pagekit/overlays';
+import { OverlayMenu } from '../../widgets/pagekit/OverlayMenu';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { RatingSummary } from '../catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';

@@ -15,7 +15,7 @@ import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
-import { OverlayDrawer } from '../../widgets/pagekit/overlays';
+import { OverlayDrawer } from '../../widgets/pagekit/OverlayDrawer';
 import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;

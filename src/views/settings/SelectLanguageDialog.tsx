@@ -6,7 +6,7 @@ import { AllLanguage } from '../../services/AllLanguage';
 import { Translator } from '../../services/Translator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { OverlayDialog } from '../../widgets/pagekit/overlays';
+import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 
 export interface SelectLanguageDialogProps {
   open: boolean;

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
-import { OverlayDialog } from '../../widgets/pagekit/overlays';
+import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 
 export interface SelectThemeDialogProps {
   open: boolean;

@@ -98,7 +98,7 @@ export function useCanGoBack(): boolean {
  * back: while `open`, back (the browser's or the phone's) calls `close` instead of leaving the
  * page, so that it closes the top overlay alone, without a change. It counts while the calling
  * component's page is shown. Outside a navigator it does nothing. The overlays of
- * widgets/pagekit/overlays call it themselves.
+ * widgets/pagekit (OverlayDialog, OverlayDrawer, OverlayMenu) call it themselves.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const stack = useContext(StackContext);

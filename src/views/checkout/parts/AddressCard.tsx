@@ -8,7 +8,7 @@ import { Translator } from '../../../services/Translator';
 import { readableOn } from '../../../utils/contrast';
 import { Icon } from '../../../widgets/controls/Icon';
 import { Icons } from '../../../widgets/controls/icons';
-import { OverlayMenu } from '../../../widgets/pagekit/overlays';
+import { OverlayMenu } from '../../../widgets/pagekit/OverlayMenu';
 import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;

@@ -5,7 +5,7 @@ import { OrderType } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
 import { Icon } from '../../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../../widgets/controls/icons';
-import { OverlayDrawer } from '../../../widgets/pagekit/overlays';
+import { OverlayDrawer } from '../../../widgets/pagekit/OverlayDrawer';
 
 function OptionTile({
   icon,

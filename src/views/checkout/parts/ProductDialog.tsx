@@ -7,7 +7,7 @@ import { Generator } from '../../../utils/Generator';
 import { ProductUtils } from '../../../utils/ProductUtils';
 import { PLACEHOLDER_IMAGE } from '../../../utils/placeholderImage';
 import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
-import { OverlayDialog } from '../../../widgets/pagekit/overlays';
+import { OverlayDialog } from '../../../widgets/pagekit/OverlayDialog';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
 export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: () => void }) {
