@@ -13,7 +13,7 @@ import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthT
 import { AuthController } from './controllers/AuthController';
 import { AuthType } from './models/AuthType';
 import { PAINTED_METRICS, takesOverPaintedStart } from './paintedStart';
-import { useLanguageTable } from './services/Translator';
+import { Translator, useLanguageTable } from './services/Translator';
 import { afterNextPaint } from './utils/afterNextPaint';
 import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
@@ -123,7 +123,7 @@ export function MyHomePage() {
   if (authType === null) {
     return (
       <div data-gate-shows="spinner" style={styles.spinner}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={Translator.translate('loading')} />
       </div>
     );
   }

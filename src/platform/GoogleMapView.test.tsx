@@ -112,6 +112,7 @@ describe('GoogleMapView', () => {
       apiKey: 'key',
       initialCamera: camera,
       label: 'Map',
+      zoomLabels: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
       onTap,
       onLoadFailure: vi.fn(),
       onMapCreated: (c: MapController) => {

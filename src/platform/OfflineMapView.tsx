@@ -74,7 +74,14 @@ const styles = {
  * of a Web Mercator map on a plain background, without tiles. Markers and taps are placed as the
  * map service places them, so a point picked here is the point a tiled map would give.
  */
-export function OfflineMapView({ initialCamera, markers, onMapCreated, onTap, label }: MapViewProps) {
+export function OfflineMapView({
+  initialCamera,
+  markers,
+  onMapCreated,
+  onTap,
+  label,
+  zoomLabels,
+}: MapViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(FALLBACK_SIZE);
   const sizeRef = useRef(size);
@@ -252,10 +259,20 @@ export function OfflineMapView({ initialCamera, markers, onMapCreated, onTap, la
         );
       })}
       <div style={styles.zoomBox}>
-        <button type="button" aria-label="Zoom in" style={styles.zoomButton} onClick={() => moveZoom(1)}>
+        <button
+          type="button"
+          aria-label={zoomLabels.zoomIn}
+          style={styles.zoomButton}
+          onClick={() => moveZoom(1)}
+        >
           +
         </button>
-        <button type="button" aria-label="Zoom out" style={styles.zoomButton} onClick={() => moveZoom(-1)}>
+        <button
+          type="button"
+          aria-label={zoomLabels.zoomOut}
+          style={styles.zoomButton}
+          onClick={() => moveZoom(-1)}
+        >
           −
         </button>
       </div>

@@ -191,6 +191,7 @@ describe('OfflineMapView', () => {
         initialCamera={camera}
         markers={markers}
         label="Map"
+        zoomLabels={{ zoomIn: 'Acercar', zoomOut: 'Alejar' }}
         onTap={onTap}
         onMapCreated={(c) => {
           controller = c;
@@ -210,6 +211,15 @@ describe('OfflineMapView', () => {
     const [point] = onTap.mock.calls[0];
     expect(point.latitude).toBeCloseTo(camera.target.latitude, 9);
     expect(point.longitude).toBeCloseTo(camera.target.longitude, 9);
+  });
+
+  it('zooms with its own buttons, named in the words it was given', () => {
+    show();
+    const map = screen.getByRole('application', { name: 'Map' });
+    fireEvent.click(screen.getByRole('button', { name: 'Acercar' }));
+    expect(map.dataset.zoom).toBe('12');
+    fireEvent.click(screen.getByRole('button', { name: 'Alejar' }));
+    expect(map.dataset.zoom).toBe('11');
   });
 
   it('pans on a drag instead of tapping', () => {

@@ -102,6 +102,8 @@ export interface MapViewProps {
   onTap?: (point: MapPoint) => void;
   /** The map's accessible name. */
   label: string;
+  /** The names of the zoom buttons a view draws itself, in the customer's language. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
 }
 
 /** An embedded map view. */

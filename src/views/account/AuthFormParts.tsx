@@ -111,7 +111,7 @@ export function FormField({
           <InputAdornment position="end" style={{ marginRight: 4 }}>
             <button
               type="button"
-              aria-label={hidden ? 'Show password' : 'Hide password'}
+              aria-label={Translator.translate(hidden ? 'show_password' : 'hide_password')}
               data-testid={testId ? `${testId}-eye` : undefined}
               onClick={onToggleHidden}
               style={eyeButtonStyle}
@@ -235,7 +235,7 @@ export function FormIllustration() {
   return (
     <div
       role="img"
-      aria-label="Shopping"
+      aria-label={Translator.translate('shopping')}
       style={{
         width: 54,
         height: 54,

@@ -117,7 +117,7 @@ export function EditProfileScreen() {
       <div style={s.column}>
         <button
           type="button"
-          aria-label="Change avatar"
+          aria-label={t('change_avatar')}
           data-testid="profile-avatar"
           onClick={() => {
             _getImage();

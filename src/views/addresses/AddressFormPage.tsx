@@ -207,12 +207,13 @@ export function AddressFormPage({
             markers={picker.markers}
             onMapCreated={picker._onMapCreated}
             onTap={picker._onMapTap}
-            label="Map"
+            label={t('map')}
+            zoomLabels={{ zoomIn: t('zoom_in'), zoomOut: t('zoom_out') }}
           />
         ) : null}
         <button
           type="button"
-          aria-label="Current location"
+          aria-label={t('current_location')}
           style={{ ...s.fab, bottom: 16 }}
           onClick={() => void picker.gettingLocation(accuracy)}
         >
@@ -220,7 +221,7 @@ export function AddressFormPage({
         </button>
       </div>
       <div style={s.panel}>
-        <div style={s.types} role="radiogroup" aria-label="Address type">
+        <div style={s.types} role="radiogroup" aria-label={t('address_type')}>
           {ADDRESS_TYPES.map(([code, key]) => (
             <FormControlLabel
               key={code}
@@ -250,14 +251,14 @@ export function AddressFormPage({
           </div>
         </div>
         <div style={s.bottom}>
-          <button type="button" aria-label="Back" style={s.back} onClick={() => navigator.pop()}>
+          <button type="button" aria-label={t('back')} style={s.back} onClick={() => navigator.pop()}>
             <Icon icon={Icons.chevronLeft} size={24} color={onBackground} />
           </button>
           <div style={s.saveBox}>
             <button type="button" style={s.save} data-testid="save-address" onClick={() => guard(save)}>
               {request.isInProgress ? (
                 <CircularProgress
-                  aria-label="Saving"
+                  aria-label={t('saving')}
                   size={16}
                   thickness={1.4 * (44 / 16)}
                   style={{ color: themeData.colorScheme.onPrimary.css }}

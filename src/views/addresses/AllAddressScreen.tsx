@@ -128,7 +128,7 @@ export function AllAddressScreen() {
         onChange={(_event, value) =>
           switchTaps.guard(() => _changeDefaultAddress(address, value), String(address.id))
         }
-        slotProps={{ input: { 'aria-label': `${address.address}, default` } }}
+        slotProps={{ input: { 'aria-label': `${address.address}, ${t('default')}` } }}
       />
     </li>
   );

@@ -8,6 +8,7 @@ import {
   type MapPoint,
   mapPoint,
 } from '../../platform/map';
+import { Translator } from '../../services/Translator';
 import { logDropped } from '../../utils/logDropped';
 import { DEFAULT_POSITION, pickZoom } from './addressForm';
 
@@ -39,7 +40,13 @@ export async function openingPoint(near: MapPoint | null): Promise<MapPoint> {
 }
 
 function pickMarker(point: MapPoint): MapMarker {
-  return { id: '1', position: point, image: DEFAULT_MARKER, anchor: { x: 0.5, y: 1 }, label: 'Picked point' };
+  return {
+    id: '1',
+    position: point,
+    image: DEFAULT_MARKER,
+    anchor: { x: 0.5, y: 1 },
+    label: Translator.translate('picked_point'),
+  };
 }
 
 /**

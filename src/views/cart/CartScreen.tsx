@@ -162,7 +162,7 @@ function QuantityBox({
   return (
     <button
       type="button"
-      aria-label={kind === 'minus' ? 'Decrease quantity' : 'Increase quantity'}
+      aria-label={t(kind === 'minus' ? 'decrease_quantity' : 'increase_quantity')}
       data-quantity-box={kind}
       data-active={active ? 'true' : 'false'}
       onClick={onTap}
@@ -225,7 +225,7 @@ function CartLine({
         <div style={styles.controls}>
           <button
             type="button"
-            aria-label="Delete"
+            aria-label={t('delete')}
             aria-disabled={deleteInert ? 'true' : undefined}
             data-line-delete=""
             onClick={onDelete}

@@ -400,7 +400,12 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
         if (!busyNow()) _refresh();
       }}
       actions={
-        <BarAction icon={Icons.check} label="Done" size={MySize.size22} onClick={() => navigator.pop()} />
+        <BarAction
+          icon={Icons.check}
+          label={t('done')}
+          size={MySize.size22}
+          onClick={() => navigator.pop()}
+        />
       }
     >
       {_buildBody()}

@@ -345,7 +345,12 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
         <>
           <div style={s.header}>
             <div style={s.headerCell}>
-              <button type="button" aria-label="Back" style={s.iconButton} onClick={() => navigator.pop()}>
+              <button
+                type="button"
+                aria-label={t('back')}
+                style={s.iconButton}
+                onClick={() => navigator.pop()}
+              >
                 <Icon icon={Icons.chevronLeft} size={20} color={themeData.colorScheme.onBackground} />
               </button>
             </div>
@@ -361,7 +366,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
       <div>
         <div style={s.header}>
           <div style={s.headerCell}>
-            <button type="button" aria-label="Back" style={s.iconButton} onClick={() => navigator.pop()}>
+            <button type="button" aria-label={t('back')} style={s.iconButton} onClick={() => navigator.pop()}>
               <Icon icon={Icons.chevronLeft} size={20} color={onBackground} />
             </button>
           </div>
@@ -393,7 +398,8 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
             initialCamera={ORDER_MAP_CAMERA}
             markers={map.markers}
             onMapCreated={map._onMapCreated}
-            label="Map"
+            label={t('map')}
+            zoomLabels={{ zoomIn: t('zoom_in'), zoomOut: t('zoom_out') }}
           />
         ) : null}
       </div>

@@ -7,6 +7,7 @@ import {
   pngImage,
   withMarker,
 } from '../../platform/map';
+import { Translator } from '../../services/Translator';
 import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
@@ -42,10 +43,11 @@ export interface OrderPoints {
   deliveryBoyLocation: MapPoint | null;
 }
 
+/** The text key of each pin's name. */
 const LABELS: Record<PinKind, string> = {
-  shop: 'Shop',
-  delivery: 'Delivery address',
-  deliveryBoy: 'Delivery person',
+  shop: 'shop',
+  delivery: 'delivery_address',
+  deliveryBoy: 'delivery_person',
 };
 
 /**
@@ -185,7 +187,7 @@ export function useDeliveryMap(isShown: () => boolean, themeMode: number) {
         position: marker.position,
         image,
         anchor: { x: 0.5, y: 1 },
-        label: LABELS[marker.image],
+        label: Translator.translate(LABELS[marker.image]),
         onTap: tapTarget
           ? () => {
               const target = tapTarget();

@@ -51,6 +51,8 @@ describe('ProductScreen', () => {
     // 99 with 15 % off: 84.14999999999999, shown as money text everywhere.
     expect(text('[data-product-price]')).toBe('$ 84.1$ 99');
     expect(screen.getByTestId('product-add')).toHaveTextContent('$ 84.1');
+    // Read out as what it does, not only as its price.
+    expect(screen.getByTestId('product-add')).toHaveAccessibleName('Add to cart, $ 84.1');
     expect(shown().querySelector('[data-product-item] [data-option="color"]')).toHaveAttribute(
       'aria-label',
       '#FFFFFF',

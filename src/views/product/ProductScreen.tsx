@@ -466,6 +466,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             variant="contained"
             disableElevation
             data-testid="product-add"
+            aria-label={`${t('add_to_cart')}, ${CurrencyApi.moneyText(offerPrice(item.price, product.offer))}`}
             aria-busy={adding.isInProgress}
             style={styles.addButton}
             onClick={() => addTaps.guard(_addInCart)}
@@ -475,7 +476,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             </span>
             {adding.isInProgress ? (
               <CircularProgress
-                aria-label="Adding"
+                aria-label={t('adding')}
                 size={MySize.size22}
                 thickness={(1.4 / MySize.size22) * 44}
                 style={{ color: scheme.onPrimary.css }}

@@ -54,14 +54,14 @@ function ThemeOptions({ onClose }: { onClose: () => void }) {
   const rows: ThemeRow[] = [
     {
       mode: 1,
-      label: 'Light Theme',
+      label: Translator.translate('light_theme'),
       theme: AppTheme.lightTheme,
       selectedColor: themeData.colorScheme.primary,
       margin: { top: 16, left: 16 },
     },
     {
       mode: 2,
-      label: 'Dark Theme',
+      label: Translator.translate('dark_theme'),
       theme: AppTheme.darkTheme,
       selectedColor: themeData.colorScheme.secondary,
       margin: { top: 0, left: 16 },

@@ -1,4 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
+import { Translator } from '../../services/Translator';
 
 /**
  * The busy strip at the top of a screen: a running progress bar while `active`, else empty room of
@@ -7,7 +8,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 export function BusyStrip({ active, height = 3 }: { active: boolean; height?: number }) {
   return (
     <div data-busy={active ? 'true' : 'false'} style={{ height, flexShrink: 0 }}>
-      {active ? <LinearProgress aria-label="Loading" style={{ height }} /> : null}
+      {active ? <LinearProgress aria-label={Translator.translate('loading')} style={{ height }} /> : null}
     </div>
   );
 }

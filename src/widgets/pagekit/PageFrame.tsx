@@ -185,7 +185,7 @@ export function PageFrame({
           {showBack ? (
             <button
               type="button"
-              aria-label="Back"
+              aria-label={Translator.translate('back')}
               data-testid={backTestId}
               data-back=""
               onClick={onBack}

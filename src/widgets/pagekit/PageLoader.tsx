@@ -24,7 +24,7 @@ function LoadingSpinner() {
       data-page-loading=""
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={Translator.translate('loading')} />
     </div>
   );
 }
