@@ -205,15 +205,17 @@ describe('start-up app data', () => {
 
 describe('back with a dialog of the settings tab open', () => {
   it.each([
-    ['setting-theme', 'Dark Theme'],
-    ['setting-language', 'français'],
-  ])('closes the dialog of %s without a change and stays on the tab', async (tile, option) => {
+    ['setting-theme', 2],
+    ['setting-language', 5],
+  ])('closes the dialog of %s without a change and stays on the tab', async (tile, options) => {
     await seed({ token: 'seed-token-verified', mobileVerified: true });
     const { notifier } = startApp();
     await expectShown('AppScreen');
     fireEvent.click(within(shownPage()).getAllByRole('tab')[3]);
     fireEvent.click(await within(shownPage()).findByTestId(tile));
-    await waitFor(() => expect(screen.getByText(option)).toBeVisible());
+    await waitFor(() =>
+      expect(within(screen.getByRole('dialog')).getAllByRole('radio')).toHaveLength(options),
+    );
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(shownScreen()).toBe('AppScreen');

@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestPlatform, useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
+import { loadLanguage } from '../../testing/screens';
 import { SelectThemeDialog } from './SelectThemeDialog';
 
 let device: TestPlatform;
-beforeEach(() => {
+beforeEach(async () => {
   device = useTestPlatform();
+  await loadLanguage();
 });
 
 function swatches(mode: number) {

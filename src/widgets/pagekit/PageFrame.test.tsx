@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestPlatform, useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
+import { loadLanguage } from '../../testing/screens';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { PageStack } from '../navigation/PageStack';
 import { pageElement } from '../navigation/pageElement';
@@ -9,8 +10,9 @@ import { definePage, registerPages } from '../navigation/pageRegistry';
 import { PageFrame, type PageFrameProps } from './PageFrame';
 
 let device: TestPlatform;
-beforeEach(() => {
+beforeEach(async () => {
   device = useTestPlatform();
+  await loadLanguage();
 });
 
 async function renderFrame(props: Partial<PageFrameProps>, beneath = true) {

@@ -1,0 +1,172 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+import { expectScreen, onTop } from './shell';
+
+const b = useBrowser();
+const top = (selector: string) => onTop(b.page, selector);
+
+const ROOT = join(import.meta.dirname, '..');
+const CODES = ['en', 'hi', 'zh', 'es', 'fr'] as const;
+
+const TABLES = Object.fromEntries(
+  CODES.map((code) => [
+    code,
+    Object.values(
+      JSON.parse(readFileSync(join(ROOT, 'public', 'assets', 'lang', `${code}.json`), 'utf8')) as Record<
+        string,
+        string
+      >,
+    ),
+  ]),
+) as Record<(typeof CODES)[number], string[]>;
+
+/** Every text of the backend's seeded records: names of products, shops, people, addresses. */
+function seededTexts(): string[] {
+  const found = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (value.trim().length > 1) found.add(value.trim());
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  const dir = join(ROOT, 'test-backend', 'fixtures');
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
+    walk(JSON.parse(readFileSync(join(dir, file), 'utf8')));
+  }
+  return [...found];
+}
+
+const SEEDED = seededTexts();
+
+/** The language names the language dialog lists, each in its own language. */
+const LANGUAGE_NAMES = ['English', 'हिन्दी', '中文', 'español', 'français'];
+
+/** What may stay of a name once its texts are taken out: figures, signs, punctuation, icon glyphs. */
+const RESIDUE = /^[\p{N}\p{P}\p{S}\p{Z}\p{Co}\s]*$/u;
+
+/**
+ * The names of a name that no allowed text explains: the name with every allowed text taken out
+ * (longest first) leaves more than figures and punctuation.
+ */
+function foreignNames(names: Iterable<string>, allowed: string[]): string[] {
+  const texts = [...new Set(allowed.flatMap((text) => [text, text.toUpperCase()]))]
+    .filter((text) => text.trim() !== '')
+    .sort((x, y) => y.length - x.length);
+  return [...new Set(names)].filter((name) => {
+    let rest = name;
+    for (const text of texts) rest = rest.split(text).join(' ');
+    return !RESIDUE.test(rest);
+  });
+}
+
+/** The accessible names of everything the customer can reach now (the page and any overlay). */
+async function shownNames(): Promise<string[]> {
+  const snapshot = await b.page.locator('body').ariaSnapshot();
+  const names: string[] = [];
+  for (const line of snapshot.split('\n')) {
+    const match = /^\s*- [\w-]+ ("(?:[^"\\]|\\.)*")/.exec(line);
+    if (match) names.push(JSON.parse(match[1]) as string);
+  }
+  return names;
+}
+
+describe('accessible names', () => {
+  it('the finder passes texts of the table and seeded names, and nothing else', () => {
+    const allowed = ['Cart', 'Back', 'Add to cart', 'Fresh Apples'];
+    expect(
+      foreignNames(
+        ['Cart', 'BACK', 'Add to cart, $ 3.50', 'Fresh Apples', '4', 'Zoom in', 'Back Delete'],
+        allowed,
+      ),
+    ).toEqual(['Zoom in', 'Back Delete']);
+  });
+
+  it.each(CODES)('on every screen in "%s" come from that language table', async (code) => {
+    const seen = new Map<string, string[]>();
+    const note = async (where: string) => {
+      // The screen's own parts have come: no skeleton or busy strip is left.
+      await expect.poll(() => b.page.locator('[aria-busy="true"]').count()).toBe(0);
+      seen.set(where, await shownNames());
+    };
+    const back = async (screen: string) => {
+      await b.page.goBack();
+      await expectScreen(b.page, screen);
+    };
+
+    await b.startSignedIn({ langCode: code });
+    await top('[data-tab-index="0"]').click();
+    await top('[data-shop-card]').first().waitFor();
+    await note('home');
+    for (const [index, where] of [
+      [1, 'search'],
+      [2, 'favourites'],
+      [3, 'settings'],
+    ] as const) {
+      await top(`[data-tab-index="${index}"]`).click();
+      await note(where);
+    }
+
+    await top('[data-testid="setting-theme"]').click();
+    await b.page.getByRole('dialog').waitFor();
+    await note('theme dialog');
+    await b.page.keyboard.press('Escape');
+    await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
+
+    await top('[data-testid="setting-profile"]').click();
+    await expectScreen(b.page, 'EditProfileScreen');
+    await note('profile');
+    await back('AppScreen');
+
+    await top('[data-testid="setting-address"]').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await top('[data-address-id="1"]').waitFor();
+    await note('addresses');
+    await top('[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await top('[data-marker-id="1"]').waitFor();
+    await note('address form');
+    await back('AllAddressScreen');
+    await back('AppScreen');
+
+    await top('[data-testid="setting-orders"]').click();
+    await expectScreen(b.page, 'OrderScreen');
+    await top('[data-order-id="1"]').waitFor();
+    await note('orders');
+    await top('[data-order-id="8"]').click();
+    await expectScreen(b.page, 'SingleOrderScreen');
+    await top('[data-marker-id]').first().waitFor();
+    await note('order with its map');
+    await back('OrderScreen');
+    await top('[data-order-id="9"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    await note('order review');
+    await back('OrderScreen');
+    await back('AppScreen');
+
+    await top('[data-tab-index="0"]').click();
+    await top('[data-shop-card="2"] [data-shop-state]').click();
+    await expectScreen(b.page, 'ShopScreen');
+    await top('[data-product-cell]').first().waitFor();
+    await note('shop');
+    await top('[data-product-cell]').first().click();
+    await expectScreen(b.page, 'ProductScreen');
+    await top('[data-testid="product-add"]').waitFor();
+    await note('product');
+    await top('[data-testid="product-cart"]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await top('[data-cart-line], [data-cart-empty]').first().waitFor();
+    await note('cart');
+
+    const allowed = [...TABLES[code], ...SEEDED, ...LANGUAGE_NAMES];
+    const foreign = Object.fromEntries(
+      [...seen]
+        .map(([where, names]) => [where, foreignNames(names, allowed)])
+        .filter(([, names]) => names.length),
+    );
+    expect({ code, foreign }).toEqual({ code, foreign: {} });
+    // Each screen was read: a walk that found no names would pass for nothing.
+    for (const names of seen.values()) expect(names.length).toBeGreaterThan(0);
+  });
+});
