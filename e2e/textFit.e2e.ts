@@ -73,17 +73,30 @@ function cutLabels(page: Page): Promise<string[]> {
  */
 function priceLayout(locator: Locator): Promise<{ lines: number; squeezed: boolean }> {
   return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top);
+    // The boxes of the text's pieces in reading order: each text's lines, and its words where it has
+    // several (a line may be broken between any two).
+    const rects: DOMRect[] = [];
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const content = text.textContent ?? '';
+      for (const word of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+    }
+    // A piece that starts below the line so far, or back to the left of the piece before it
+    // (lines of no height are drawn over each other), starts a line of its own.
     let lines = 0;
     let lineBottom = -Infinity;
+    let right = Infinity;
     for (const rect of rects) {
-      // A piece that starts below the line so far starts a line of its own.
-      if (rect.top >= lineBottom - 1) {
+      if (rect.top >= lineBottom - 1 || rect.left < right - 1) {
         lines += 1;
         lineBottom = rect.bottom;
       } else lineBottom = Math.max(lineBottom, rect.bottom);
+      right = rect.right;
     }
     const squeezed = [element, ...element.querySelectorAll<HTMLElement>('*')].some(
       (part) => part.clientWidth > 0 && part.scrollWidth - part.clientWidth > 1,
