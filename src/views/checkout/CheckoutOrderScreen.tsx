@@ -96,10 +96,21 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       borderRadius: 4,
       border: `1px solid ${palette.backgroundColor3.css}`,
     } satisfies CSSProperties,
-    linePrice: AppTheme.getTextStyle(themeData.textTheme.body2, {
-      fontWeight: 600,
-      color: primaryInk,
-    }) satisfies CSSProperties,
+    // A long name wraps beside the price; the price keeps to one line.
+    lineName: {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'start',
+      overflowWrap: 'break-word',
+    } satisfies CSSProperties,
+    linePrice: {
+      ...AppTheme.getTextStyle(themeData.textTheme.body2, {
+        fontWeight: 600,
+        color: primaryInk,
+      }),
+      flexShrink: 0,
+      whiteSpace: 'nowrap',
+    } satisfies CSSProperties,
     orderButton: (inert: boolean) =>
       ({
         display: 'block',
@@ -306,8 +317,9 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
                 data-cart-line={cart.id}
                 onClick={() => setDialogCart(cart)}
               >
-                <span style={s.label}>{cart.product?.name}</span>
+                <span style={{ ...s.label, ...s.lineName }}>{cart.product?.name}</span>
                 <span
+                  data-line-price=""
                   style={s.linePrice}
                 >{`${CurrencyApi.moneyText(unitPrice(cart))} (x ${cart.quantity})`}</span>
               </button>

@@ -20,6 +20,13 @@ import { ADD_ADDRESS_ITEM } from './addressChoice';
 
 const t = Translator.translate;
 
+/** One line of text, cut with an ellipsis where its box ends. */
+const ellipsis = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} satisfies CSSProperties;
+
 function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const onBackground = themeData.colorScheme.onBackground;
   const primary = themeData.colorScheme.primary;
@@ -45,13 +52,19 @@ function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
       }),
       display: 'block',
     },
-    menuAddress: { ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }), display: 'block' },
+    // A long address ends with an ellipsis at the menu's edge.
+    menuAddress: {
+      ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
+      display: 'block',
+      ...ellipsis,
+    },
     menuCity: {
       ...AppTheme.getTextStyle(text.caption, {
         color: readableOn(onBackground.withAlpha(150), themeData.backgroundColor),
       }),
       display: 'block',
       marginTop: 2,
+      ...ellipsis,
     },
     menuItem: { minHeight: 48, display: 'block' },
     // 10 high in all: the line and the room around it.

@@ -87,6 +87,9 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
     name: AppTheme.getTextStyle(text.body1, { color: scheme.onBackground }),
     stock: AppTheme.getTextStyle(text.body2, {}),
     infoRow: { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
+    // The stock and shop take what room is left; the price keeps to one line.
+    infoStart: { flex: 1, minWidth: 0, overflowWrap: 'break-word' },
+    price: { flexShrink: 0, whiteSpace: 'nowrap' },
     shopLink: {
       display: 'inline-flex',
       alignItems: 'center',
@@ -96,6 +99,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       border: 'none',
       background: 'transparent',
       cursor: 'pointer',
+      textAlign: 'start',
       ...AppTheme.getTextStyle(text.body2, { color: link, fontWeight: 500 }),
     },
     heading: AppTheme.getTextStyle(text.caption, { fontWeight: 600 }),
@@ -148,11 +152,14 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       padding: '0 12px 0 16px',
       borderRadius: MySize.size8,
     },
-    addLabel: AppTheme.getTextStyle(text.body2, {
-      color: scheme.onPrimary,
-      fontWeight: 600,
-      letterSpacing: 0.3,
-    }),
+    addLabel: {
+      ...AppTheme.getTextStyle(text.body2, {
+        color: scheme.onPrimary,
+        fontWeight: 600,
+        letterSpacing: 0.3,
+      }),
+      whiteSpace: 'nowrap',
+    },
     disc: {
       width: MySize.size26,
       height: MySize.size26,
@@ -369,7 +376,7 @@ export function ProductScreen({ productId }: { productId: number }) {
         <section data-product-info="" style={styles.card}>
           <div style={styles.name}>{product.name ?? ''}</div>
           <div style={styles.infoRow}>
-            <div>
+            <div style={styles.infoStart}>
               {item ? (
                 <div data-product-stock="">
                   {Product.getTextFromQuantity(item.quantity, styles.stock, themeData, customAppTheme)}
@@ -390,7 +397,9 @@ export function ProductScreen({ productId }: { productId: number }) {
               ) : null}
             </div>
             {item ? (
-              <div data-product-price="">{Product.offerTextWidget(product.offer, item.price, themeData)}</div>
+              <div data-product-price="" style={styles.price}>
+                {Product.offerTextWidget(product.offer, item.price, themeData)}
+              </div>
             ) : null}
           </div>
         </section>

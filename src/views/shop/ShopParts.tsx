@@ -33,12 +33,14 @@ function styles(themeData: ThemeData) {
     button: {
       flex: 1,
       minWidth: 0,
-      padding: '12px 24px',
+      // Room for a label of two lines where a language's words are long.
+      padding: '12px 12px',
       borderRadius: 4,
       ...AppTheme.getTextStyle(text.button, { fontWeight: 600, color: themeData.colorScheme.onPrimary }),
       textTransform: 'none',
     },
-    buttonText: { marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    // A label that does not fit on one line wraps, word by word, centred beside its icon.
+    buttonText: { marginLeft: 8, minWidth: 0, textAlign: 'center', overflowWrap: 'break-word' },
   } satisfies Record<string, CSSProperties>;
 }
 
@@ -117,7 +119,9 @@ function LinkButton({ icon, label, onClick }: { icon: IconCode; label: string; o
   const s = styles(themeData);
   return (
     <Button variant="contained" disableElevation={false} style={s.button} onClick={onClick}>
-      <Icon icon={icon} size={18} color={themeData.colorScheme.onPrimary} />
+      <span style={{ flexShrink: 0, display: 'inline-flex' }}>
+        <Icon icon={icon} size={18} color={themeData.colorScheme.onPrimary} />
+      </span>
       <span style={s.buttonText}>{label}</span>
     </Button>
   );

@@ -10,7 +10,7 @@ import { useCanGoBack, useNavigator } from '../navigation/Navigator';
 import { BusyStrip } from './BusyStrip';
 import type { Messenger } from './Messenger';
 import { PageMessage } from './PageMessage';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame, SnackBarHost } from './ScreenFrame';
 
 /** The top bar's height, and the square of its back and action buttons. */
 const BAR_HEIGHT = 56;
@@ -179,7 +179,7 @@ export function PageFrame({
   }
 
   return (
-    <ScreenFrame name={name} mode={mode} messenger={messenger} background={background}>
+    <ScreenFrame name={name} mode={mode} background={background}>
       {title !== undefined ? (
         <header data-app-bar="" style={s.bar}>
           {showBack ? (
@@ -208,6 +208,8 @@ export function PageFrame({
       <PageBody scroll={scroll} onRefresh={onRefresh} pullStyle={s.pull} bodyStyle={s.body}>
         {content}
       </PageBody>
+      {/* Between the body and the bottom bar: a message covers neither the body's end nor the bar. */}
+      {messenger ? <SnackBarHost messenger={messenger} inFlow /> : null}
       {footer}
     </ScreenFrame>
   );

@@ -9,7 +9,12 @@ import type { Messenger } from './Messenger';
 
 const slideIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 
-function SnackBarHost({ messenger }: { messenger: Messenger }) {
+/**
+ * Where a screen's snack bars show. By default over the bottom of the frame; `inFlow`, as a strip
+ * of its own in the frame's column, so that what lies below it (a bottom bar) stays uncovered and
+ * what lies above it (the body) gives it room while it shows.
+ */
+export function SnackBarHost({ messenger, inFlow = false }: { messenger: Messenger; inFlow?: boolean }) {
   const { themeData } = useAppTheme();
   const message = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
   useEffect(() => {
@@ -19,7 +24,7 @@ function SnackBarHost({ messenger }: { messenger: Messenger }) {
   }, [messenger, message]);
   if (!message) return null;
   const scheme = themeData.colorScheme;
-  return (
+  const bar = (
     <Box
       role="status"
       aria-live="polite"
@@ -27,10 +32,7 @@ function SnackBarHost({ messenger }: { messenger: Messenger }) {
       key={message.id}
       sx={{ animation: `${slideIn} 250ms ease-out` }}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...(inFlow ? { position: 'relative' } : { position: 'absolute', left: 0, right: 0, bottom: 0 }),
         zIndex: 1400,
         padding: '14px 16px',
         background: scheme.primary.css,
@@ -44,6 +46,8 @@ function SnackBarHost({ messenger }: { messenger: Messenger }) {
       {message.text}
     </Box>
   );
+  // In the column the bar slides in from its own strip, not over what lies below it.
+  return inFlow ? <div style={{ flexShrink: 0, overflow: 'hidden' }}>{bar}</div> : bar;
 }
 
 /**
