@@ -136,3 +136,28 @@ describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
     await saveShot(b.page, `order-review-${theme}`);
   });
 });
+
+/**
+ * axe checks only what is in view, so each state is scrolled to before the check: the chips of a
+ * delivered, a reviewed and a cancelled order far down the list, and the cancel button of an order
+ * waiting for confirmation.
+ */
+const ORDER_STATES = [
+  { state: 'a delivered order in the list', order: null, shown: '[data-order-id="9"] [data-testid="status-chip"]' },
+  { state: 'a reviewed order in the list', order: null, shown: '[data-order-id="10"] [data-testid="status-chip"]' },
+  { state: 'a cancelled order in the list', order: null, shown: '[data-order-id="1"] [data-testid="status-chip"]' },
+  { state: 'an order that can be cancelled', order: 5, shown: '[data-action="cancel"]' },
+] as const;
+
+describe.each(THEMES)('order states in $theme', ({ theme, themeMode }) => {
+  it.each(ORDER_STATES)('$state passes the axe check', async ({ state, order, shown }) => {
+    await openOrders(themeMode);
+    if (order !== null) {
+      await top(`[data-order-id="${order}"]`).click();
+      await expectScreen(b.page, 'SingleOrderScreen');
+    }
+    await top(shown).scrollIntoViewIfNeeded();
+    await expectAccessible(b.page, `${state}, ${theme}`);
+    await saveShot(b.page, `order-state-${state.replaceAll(' ', '-')}-${theme}`);
+  });
+});
