@@ -143,9 +143,21 @@ describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
  * waiting for confirmation.
  */
 const ORDER_STATES = [
-  { state: 'a delivered order in the list', order: null, shown: '[data-order-id="9"] [data-testid="status-chip"]' },
-  { state: 'a reviewed order in the list', order: null, shown: '[data-order-id="10"] [data-testid="status-chip"]' },
-  { state: 'a cancelled order in the list', order: null, shown: '[data-order-id="1"] [data-testid="status-chip"]' },
+  {
+    state: 'a delivered order in the list',
+    order: null,
+    shown: '[data-order-id="9"] [data-testid="status-chip"]',
+  },
+  {
+    state: 'a reviewed order in the list',
+    order: null,
+    shown: '[data-order-id="10"] [data-testid="status-chip"]',
+  },
+  {
+    state: 'a cancelled order in the list',
+    order: null,
+    shown: '[data-order-id="1"] [data-testid="status-chip"]',
+  },
   { state: 'an order that can be cancelled', order: 5, shown: '[data-action="cancel"]' },
 ] as const;
 

@@ -44,6 +44,24 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
     await expectAccessible(b.page, `product reviews, ${theme}`);
     await saveShot(b.page, `product-reviews-${theme}`);
   });
+
+  // The stock line of an item sold out, in the error colour, and the chooser open on it.
+  it('an item out of stock passes the axe check', async () => {
+    await openFromFavourites(13, themeMode);
+    await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
+    await b.page.getByTestId('product-item-chooser').tap();
+    await b.page.getByRole('menuitem').last().tap();
+    await expect
+      .poll(() => product(b.page).locator('[data-product-stock]').textContent())
+      .toBe('Out of stock');
+    await b.page.getByTestId('product-item-chooser').tap();
+    await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
+    await expectAccessible(b.page, `product item chooser on an item out of stock, ${theme}`);
+    await saveShot(b.page, `product-chooser-out-of-stock-${theme}`);
+    await b.page.keyboard.press('Escape');
+    await expectAccessible(b.page, `product item out of stock, ${theme}`);
+    await saveShot(b.page, `product-out-of-stock-${theme}`);
+  });
 });
 
 describe('the product screen', () => {

@@ -372,7 +372,13 @@ export function ProductScreen({ productId }: { productId: number }) {
             <div>
               {item ? (
                 <div data-product-stock="">
-                  {Product.getTextFromQuantity(item.quantity, styles.stock, themeData, customAppTheme)}
+                  {Product.getTextFromQuantity(
+                    item.quantity,
+                    styles.stock,
+                    themeData,
+                    customAppTheme,
+                    customAppTheme.backgroundColor1,
+                  )}
                 </div>
               ) : null}
               {product.shop ? (
