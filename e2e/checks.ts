@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The two themes every screen is checked in, as the preference value that picks each. */
@@ -116,4 +116,24 @@ export async function recordFrames(page: Page): Promise<void> {
 
 export function framesSoFar(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __frames: string[] }).__frames]);
+}
+
+/**
+ * Gives `target` the keyboard focus (as a Tab would: the browser then shows focus-visible styles)
+ * and fails unless it draws a solid ring at least 2 px wide in an opaque colour.
+ */
+export async function expectFocusRing(target: Locator, where: string): Promise<void> {
+  await target.page().keyboard.press('Shift');
+  await target.focus();
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      style: style.outlineStyle,
+      width: Number.parseFloat(style.outlineWidth),
+      color: style.outlineColor,
+    };
+  });
+  expect(ring.style, `the focus ring of ${where}`).toBe('solid');
+  expect(ring.width, `the focus ring width of ${where}`).toBeGreaterThanOrEqual(2);
+  expect(ring.color, `the focus ring colour of ${where}`).toMatch(/^rgb\(/);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
 import { expectScreen, onTop, stackPages } from './shell';
 
 const b = useBrowser();
@@ -171,5 +171,22 @@ describe.each(THEMES)('order states in $theme', ({ theme, themeMode }) => {
     await top(shown).scrollIntoViewIfNeeded();
     await expectAccessible(b.page, `${state}, ${theme}`);
     await saveShot(b.page, `order-state-${state.replaceAll(' ', '-')}-${theme}`);
+  });
+});
+
+describe.each(THEMES)('keyboard focus on the order review in $theme', ({ theme, themeMode }) => {
+  it('shows a ring on a panel header, a star and the text box', async () => {
+    await openOrders(themeMode);
+    await top('[data-order-id="9"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    const box = top('.MuiAccordion-root:has([data-panel="shop"])');
+    for (const [part, target] of [
+      ['the panel header', top('[data-panel="shop"]')],
+      ['a star', box.getByRole('button', { name: '4', exact: true })],
+      ['the text box', box.getByRole('textbox')],
+    ] as const) {
+      await expectFocusRing(target, `${part} of the review, ${theme}`);
+      await saveShot(b.page, `focus-review-${part.replaceAll(' ', '-')}-${theme}`);
+    }
   });
 });

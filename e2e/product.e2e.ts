@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
 import { expectScreen, nextFrames, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
@@ -181,5 +181,22 @@ describe('the product screen', () => {
     await nextFrames(b.page);
     expect(await b.page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     expect(await description.locator('img, script, iframe, svg, [onclick], [href]').count()).toBe(0);
+  });
+});
+
+describe.each(THEMES)('keyboard focus on the product screens in $theme', ({ theme, themeMode }) => {
+  it('shows a ring on a product cell and on add-to-cart', async () => {
+    await b.startSignedIn({ themeMode });
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    await favouriteCard(b.page, 5).waitFor();
+    const cell = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"] [data-product-cell]').first();
+    await expectFocusRing(cell, `a product cell, ${theme}`);
+    await saveShot(b.page, `focus-product-cell-${theme}`);
+    await b.page.keyboard.press('Enter');
+    await expectScreen(b.page, 'ProductScreen');
+    const add = product(b.page).getByTestId('product-add');
+    await add.waitFor();
+    await expectFocusRing(add, `add to cart, ${theme}`);
+    await saveShot(b.page, `focus-product-add-${theme}`);
   });
 });
