@@ -32,7 +32,7 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
     await saveShot(b.page, `product-${theme}`);
     await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
     await b.page.getByTestId('product-item-chooser').tap();
-    await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBe(2);
     await expectAccessible(b.page, `product item chooser, ${theme}`);
     await saveShot(b.page, `product-chooser-${theme}`);
     await b.page.keyboard.press('Escape');
@@ -50,12 +50,12 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
     await openFromFavourites(13, themeMode);
     await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
     await b.page.getByTestId('product-item-chooser').tap();
-    await b.page.getByRole('menuitem').last().tap();
+    await b.page.getByRole('menuitemradio').last().tap();
     await expect
       .poll(() => product(b.page).locator('[data-product-stock]').textContent())
       .toBe('Out of stock');
     await b.page.getByTestId('product-item-chooser').tap();
-    await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBe(2);
     await expectAccessible(b.page, `product item chooser on an item out of stock, ${theme}`);
     await saveShot(b.page, `product-chooser-out-of-stock-${theme}`);
     await b.page.keyboard.press('Escape');
@@ -68,7 +68,7 @@ describe('the product screen', () => {
   it('from a grid: switch items, add to cart, toggle the heart, read the reviews, and come back to the replaced entry', async () => {
     await openFromFavourites(5);
     await b.page.getByTestId('product-item-chooser').tap();
-    await b.page.getByRole('menuitem').nth(1).tap();
+    await b.page.getByRole('menuitemradio').nth(1).tap();
     await expect
       .poll(() => product(b.page).locator('[data-product-stock]').textContent())
       .toBe('Few items available');

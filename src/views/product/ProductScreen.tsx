@@ -163,6 +163,8 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       background: scheme.primaryVariant.css,
     },
     menuEntry: { minHeight: 48, height: 48, padding: '2px 16px' },
+    // The item shown now: a bar of the primary colour at its start, on the menu's selected tint.
+    menuEntryChosen: { boxShadow: `inset 4px 0 0 ${link.css}` },
     menuDivider: { margin: '4.5px 0' },
   } satisfies Record<string, Color | CSSProperties | ((current: boolean) => CSSProperties)>;
 }
@@ -232,12 +234,15 @@ function ImageCarousel({ product, styles }: { product: Product; styles: Styles }
 
 function ItemChooser({
   product,
+  chosen,
   onChoose,
   themeData,
   palette,
   styles,
 }: {
   product: Product;
+  /** The index of the item shown now, marked in the menu. */
+  chosen: number;
   onChoose: (index: number) => void;
   themeData: ThemeData;
   palette: CustomAppTheme;
@@ -267,7 +272,10 @@ function ItemChooser({
           <MenuItem
             key={`item-${item.id}`}
             data-item-entry={i}
-            style={styles.menuEntry}
+            role="menuitemradio"
+            aria-checked={i === chosen}
+            selected={i === chosen}
+            style={i === chosen ? { ...styles.menuEntry, ...styles.menuEntryChosen } : styles.menuEntry}
             onClick={() => {
               setAnchor(null);
               onChoose(i);
@@ -417,6 +425,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             </div>
             <ItemChooser
               product={product}
+              chosen={selectedItemIndex}
               onChoose={setSelectedItemIndex}
               themeData={themeData}
               palette={customAppTheme}
