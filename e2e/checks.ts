@@ -137,3 +137,34 @@ export async function expectFocusRing(target: Locator, where: string): Promise<v
   expect(ring.width, `the focus ring width of ${where}`).toBeGreaterThanOrEqual(2);
   expect(ring.color, `the focus ring colour of ${where}`).toMatch(/^rgb\(/);
 }
+
+/**
+ * Fails unless the box `field` stands out from `around` at 3:1 (WCAG's minimum for the edge of a
+ * control), by its fill or by its border.
+ */
+export async function expectVisibleEdge(field: Locator, around: Locator, where: string): Promise<void> {
+  const page = await around.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const box = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      fill: style.backgroundColor,
+      border: style.borderTopColor,
+      width: Number.parseFloat(style.borderTopWidth),
+    };
+  });
+  const best = Math.max(contrast(box.fill, page), box.width >= 1 ? contrast(box.border, page) : 1);
+  expect(best, `the edge of ${where} against ${page}`).toBeGreaterThanOrEqual(3);
+}
+
+/** The contrast ratio of two opaque CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b2] = (css.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
