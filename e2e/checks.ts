@@ -152,12 +152,12 @@ export async function expectVisibleEdge(field: Locator, around: Locator, where: 
       width: Number.parseFloat(style.borderTopWidth),
     };
   });
-  const best = Math.max(contrast(box.fill, page), box.width >= 1 ? contrast(box.border, page) : 1);
+  const best = Math.max(contrastRatio(box.fill, page), box.width >= 1 ? contrastRatio(box.border, page) : 1);
   expect(best, `the edge of ${where} against ${page}`).toBeGreaterThanOrEqual(3);
 }
 
 /** The contrast ratio of two opaque CSS rgb() colours. */
-function contrast(a: string, b: string): number {
+export function contrastRatio(a: string, b: string): number {
   const luminance = (css: string) => {
     const [r, g, b2] = (css.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map((part) => {
       const c = Number(part) / 255;
