@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { API_BASE, useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './checks';
 import { expectScreen, expectSnack, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
@@ -246,6 +246,21 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await search.locator('[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `search, ${label}`);
     await saveShot(b.page, `search-${label}`);
+    await expectVisibleEdge(
+      search.locator('label:has([data-search-field])'),
+      search.locator('[data-search-bar]'),
+      `the search field, ${label}`,
+    );
+    // The outline heart of a card sits on the picture's corner: it reads on the disc behind it.
+    const heart = search.locator('[data-card-favorite="false"]').first();
+    const [ink, disc] = await heart.evaluate((mark) => [
+      getComputedStyle(mark.firstElementChild!).color,
+      getComputedStyle(mark).backgroundColor,
+    ]);
+    expect(disc, `the disc behind the outline heart, ${label}`).toMatch(/^rgb\(/);
+    expect(contrastRatio(ink, disc), `the outline heart, ${label}: ${ink} on ${disc}`).toBeGreaterThanOrEqual(
+      3,
+    );
     await search.locator('[data-filter-button]').click();
     await b.page.locator('[data-filter-drawer]').waitFor();
     await expectAccessible(b.page, `filter drawer, ${label}`);

@@ -251,3 +251,44 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     await saveShot(b.page, `payment-cancelled-${theme}`);
   });
 });
+
+/**
+ * States of checkout that show a warning in the error colour, each scrolled into view before the
+ * check (axe reads only what is on screen): a coupon below its minimum, a shop beyond the range of
+ * the address, and the order-type sheet of a shop that does not deliver now.
+ */
+const CHECKOUT_STATES = [
+  {
+    state: 'a coupon below its minimum',
+    shop: 1,
+    open: async () => {
+      await byTestId(b.page, 'coupon-row').click();
+      await expectScreen(b.page, 'CouponScreen');
+      await onTop(b.page, '[data-minimum-order]').first().waitFor();
+    },
+    shown: '[data-minimum-order]',
+  },
+  {
+    state: 'a shop out of range',
+    shop: 5,
+    open: () => chooseDelivery(b.page, 'delivery'),
+    shown: '[data-testid="out-of-range"]',
+  },
+  {
+    state: 'the order-type sheet of a shop that does not deliver',
+    shop: 3,
+    open: () => byTestId(b.page, 'order-type-row').click(),
+    shown: '[data-testid="order-type-sheet"] p',
+  },
+];
+
+describe.each(THEMES)('checkout states in $theme', ({ theme, themeMode }) => {
+  it.each(CHECKOUT_STATES)('$state passes the axe check', async ({ state, shop, open, shown }) => {
+    await openCheckout(b.page, shop, themeMode);
+    await open();
+    const warning = b.page.locator(shown).last();
+    await warning.scrollIntoViewIfNeeded();
+    await expectAccessible(b.page, `${state}, ${theme}`);
+    await saveShot(b.page, `checkout-state-${state.replaceAll(' ', '-')}-${theme}`);
+  });
+});

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The two themes every screen is checked in, as the preference value that picks each. */
@@ -116,4 +116,55 @@ export async function recordFrames(page: Page): Promise<void> {
 
 export function framesSoFar(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __frames: string[] }).__frames]);
+}
+
+/**
+ * Gives `target` the keyboard focus (as a Tab would: the browser then shows focus-visible styles)
+ * and fails unless it draws a solid ring at least 2 px wide in an opaque colour.
+ */
+export async function expectFocusRing(target: Locator, where: string): Promise<void> {
+  await target.page().keyboard.press('Shift');
+  await target.focus();
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      style: style.outlineStyle,
+      width: Number.parseFloat(style.outlineWidth),
+      color: style.outlineColor,
+    };
+  });
+  expect(ring.style, `the focus ring of ${where}`).toBe('solid');
+  expect(ring.width, `the focus ring width of ${where}`).toBeGreaterThanOrEqual(2);
+  expect(ring.color, `the focus ring colour of ${where}`).toMatch(/^rgb\(/);
+}
+
+/**
+ * Fails unless the box `field` stands out from `around` at 3:1 (WCAG's minimum for the edge of a
+ * control), by its fill or by its border.
+ */
+export async function expectVisibleEdge(field: Locator, around: Locator, where: string): Promise<void> {
+  const page = await around.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const box = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      fill: style.backgroundColor,
+      border: style.borderTopColor,
+      width: Number.parseFloat(style.borderTopWidth),
+    };
+  });
+  const best = Math.max(contrastRatio(box.fill, page), box.width >= 1 ? contrastRatio(box.border, page) : 1);
+  expect(best, `the edge of ${where} against ${page}`).toBeGreaterThanOrEqual(3);
+}
+
+/** The contrast ratio of two opaque CSS rgb() colours. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b2] = (css.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
 import { expectScreen, onTop, stackPages } from './shell';
 
 const b = useBrowser();
@@ -134,5 +134,59 @@ describe.each(THEMES)('order screens in $theme', ({ theme, themeMode }) => {
     await top('[data-panel="shop"]').waitFor();
     await expectAccessible(b.page, `order review, ${theme}`);
     await saveShot(b.page, `order-review-${theme}`);
+  });
+});
+
+/**
+ * axe checks only what is in view, so each state is scrolled to before the check: the chips of a
+ * delivered, a reviewed and a cancelled order far down the list, and the cancel button of an order
+ * waiting for confirmation.
+ */
+const ORDER_STATES = [
+  {
+    state: 'a delivered order in the list',
+    order: null,
+    shown: '[data-order-id="9"] [data-testid="status-chip"]',
+  },
+  {
+    state: 'a reviewed order in the list',
+    order: null,
+    shown: '[data-order-id="10"] [data-testid="status-chip"]',
+  },
+  {
+    state: 'a cancelled order in the list',
+    order: null,
+    shown: '[data-order-id="1"] [data-testid="status-chip"]',
+  },
+  { state: 'an order that can be cancelled', order: 5, shown: '[data-action="cancel"]' },
+] as const;
+
+describe.each(THEMES)('order states in $theme', ({ theme, themeMode }) => {
+  it.each(ORDER_STATES)('$state passes the axe check', async ({ state, order, shown }) => {
+    await openOrders(themeMode);
+    if (order !== null) {
+      await top(`[data-order-id="${order}"]`).click();
+      await expectScreen(b.page, 'SingleOrderScreen');
+    }
+    await top(shown).scrollIntoViewIfNeeded();
+    await expectAccessible(b.page, `${state}, ${theme}`);
+    await saveShot(b.page, `order-state-${state.replaceAll(' ', '-')}-${theme}`);
+  });
+});
+
+describe.each(THEMES)('keyboard focus on the order review in $theme', ({ theme, themeMode }) => {
+  it('shows a ring on a panel header, a star and the text box', async () => {
+    await openOrders(themeMode);
+    await top('[data-order-id="9"]').click();
+    await expectScreen(b.page, 'OrderReviewScreen');
+    const box = top('.MuiAccordion-root:has([data-panel="shop"])');
+    for (const [part, target] of [
+      ['the panel header', top('[data-panel="shop"]')],
+      ['a star', box.getByRole('button', { name: '4', exact: true })],
+      ['the text box', box.getByRole('textbox')],
+    ] as const) {
+      await expectFocusRing(target, `${part} of the review, ${theme}`);
+      await saveShot(b.page, `focus-review-${part.replaceAll(' ', '-')}-${theme}`);
+    }
   });
 });

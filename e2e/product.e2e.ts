@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
 import { expectScreen, nextFrames, onTop, SHOWN } from './shell';
 
 const b = useBrowser();
@@ -32,7 +32,7 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
     await saveShot(b.page, `product-${theme}`);
     await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
     await b.page.getByTestId('product-item-chooser').tap();
-    await expect.poll(() => b.page.getByRole('menuitem').count()).toBe(2);
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBe(2);
     await expectAccessible(b.page, `product item chooser, ${theme}`);
     await saveShot(b.page, `product-chooser-${theme}`);
     await b.page.keyboard.press('Escape');
@@ -44,13 +44,31 @@ describe.each(THEMES)('the product screens in $theme', ({ theme, themeMode }) =>
     await expectAccessible(b.page, `product reviews, ${theme}`);
     await saveShot(b.page, `product-reviews-${theme}`);
   });
+
+  // The stock line of an item sold out, in the error colour, and the chooser open on it.
+  it('an item out of stock passes the axe check', async () => {
+    await openFromFavourites(13, themeMode);
+    await product(b.page).locator('[data-product-info]').scrollIntoViewIfNeeded();
+    await b.page.getByTestId('product-item-chooser').tap();
+    await b.page.getByRole('menuitemradio').last().tap();
+    await expect
+      .poll(() => product(b.page).locator('[data-product-stock]').textContent())
+      .toBe('Out of stock');
+    await b.page.getByTestId('product-item-chooser').tap();
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBe(2);
+    await expectAccessible(b.page, `product item chooser on an item out of stock, ${theme}`);
+    await saveShot(b.page, `product-chooser-out-of-stock-${theme}`);
+    await b.page.keyboard.press('Escape');
+    await expectAccessible(b.page, `product item out of stock, ${theme}`);
+    await saveShot(b.page, `product-out-of-stock-${theme}`);
+  });
 });
 
 describe('the product screen', () => {
   it('from a grid: switch items, add to cart, toggle the heart, read the reviews, and come back to the replaced entry', async () => {
     await openFromFavourites(5);
     await b.page.getByTestId('product-item-chooser').tap();
-    await b.page.getByRole('menuitem').nth(1).tap();
+    await b.page.getByRole('menuitemradio').nth(1).tap();
     await expect
       .poll(() => product(b.page).locator('[data-product-stock]').textContent())
       .toBe('Few items available');
@@ -163,5 +181,22 @@ describe('the product screen', () => {
     await nextFrames(b.page);
     expect(await b.page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     expect(await description.locator('img, script, iframe, svg, [onclick], [href]').count()).toBe(0);
+  });
+});
+
+describe.each(THEMES)('keyboard focus on the product screens in $theme', ({ theme, themeMode }) => {
+  it('shows a ring on a product cell and on add-to-cart', async () => {
+    await b.startSignedIn({ themeMode });
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    await favouriteCard(b.page, 5).waitFor();
+    const cell = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"] [data-product-cell]').first();
+    await expectFocusRing(cell, `a product cell, ${theme}`);
+    await saveShot(b.page, `focus-product-cell-${theme}`);
+    await b.page.keyboard.press('Enter');
+    await expectScreen(b.page, 'ProductScreen');
+    const add = product(b.page).getByTestId('product-add');
+    await add.waitFor();
+    await expectFocusRing(add, `add to cart, ${theme}`);
+    await saveShot(b.page, `focus-product-add-${theme}`);
   });
 });

@@ -3,6 +3,7 @@ import createTheme from '@mui/material/styles/createThemeNoVars';
 import type { CSSProperties } from 'react';
 import { CustomAppTheme } from './CustomAppTheme';
 import { Color, color } from './utils/Color';
+import { readableOn } from './utils/contrast';
 
 /**
  * The family every text of the app is drawn in; the fonts ship with the app. Until they are loaded
@@ -282,6 +283,8 @@ function toMuiTheme(data: Omit<ThemeData, 'mui'>): Theme {
     caption: muiTypography(text.caption),
     overline: { ...muiTypography(text.overline), textTransform: 'none' },
   };
+  // Keyboard focus: a ring of the primary colour, shaded until it stands out (3:1) from the page.
+  const focusRing = `2px solid ${readableOn(cs.primary, data.scaffoldBackgroundColor, 3).css}`;
   return createTheme({
     palette: {
       mode: data.brightness,
@@ -298,6 +301,14 @@ function toMuiTheme(data: Omit<ThemeData, 'mui'>): Theme {
       MuiPopover: { defaultProps: { container: portalContainer } },
       MuiPopper: { defaultProps: { container: portalContainer } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: focusRing, outlineOffset: 2 } } },
+      },
+      MuiInputBase: {
+        styleOverrides: {
+          root: { '&.MuiInputBase-multiline textarea:focus-visible': { outline: focusRing } },
+        },
+      },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: DIALOG_BACKGROUND[data.brightness].css } },
       },

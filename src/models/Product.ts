@@ -3,6 +3,8 @@ import { AppTheme, type ThemeData } from '../AppTheme';
 import type { JsonObject, JsonValue } from '../api/Json';
 import type { CustomAppTheme } from '../CustomAppTheme';
 import { Translator } from '../services/Translator';
+import type { Color } from '../utils/Color';
+import { readableOn } from '../utils/contrast';
 import { Spacing } from '../utils/Spacing';
 import { Category } from './Category';
 import { CurrencyApi } from './CurrencyApi';
@@ -110,12 +112,16 @@ export class Product {
     );
   }
 
-  /** The product screen's stock line, in the given style with a colour by how many are left. */
+  /**
+   * The product screen's stock line, in the given style with a colour by how many are left; with
+   * `background`, that colour is shaded until it reads on it.
+   */
   static getTextFromQuantity(
     quantity: number,
     textStyle: CSSProperties,
     themeData: ThemeData,
     customAppTheme: CustomAppTheme,
+    background?: Color,
   ): ReactElement {
     let text: string;
     let color = customAppTheme.errorColor;
@@ -130,6 +136,7 @@ export class Product {
     } else {
       text = Translator.translate('stock_out');
     }
+    if (background) color = readableOn(color, background);
     return createElement('span', { style: { ...textStyle, color: color.css } }, text);
   }
 

@@ -6,6 +6,8 @@ import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { Product } from '../../models/Product';
 import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator } from '../../services/Translator';
+import type { Color } from '../../utils/Color';
+import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
@@ -61,8 +63,18 @@ function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {
       marginLeft: 4,
       ...AppTheme.getTextStyle(text.caption, { fontSize: 11, fontWeight: 600, color: scheme.onPrimary }),
     },
-    mark: { position: 'absolute', top: 12, right: 12 },
-  } satisfies Record<string, CSSProperties | number>;
+    // The heart on a disc of the card's colour, so that it reads over any picture.
+    mark: {
+      position: 'absolute',
+      top: 8,
+      right: 8,
+      display: 'flex',
+      padding: 4,
+      borderRadius: '50%',
+      background: palette.backgroundColor1.css,
+    },
+    outlineHeart: readableOn(scheme.onBackground.withAlpha(100), palette.backgroundColor1, 3),
+  } satisfies Record<string, CSSProperties | number | Color>;
 }
 
 /** One product as the grids show it: picture, name, number of options, rating and favourite mark. */
@@ -102,7 +114,7 @@ export function ProductGridCard({ product }: { product: Product }) {
         {isFavorite ? (
           <Icon icon={Icons.heart} size={22} color={scheme.primary} />
         ) : (
-          <Icon icon={Icons.heartOutline} size={22} color={scheme.onBackground.withAlpha(100)} />
+          <Icon icon={Icons.heartOutline} size={22} color={styles.outlineHeart} />
         )}
       </span>
     </div>

@@ -6,6 +6,7 @@ import { UserCouponController } from '../../controllers/UserCouponController';
 import type { Coupon } from '../../models/Coupon';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Translator } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { FilledButton } from '../../widgets/controls/FilledButton';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
@@ -61,7 +62,9 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
     }) satisfies CSSProperties,
     minimum: {
       marginTop: 8,
-      ...AppTheme.getTextStyle(themeData.textTheme.caption, { color: palette.errorColor }),
+      ...AppTheme.getTextStyle(themeData.textTheme.caption, {
+        color: readableOn(palette.errorColor, palette.backgroundColor1),
+      }),
     } satisfies CSSProperties,
     none: {
       padding: 24,

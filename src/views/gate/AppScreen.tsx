@@ -122,6 +122,7 @@ const styles = (customAppTheme: CustomAppTheme, primary: Color) => {
     tab: { flex: '1 1 0', minWidth: 0, height: BAR_HEIGHT, padding: 0 } satisfies CSSProperties,
     /** Keyboard focus shows as a ring of the primary colour around the icon, moving nothing. */
     tabFocus: {
+      '&.Mui-focusVisible': { outline: 'none' },
       '&.Mui-focusVisible > span': { outline: `2px solid ${primary.css}`, outlineOffset: 4, borderRadius: 8 },
     },
     tabIcon: { display: 'flex', flexDirection: 'column', alignItems: 'center' } satisfies CSSProperties,

@@ -7,6 +7,7 @@ import { OrderController } from '../../controllers/OrderController';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order } from '../../models/Order';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
@@ -136,12 +137,19 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
     _refresh();
   };
 
+  // The red and green boxes are deepened until their white label reads on them.
   const chipColours = (status: number) => {
     switch (statusChipColours(status)) {
       case 'error':
-        return s.chip(customAppTheme.errorColor.css, customAppTheme.onErrorColor.css);
+        return s.chip(
+          readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor).css,
+          customAppTheme.onErrorColor.css,
+        );
       case 'success':
-        return s.chip(customAppTheme.successColor.css, customAppTheme.onSuccessColor.css);
+        return s.chip(
+          readableOn(customAppTheme.successColor, customAppTheme.onSuccessColor).css,
+          customAppTheme.onSuccessColor.css,
+        );
       default:
         return s.chip(customAppTheme.backgroundColor3.css, themeData.colorScheme.onBackground.css);
     }

@@ -321,7 +321,9 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
             : isCancel
               ? customAppTheme.onErrorColor
               : scheme.onPrimary;
-          const background = isCancel ? customAppTheme.errorColor.css : scheme.primary.css;
+          const background = isCancel
+            ? readableOn(customAppTheme.errorColor, customAppTheme.onErrorColor).css
+            : scheme.primary.css;
           return (
             <button
               key={action}

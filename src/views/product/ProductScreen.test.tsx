@@ -63,7 +63,7 @@ describe('ProductScreen', () => {
   it('choosing another item changes the option row, stock and prices, and the next add carries it', async () => {
     const view = await openProduct(13);
     tap('product-item-chooser');
-    const entries = await screen.findAllByRole('menuitem');
+    const entries = await screen.findAllByRole('menuitemradio');
     expect(entries).toHaveLength(2);
     fireEvent.click(entries[1]);
     await waitFor(() => expect(text('[data-product-stock]')).toBe('Out of stock'));
@@ -76,12 +76,25 @@ describe('ProductScreen', () => {
     expect(JSON.parse(cartAdds()[0].body)).toEqual({ product_id: 13, product_item_id: 19, quantity: 1 });
   });
 
+  it('the item chooser marks the chosen item', async () => {
+    await openProduct(13);
+    const checked = async () => {
+      tap('product-item-chooser');
+      const entries = await screen.findAllByRole('menuitemradio');
+      return entries.map((entry) => entry.getAttribute('aria-checked'));
+    };
+    expect(await checked()).toEqual(['true', 'false']);
+    fireEvent.click((await screen.findAllByRole('menuitemradio'))[1]);
+    await waitFor(() => expect(screen.queryAllByRole('menuitemradio')).toHaveLength(0));
+    expect(await checked()).toEqual(['false', 'true']);
+  });
+
   it('back with the item chooser open closes the chooser alone; the next back closes the page', async () => {
     const view = await openProduct(13);
     tap('product-item-chooser');
-    await screen.findAllByRole('menuitem');
+    await screen.findAllByRole('menuitemradio');
     view.stack.back();
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole('menuitemradio')).toHaveLength(0));
     expect(view.pages()).toEqual(['p', 'ProductScreen']);
     view.stack.back();
     expect((await view.result)?.id).toBe(13);

@@ -170,6 +170,8 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
       background: scheme.primaryVariant.css,
     },
     menuEntry: { minHeight: 48, height: 48, padding: '2px 16px' },
+    // The item shown now: a bar of the primary colour at its start, on the menu's selected tint.
+    menuEntryChosen: { boxShadow: `inset 4px 0 0 ${link.css}` },
     menuDivider: { margin: '4.5px 0' },
   } satisfies Record<string, Color | CSSProperties | ((current: boolean) => CSSProperties)>;
 }
@@ -239,12 +241,15 @@ function ImageCarousel({ product, styles }: { product: Product; styles: Styles }
 
 function ItemChooser({
   product,
+  chosen,
   onChoose,
   themeData,
   palette,
   styles,
 }: {
   product: Product;
+  /** The index of the item shown now, marked in the menu. */
+  chosen: number;
   onChoose: (index: number) => void;
   themeData: ThemeData;
   palette: CustomAppTheme;
@@ -274,7 +279,10 @@ function ItemChooser({
           <MenuItem
             key={`item-${item.id}`}
             data-item-entry={i}
-            style={styles.menuEntry}
+            role="menuitemradio"
+            aria-checked={i === chosen}
+            selected={i === chosen}
+            style={i === chosen ? { ...styles.menuEntry, ...styles.menuEntryChosen } : styles.menuEntry}
             onClick={() => {
               setAnchor(null);
               onChoose(i);
@@ -379,7 +387,13 @@ export function ProductScreen({ productId }: { productId: number }) {
             <div style={styles.infoStart}>
               {item ? (
                 <div data-product-stock="">
-                  {Product.getTextFromQuantity(item.quantity, styles.stock, themeData, customAppTheme)}
+                  {Product.getTextFromQuantity(
+                    item.quantity,
+                    styles.stock,
+                    themeData,
+                    customAppTheme,
+                    customAppTheme.backgroundColor1,
+                  )}
                 </div>
               ) : null}
               {product.shop ? (
@@ -420,6 +434,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             </div>
             <ItemChooser
               product={product}
+              chosen={selectedItemIndex}
               onChoose={setSelectedItemIndex}
               themeData={themeData}
               palette={customAppTheme}

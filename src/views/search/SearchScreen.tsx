@@ -11,6 +11,7 @@ import { Filter } from '../../models/Filter';
 import type { Product } from '../../models/Product';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { readableOn } from '../../utils/contrast';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
@@ -81,8 +82,10 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
     lineHeight: '1.4375em',
     cursor: 'text',
     background: themeData.backgroundColor.css,
+    // An edge that stands out from the bar (3:1), so the field shows where its fill does not.
+    border: `1px solid ${readableOn(palette.backgroundColor4, palette.backgroundColor1, 3).css}`,
     borderRadius: 8,
-    padding: '4px 16px 4px 8px',
+    padding: '3px 15px 3px 7px',
     ...AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 500 }),
   } satisfies CSSProperties,
   filterButton: {
@@ -245,7 +248,7 @@ export function SearchScreen() {
   }, []);
 
   const searchBar = (
-    <div style={s.searchBar}>
+    <div style={s.searchBar} data-search-bar="">
       <form style={s.form} onSubmit={onSubmit} action="">
         <label htmlFor={fieldId} style={s.field}>
           <Icon

@@ -3,6 +3,7 @@ import { AppTheme } from '../../../AppTheme';
 import { useAppTheme } from '../../../AppThemeNotifier';
 import { OrderType } from '../../../models/Order';
 import { Translator } from '../../../services/Translator';
+import { readableOn } from '../../../utils/contrast';
 import { Icon } from '../../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../../widgets/controls/icons';
 import { OverlayDrawer } from '../../../widgets/pagekit/OverlayDrawer';
@@ -131,7 +132,7 @@ export function OrderTypeSheet({
               margin: '16px 0 0',
               ...AppTheme.getTextStyle(themeData.textTheme.caption, {
                 fontWeight: 500,
-                color: customAppTheme.errorColor,
+                color: readableOn(customAppTheme.errorColor, themeData.backgroundColor),
               }),
             }}
           >
