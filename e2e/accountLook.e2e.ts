@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { signIn, tap } from './account';
 import { seedPreferences, useBrowser } from './browser';
@@ -22,8 +24,13 @@ function icons(screen: string) {
   );
 }
 
-/** The illustration above an account form. */
-const illustration = () => onTop(b.page, '[role="img"][aria-label="Shopping"]');
+/** The illustration above an account form, named in the language shown. */
+const illustration = (langCode: string) => {
+  const table = JSON.parse(
+    readFileSync(join(import.meta.dirname, '../public/assets/lang', `${langCode}.json`), 'utf8'),
+  ) as Record<string, string>;
+  return onTop(b.page, `[role="img"][aria-label="${table.shopping}"]`);
+};
 
 function screenBackground(screen: string) {
   return onTop(b.page, `[data-screen="${screen}"]`).evaluate(
@@ -44,7 +51,7 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     expect(await b.page.evaluate(() => document.documentElement.lang)).toBe(langCode);
     expect(await screenBackground('LoginScreen')).toBe(BACKGROUND_1[themeMode]);
     expect(await icons('LoginScreen')).toEqual(['f01f0', 'f0341', 'f06d0', 'f0054']);
-    expect((await illustration().boundingBox())?.y).toBe(150);
+    expect((await illustration(langCode).boundingBox())?.y).toBe(150);
     await shot(`login-${label}`);
 
     await tap(b.page, 'login-register');
@@ -57,7 +64,7 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     await tap(b.page, 'login-forgot');
     await expectScreen(b.page, 'ForgotPasswordScreen');
     expect(await icons('ForgotPasswordScreen')).toEqual(['f01f0', 'f0054']);
-    expect((await illustration().boundingBox())?.y).toBe(180);
+    expect((await illustration(langCode).boundingBox())?.y).toBe(180);
     await shot(`forgot-${label}`);
   });
 
