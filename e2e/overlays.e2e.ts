@@ -78,7 +78,7 @@ const CASES: Record<string, OverlayCase> = {
       await expectScreen(page, 'ProductScreen');
       await byTestId(page, 'product-item-chooser').tap();
     },
-    overlay: (page) => page.getByRole('menuitem').first(),
+    overlay: (page) => page.getByRole('menuitemradio').first(),
     screen: 'ProductScreen',
     stack: ['MyHomePage', 'ProductScreen'],
   },
