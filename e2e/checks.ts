@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { SHOWN } from './shell';
 
 /** The two themes every screen is checked in, as the preference value that picks each. */
 export const THEMES = [
@@ -156,6 +157,15 @@ export async function expectVisibleEdge(field: Locator, around: Locator, where: 
   expect(best, `the edge of ${where} against ${page}`).toBeGreaterThanOrEqual(3);
 }
 
+/** The CSS colour `top`, rgb() or rgba(), laid over the opaque `below`, as rgb(). */
+function laidOver(top: string, below: string): string {
+  const parts = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  const [r, g, b, a = 1] = parts(top);
+  const under = parts(below);
+  const mix = [r, g, b].map((value, i) => Math.round(value * a + under[i] * (1 - a)));
+  return `rgb(${mix.join(', ')})`;
+}
+
 /** The contrast ratio of two opaque CSS rgb() colours. */
 export function contrastRatio(a: string, b: string): number {
   const luminance = (css: string) => {
@@ -167,4 +177,48 @@ export function contrastRatio(a: string, b: string): number {
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * How far a skeleton's shapes must stand out from what they sit on. WCAG sets no ratio for a
+ * placeholder that carries no content; this is about Material's own light skeleton, a grey of
+ * #e0e0e0 on white, so that the shapes read as the layout to come rather than a blank page.
+ */
+export const SKELETON_RATIO = 1.25;
+
+/**
+ * Fails unless the page shows a loading skeleton whose every shape (bar, block, outline, glyph)
+ * in the viewport stands out at `SKELETON_RATIO` in its base colour from the first opaque
+ * background behind it.
+ */
+export async function expectVisibleSkeleton(page: Page, where: string): Promise<void> {
+  await page.locator(`${SHOWN} [data-sk]`).first().waitFor();
+  const shapes = await page.evaluate((shown) => {
+    const opaque = (css: string) => css !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(css);
+    const behind = (element: Element): string => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const fill = getComputedStyle(at).backgroundColor;
+        if (opaque(fill)) return fill;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return [...document.querySelectorAll(`${shown} [data-sk]`)]
+      .filter((shape) => {
+        const box = shape.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((shape) => ({
+        kind: shape.getAttribute('data-sk') ?? '',
+        base: getComputedStyle(shape).backgroundColor,
+        behind: behind(shape),
+      }));
+  }, SHOWN);
+  expect(shapes.length, `the skeleton shapes on ${where}`).toBeGreaterThan(0);
+  const faint = new Set(
+    shapes
+      .map((shape) => ({ ...shape, ratio: contrastRatio(laidOver(shape.base, shape.behind), shape.behind) }))
+      .filter((shape) => shape.ratio < SKELETON_RATIO)
+      .map((shape) => `${shape.kind} ${shape.base} on ${shape.behind}: ${shape.ratio.toFixed(2)}:1`),
+  );
+  expect([...faint], `skeleton shapes on ${where} that do not stand out`).toEqual([]);
 }

@@ -222,7 +222,7 @@ describe('palettes', () => {
       AppTheme.lightCustomAppTheme,
       [
         0xffffffff, 0xfff9f9f9, 0xffe8ecf4, 0xffdcdee3, 0xff636363, 0xffffffff, 0xffff784b, 0xff3cd278,
-        0xfff0323c, 0xffeaeaea, 0xffffffff, 0xffffffff, 0xfff5f5f5, 0xffe0e0e0,
+        0xfff0323c, 0xffeaeaea, 0xffffffff, 0xffffffff, 0x1f000000, 0x99ffffff,
       ],
     ],
     [
@@ -230,7 +230,7 @@ describe('palettes', () => {
       AppTheme.darkCustomAppTheme,
       [
         0xff212429, 0xff282930, 0xff303138, 0xff383942, 0xffbababa, 0xff000000, 0xffff784b, 0xff3cd278,
-        0xfff0323c, 0xff1a1a1a, 0xffffffff, 0xffffffff, 0xff1a1a1a, 0xff454545,
+        0xfff0323c, 0xff1a1a1a, 0xffffffff, 0xffffffff, 0x1fffffff, 0x1fffffff,
       ],
     ],
   ])('the %s palette holds the fourteen slots in order', (_, palette, values) => {

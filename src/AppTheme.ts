@@ -616,8 +616,10 @@ export class AppTheme {
           shadowColor: color(0xffeaeaea),
           onSuccessColor: color(0xffffffff),
           onErrorColor: color(0xffffffff),
-          skeletonBaseColor: color(0xfff5f5f5),
-          skeletonHighlightColor: color(0xffe0e0e0),
+          // Shades of the page itself rather than fixed greys, so that a skeleton stands out
+          // alike on every background it is laid on; the sweep lightens it.
+          skeletonBaseColor: color(0x1f000000),
+          skeletonHighlightColor: color(0x99ffffff),
         }),
     );
   }
@@ -638,8 +640,8 @@ export class AppTheme {
           shadowColor: color(0xff1a1a1a),
           onSuccessColor: color(0xffffffff),
           onErrorColor: color(0xffffffff),
-          skeletonBaseColor: color(0xff1a1a1a),
-          skeletonHighlightColor: color(0xff454545),
+          skeletonBaseColor: color(0x1fffffff),
+          skeletonHighlightColor: color(0x1fffffff),
         }),
     );
   }

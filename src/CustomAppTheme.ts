@@ -46,9 +46,9 @@ export class CustomAppTheme implements CustomAppThemeColors {
   readonly onSuccessColor: Color;
   /** Text and icons on the error colour. */
   readonly onErrorColor: Color;
-  /** Base colour of the loading skeletons. */
+  /** Base colour of the loading skeletons, laid over the page (it may be translucent). */
   readonly skeletonBaseColor: Color;
-  /** Highlight colour of the loading skeletons. */
+  /** Colour of the skeletons' sweeping band, laid over their base. */
   readonly skeletonHighlightColor: Color;
 
   constructor(colors: CustomAppThemeColors) {

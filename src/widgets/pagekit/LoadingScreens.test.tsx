@@ -48,8 +48,8 @@ describe('LoadingScreens', () => {
   });
 
   it.each([
-    ['light', light, 'rgb(245, 245, 245)', 'rgb(224, 224, 224)'],
-    ['dark', dark, 'rgb(26, 26, 26)', 'rgb(69, 69, 69)'],
+    ['light', light, 'rgba(0, 0, 0, 0.122)', 'rgba(255, 255, 255, 0.6)'],
+    ['dark', dark, 'rgba(255, 255, 255, 0.122)', 'rgba(255, 255, 255, 0.122)'],
   ])('sweeps between the %s palette’s skeleton colours', (_, palette, base, highlight) => {
     const [effect] = draw(LoadingScreens.getCartLoadingScreen(palette)).effects;
     expect(effect.style.getPropertyValue('--sk-base')).toBe(base);

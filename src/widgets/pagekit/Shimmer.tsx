@@ -14,9 +14,11 @@ const sweep = keyframes`
 
 const Root = styled('div')({
   position: 'relative',
+  // The band of the sweep alone: it is laid over the base, which may be translucent, so that the
+  // base shows once everywhere and the band brightens it where it passes.
   '--sk-gradient':
-    'linear-gradient(var(--sk-angle, 100deg), var(--sk-base) 0%, var(--sk-base) 35%, ' +
-    'var(--sk-highlight) 50%, var(--sk-base) 65%, var(--sk-base) 100%)',
+    'linear-gradient(var(--sk-angle, 100deg), transparent 0%, transparent 35%, ' +
+    'var(--sk-highlight) 50%, transparent 65%, transparent 100%)',
   '& [data-sk]': {
     backgroundColor: 'var(--sk-base)',
     backgroundImage: 'var(--sk-gradient)',
@@ -103,8 +105,8 @@ export interface ShimmerProps {
 
 /**
  * The loading-placeholder effect: every shape inside (an element marked `data-sk` "fill",
- * "outline" or "glyph") is painted with one gradient of the base and highlight colours that sweeps
- * from left to right every 1.5 s. Other content shows as it is.
+ * "outline" or "glyph") is painted in the base colour, with one band of the highlight colour laid
+ * over them all that sweeps from left to right every 1.5 s. Other content shows as it is.
  */
 export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
