@@ -205,6 +205,21 @@ describe('the snack bar', () => {
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y + 0.5);
   });
 
+  it("leaves the address form's buttons in reach while it shows", async () => {
+    await b.startSignedIn();
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await onTop(b.page, '[data-testid="setting-address"]').click();
+    await onTop(b.page, '[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await onTop(b.page, '[data-field="address"]').fill('');
+    await byTestId(b.page, 'save-address').tap();
+    await onTop(b.page, '[data-snack-bar]').waitFor();
+    await saveShot(b.page, 'fit-address-snack');
+    const snack = await box(onTop(b.page, '[data-snack-bar]'));
+    const save = await box(byTestId(b.page, 'save-address'));
+    expect(save.y + save.height).toBeLessThanOrEqual(snack.y + 0.5);
+  });
+
   it("leaves the cart's lowest line in reach while it shows", async () => {
     await b.startSignedIn();
     await b.page.locator('[data-cart-button]').tap();

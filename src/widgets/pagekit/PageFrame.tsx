@@ -209,7 +209,7 @@ export function PageFrame({
         {content}
       </PageBody>
       {/* Between the body and the bottom bar: a message covers neither the body's end nor the bar. */}
-      {messenger ? <SnackBarHost messenger={messenger} inFlow /> : null}
+      {messenger ? <SnackBarHost messenger={messenger} /> : null}
       {footer}
     </ScreenFrame>
   );

@@ -10,11 +10,11 @@ import type { Messenger } from './Messenger';
 const slideIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 
 /**
- * Where a screen's snack bars show. By default over the bottom of the frame; `inFlow`, as a strip
- * of its own in the frame's column, so that what lies below it (a bottom bar) stays uncovered and
- * what lies above it (the body) gives it room while it shows.
+ * Where a screen's snack bars show: a strip of its own in the frame's column, so that what lies
+ * below it (a bottom bar) stays uncovered and what lies above it (the body) gives it room while
+ * it shows.
  */
-export function SnackBarHost({ messenger, inFlow = false }: { messenger: Messenger; inFlow?: boolean }) {
+export function SnackBarHost({ messenger }: { messenger: Messenger }) {
   const { themeData } = useAppTheme();
   const message = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
   useEffect(() => {
@@ -32,7 +32,7 @@ export function SnackBarHost({ messenger, inFlow = false }: { messenger: Messeng
       key={message.id}
       sx={{ animation: `${slideIn} 250ms ease-out` }}
       style={{
-        ...(inFlow ? { position: 'relative' } : { position: 'absolute', left: 0, right: 0, bottom: 0 }),
+        position: 'relative',
         zIndex: 1400,
         padding: '14px 16px',
         background: scheme.primary.css,
@@ -46,13 +46,14 @@ export function SnackBarHost({ messenger, inFlow = false }: { messenger: Messeng
       {message.text}
     </Box>
   );
-  // In the column the bar slides in from its own strip, not over what lies below it.
-  return inFlow ? <div style={{ flexShrink: 0, overflow: 'hidden' }}>{bar}</div> : bar;
+  // The bar slides in from its own strip, not over what lies below it.
+  return <div style={{ flexShrink: 0, overflow: 'hidden' }}>{bar}</div>;
 }
 
 /**
  * A screen's own themed frame: the theme of the current mode for everything in it, the page
- * background, and the place where the screen's snack bars show (at its bottom, full width).
+ * background, and the place where the screen's snack bars show (a strip at its bottom, full
+ * width, below the screen's own column).
  */
 export function ScreenFrame({
   messenger,
