@@ -201,8 +201,11 @@ describe('pull-to-refresh and failures', () => {
     b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await b.goOffline();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="SearchScreen"]`);
-    await expect(onTop(b.page, '[data-snack-bar]').textContent()).resolves.toBeDefined();
-    await expect.poll(() => onTop(b.page, '[data-snack-bar]').textContent()).toBe('Please turn on internet');
+    // The search tab's own bar: read without waiting, so that a bar another tab shows meanwhile
+    // neither fails the read nor stands for this one.
+    await expect
+      .poll(() => search.locator('[data-snack-bar]').allTextContents())
+      .toEqual(['Please turn on internet']);
     expect(await search.locator('[data-product-card]').count()).toBe(before);
     await b.context.setOffline(false);
   });
