@@ -170,6 +170,14 @@ describe('accessible names', () => {
       await top('[data-cart-line], [data-cart-empty]').first().waitFor();
       await note('cart');
 
+      // A customer without an address starts on home with the offer to create one.
+      await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
+      await b.page.goto(b.appUrl);
+      await expectScreen(b.page, 'AppScreen');
+      await top('[data-tab-index="0"]').click();
+      await top('[data-create-address]').waitFor();
+      await note('home without an address');
+
       expectFromTable();
     },
   );
