@@ -46,9 +46,12 @@ const LANGUAGE_NAMES = ['English', 'हिन्दी', '中文', 'español', '
 /** What may stay of a name once its texts are taken out: figures, signs, punctuation, icon glyphs. */
 const RESIDUE = /^[\p{N}\p{P}\p{S}\p{Z}\p{Co}\s]*$/u;
 
+/** The count of a checkout line, "(x 5)": the multiplication sign, read alike in every language. */
+const LINE_COUNT = /\(x \d+\)/g;
+
 /**
  * The names of a name that no allowed text explains: the name with every allowed text taken out
- * (longest first) leaves more than figures and punctuation.
+ * (longest first) and a line count leaves more than figures and punctuation.
  */
 function foreignNames(names: Iterable<string>, allowed: string[]): string[] {
   const texts = [...new Set(allowed.flatMap((text) => [text, text.toUpperCase()]))]
@@ -57,7 +60,7 @@ function foreignNames(names: Iterable<string>, allowed: string[]): string[] {
   return [...new Set(names)].filter((name) => {
     let rest = name;
     for (const text of texts) rest = rest.split(text).join(' ');
-    return !RESIDUE.test(rest);
+    return !RESIDUE.test(rest.replace(LINE_COUNT, ' '));
   });
 }
 
@@ -77,88 +80,222 @@ describe('accessible names', () => {
     const allowed = ['Cart', 'Back', 'Add to cart', 'Fresh Apples'];
     expect(
       foreignNames(
-        ['Cart', 'BACK', 'Add to cart, $ 3.50', 'Fresh Apples', '4', 'Zoom in', 'Back Delete'],
+        [
+          'Cart',
+          'BACK',
+          'Add to cart, $ 3.50',
+          'Fresh Apples',
+          'Fresh Apples $ 3 (x 2)',
+          '4',
+          'Zoom in',
+          'Back Delete',
+          'x 2',
+        ],
         allowed,
       ),
-    ).toEqual(['Zoom in', 'Back Delete']);
+    ).toEqual(['Zoom in', 'Back Delete', 'x 2']);
   });
 
-  it.each(CODES)('on every screen in "%s" come from that language table', async (code) => {
-    const seen = new Map<string, string[]>();
-    const note = async (where: string) => {
-      // The screen's own parts have come: no skeleton or busy strip is left.
-      await expect.poll(() => b.page.locator('[aria-busy="true"]').count()).toBe(0);
-      seen.set(where, await shownNames());
-    };
-    const back = async (screen: string) => {
-      await b.page.goBack();
-      await expectScreen(b.page, screen);
-    };
+  it.each(CODES)(
+    'on the shopping and account screens in "%s" come from that language table',
+    async (code) => {
+      const { note, back, expectFromTable } = walk(code);
 
-    await b.startSignedIn({ langCode: code });
-    await top('[data-tab-index="0"]').click();
-    await top('[data-shop-card]').first().waitFor();
-    await note('home');
-    for (const [index, where] of [
-      [1, 'search'],
-      [2, 'favourites'],
-      [3, 'settings'],
-    ] as const) {
-      await top(`[data-tab-index="${index}"]`).click();
-      await note(where);
-    }
+      await b.startSignedIn({ langCode: code });
+      await top('[data-tab-index="0"]').click();
+      await top('[data-shop-card]').first().waitFor();
+      await note('home');
+      await top('[data-category-strip] button').first().click();
+      await expectScreen(b.page, 'CategoryProductScreen');
+      await top('[data-product-card]').first().waitFor();
+      await note('category');
+      await back('AppScreen');
+      for (const [index, where] of [
+        [1, 'search'],
+        [2, 'favourites'],
+        [3, 'settings'],
+      ] as const) {
+        await top(`[data-tab-index="${index}"]`).click();
+        await note(where);
+      }
 
-    await top('[data-testid="setting-theme"]').click();
-    await b.page.getByRole('dialog').waitFor();
-    await note('theme dialog');
-    await b.page.keyboard.press('Escape');
-    await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
+      await top('[data-testid="setting-theme"]').click();
+      await b.page.getByRole('dialog').waitFor();
+      await note('theme dialog');
+      await b.page.keyboard.press('Escape');
+      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
 
-    await top('[data-testid="setting-profile"]').click();
-    await expectScreen(b.page, 'EditProfileScreen');
-    await note('profile');
-    await back('AppScreen');
+      await top('[data-testid="setting-profile"]').click();
+      await expectScreen(b.page, 'EditProfileScreen');
+      await note('profile');
+      await back('AppScreen');
 
-    await top('[data-testid="setting-address"]').click();
-    await expectScreen(b.page, 'AllAddressScreen');
-    await top('[data-address-id="1"]').waitFor();
-    await note('addresses');
-    await top('[data-address-id="1"]').click();
-    await expectScreen(b.page, 'EditAddressScreen');
-    await top('[data-marker-id="1"]').waitFor();
-    await note('address form');
-    await back('AllAddressScreen');
-    await back('AppScreen');
+      await top('[data-testid="setting-address"]').click();
+      await expectScreen(b.page, 'AllAddressScreen');
+      await top('[data-address-id="1"]').waitFor();
+      await note('addresses');
+      await top('[data-address-id="1"]').click();
+      await expectScreen(b.page, 'EditAddressScreen');
+      await top('[data-marker-id="1"]').waitFor();
+      await note('address form');
+      await back('AllAddressScreen');
+      await back('AppScreen');
 
-    await top('[data-testid="setting-orders"]').click();
-    await expectScreen(b.page, 'OrderScreen');
-    await top('[data-order-id="1"]').waitFor();
-    await note('orders');
-    await top('[data-order-id="8"]').click();
-    await expectScreen(b.page, 'SingleOrderScreen');
-    await top('[data-marker-id]').first().waitFor();
-    await note('order with its map');
-    await back('OrderScreen');
-    await top('[data-order-id="9"]').click();
-    await expectScreen(b.page, 'OrderReviewScreen');
-    await note('order review');
-    await back('OrderScreen');
-    await back('AppScreen');
+      await top('[data-testid="setting-orders"]').click();
+      await expectScreen(b.page, 'OrderScreen');
+      await top('[data-order-id="1"]').waitFor();
+      await note('orders');
+      await top('[data-order-id="8"]').click();
+      await expectScreen(b.page, 'SingleOrderScreen');
+      await top('[data-marker-id]').first().waitFor();
+      await note('order with its map');
+      await back('OrderScreen');
+      await top('[data-order-id="9"]').click();
+      await expectScreen(b.page, 'OrderReviewScreen');
+      await note('order review');
+      await back('OrderScreen');
+      await back('AppScreen');
 
-    await top('[data-tab-index="0"]').click();
-    await top('[data-shop-card="2"] [data-shop-state]').click();
-    await expectScreen(b.page, 'ShopScreen');
-    await top('[data-product-cell]').first().waitFor();
-    await note('shop');
-    await top('[data-product-cell]').first().click();
-    await expectScreen(b.page, 'ProductScreen');
-    await top('[data-testid="product-add"]').waitFor();
-    await note('product');
-    await top('[data-testid="product-cart"]').click();
-    await expectScreen(b.page, 'CartScreen');
-    await top('[data-cart-line], [data-cart-empty]').first().waitFor();
-    await note('cart');
+      await top('[data-tab-index="0"]').click();
+      await top('[data-shop-card="2"] [data-shop-state]').click();
+      await expectScreen(b.page, 'ShopScreen');
+      await top('[data-product-cell]').first().waitFor();
+      await note('shop');
+      await top('[data-product-cell]').first().click();
+      await expectScreen(b.page, 'ProductScreen');
+      await top('[data-testid="product-add"]').waitFor();
+      await note('product');
+      await top('[data-testid="product-cart"]').click();
+      await expectScreen(b.page, 'CartScreen');
+      await top('[data-cart-line], [data-cart-empty]').first().waitFor();
+      await note('cart');
 
+      // A customer without an address starts on home with the offer to create one.
+      await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
+      await b.page.goto(b.appUrl);
+      await expectScreen(b.page, 'AppScreen');
+      await top('[data-tab-index="0"]').click();
+      await top('[data-create-address]').waitFor();
+      await note('home without an address');
+
+      expectFromTable();
+    },
+  );
+
+  it.each(CODES)(
+    'on checkout with its sheets, menus and pickers, and on the payment screens in "%s" come from that language table',
+    async (code) => {
+      const { note, back, expectFromTable } = walk(code);
+      const dismiss = async (overlay: string) => {
+        await b.page.keyboard.press('Escape');
+        await b.page.locator(overlay).first().waitFor({ state: 'detached' });
+      };
+
+      await b.startSignedIn({ langCode: code });
+      await top('[data-cart-button]').click();
+      await expectScreen(b.page, 'CartScreen');
+      await top('[data-testid="checkout-2"]').click();
+      await expectScreen(b.page, 'CheckoutOrderScreen');
+      await top('[data-cart-line]').first().waitFor();
+      await note('checkout, self pick-up');
+
+      await top('[data-testid="order-type-row"]').click();
+      await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
+      await note('order-type sheet');
+      await b.page.locator('[data-testid="order-type-delivery"]').click();
+      await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
+      await top('[data-selected-address]').waitFor();
+      await note('checkout, home delivery');
+
+      await top('[data-testid="address-card"] [aria-haspopup="menu"]').click();
+      await b.page.locator('[data-address-option]').first().waitFor();
+      await note('address menu');
+      await dismiss('[data-address-option]');
+
+      await top('[data-cart-line]').first().click();
+      await b.page.locator('[data-testid="product-dialog"]').waitFor();
+      await note('line dialog');
+      await dismiss('[data-testid="product-dialog"]');
+
+      await top('[data-testid="coupon-row"]').click();
+      await expectScreen(b.page, 'CouponScreen');
+      await top('[data-coupon]').first().waitFor();
+      await note('coupons');
+      await top('[data-testid="apply-STYLE25"]').click();
+      await expectScreen(b.page, 'CheckoutOrderScreen');
+
+      await top('[data-testid="payment-row"]').click();
+      await expectScreen(b.page, 'PaymentOptionsScreen');
+      await note('payment options');
+      await top('[data-testid="select-payment-3"]').click();
+      await expectScreen(b.page, 'CheckoutOrderScreen');
+      await note('checkout with a coupon and a payment method');
+
+      // The order placed goes on to the payment screen of its method; the service's own checkout
+      // that its button opens is the service's page, not the app's, and is left out.
+      await top('[data-testid="place-order"]').click();
+      await expectScreen(b.page, 'PaystackPaymentScreen');
+      await top('[data-testid="pay"]').waitFor();
+      await note('Paystack, the order just placed');
+      await back('CartScreen');
+      await back('AppScreen');
+
+      // Unpaid orders of the list open the payment screens of their methods.
+      await top('[data-tab-index="3"]').click();
+      await top('[data-testid="setting-orders"]').click();
+      await expectScreen(b.page, 'OrderScreen');
+      for (const [order, screen] of [
+        [16, 'RazorpayPaymentScreen'],
+        [3, 'StripePaymentScreen'],
+      ] as const) {
+        await top(`[data-order-id="${order}"]`).click();
+        await expectScreen(b.page, screen);
+        await top('[data-testid="pay"]').waitFor();
+        await note(screen);
+        await back('OrderScreen');
+      }
+
+      expectFromTable();
+    },
+  );
+
+  it.each(CODES)('on the signed-out screens in "%s" come from that language table', async (code) => {
+    const { note, back, expectFromTable } = walk(code);
+
+    await b.start({ langCode: code }, 'LoginScreen');
+    await top('[data-testid="login-button"]').waitFor();
+    await note('sign-in');
+    await top('[data-testid="login-register"]').click();
+    await expectScreen(b.page, 'RegisterScreen');
+    await top('[data-testid="register-button"]').waitFor();
+    await note('registration');
+    await back('LoginScreen');
+    await top('[data-testid="login-forgot"]').click();
+    await expectScreen(b.page, 'ForgotPasswordScreen');
+    await top('[data-testid="forgot-button"]').waitFor();
+    await note('forgot password');
+
+    expectFromTable();
+  });
+});
+
+/**
+ * A walk through screens in one language: `note` reads the names of what is shown once it has
+ * come, `expectFromTable` fails on any of them that the language's table, the seeded records and
+ * the language names do not explain (and on a stop that showed no name at all).
+ */
+function walk(code: (typeof CODES)[number]) {
+  const seen = new Map<string, string[]>();
+  const note = async (where: string) => {
+    // The screen's own parts have come: no skeleton or busy strip is left.
+    await expect.poll(() => b.page.locator('[aria-busy="true"]').count()).toBe(0);
+    seen.set(where, await shownNames());
+  };
+  const back = async (screen: string) => {
+    await b.page.goBack();
+    await expectScreen(b.page, screen);
+  };
+  const expectFromTable = () => {
     const allowed = [...TABLES[code], ...SEEDED, ...LANGUAGE_NAMES];
     const foreign = Object.fromEntries(
       [...seen]
@@ -167,6 +304,7 @@ describe('accessible names', () => {
     );
     expect({ code, foreign }).toEqual({ code, foreign: {} });
     // Each screen was read: a walk that found no names would pass for nothing.
-    for (const names of seen.values()) expect(names.length).toBeGreaterThan(0);
-  });
-});
+    for (const [where, names] of seen) expect(names.length, where).toBeGreaterThan(0);
+  };
+  return { note, back, expectFromTable };
+}

@@ -41,6 +41,7 @@ export const TEXT_KEYS: readonly string[] = [
   'could_not_open_link',
   'create',
   'create_account',
+  'create_an_address',
   'current_location',
   'dark_theme',
   'decrease_quantity',

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../AppTheme';
 import { CartController } from '../../controllers/CartController';
@@ -7,7 +7,7 @@ import type { Cart } from '../../models/Cart';
 import { CustomCart } from '../../models/CustomCart';
 import { Order } from '../../models/Order';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { loadLanguage, renderScreen, tap, waitForPages } from '../../testing/screens';
 import { CheckoutOrderScreen } from './CheckoutOrderScreen';
 
 const ctx = useBackend();
@@ -296,5 +296,20 @@ describe('CheckoutOrderScreen', () => {
     expect(screen.getByText('This shop does not deliver at the moment')).toBeInTheDocument();
     fireEvent.click(delivery);
     expect(screen.getByTestId('order-type-sheet')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['hi', 'स्वयं पिकअप', 'डिलीवरी'],
+    ['fr', 'Retrait en boutique', 'Livraison'],
+  ])('the order type sheet names its tiles in the language shown (%s)', async (code, pickup, delivery) => {
+    await open(2);
+    await act(() => loadLanguage(code));
+    tap('order-type-row');
+    const sheet = within(await screen.findByTestId('order-type-sheet'));
+    expect(sheet.getByRole('button', { name: pickup })).toHaveAttribute('data-testid', 'order-type-pickup');
+    expect(sheet.getByRole('button', { name: delivery })).toHaveAttribute(
+      'data-testid',
+      'order-type-delivery',
+    );
   });
 });

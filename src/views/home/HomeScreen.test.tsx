@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { loadLanguage, renderScreen, waitForPages } from '../../testing/screens';
 import { HomeScreen } from './HomeScreen';
 
 const b = useBackend();
@@ -77,6 +77,16 @@ describe('HomeScreen: addresses and home data', () => {
     await screen.findByText('Create an Address');
     expect(requests()).toEqual(['GET addresses']);
     expect(view.messages()).toEqual(messages);
+  });
+
+  it('offers to create an address in the language shown', async () => {
+    b.backend.script('GET', 'addresses', { status: 200, body: '[]' });
+    await renderScreen(<HomeScreen />);
+    await screen.findByRole('button', { name: 'Create an Address' });
+    await act(() => loadLanguage('es'));
+    expect(screen.getByRole('button', { name: 'Crear una dirección' })).toHaveAttribute(
+      'data-create-address',
+    );
   });
 
   it('keeps the lists shown when a reload fails, with its message', async () => {

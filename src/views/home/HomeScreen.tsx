@@ -5,7 +5,7 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import { AddressController } from '../../controllers/AddressController';
 import { HomeController, type HomeData } from '../../controllers/HomeController';
 import type { UserAddress } from '../../models/UserAddress';
-import { useLanguageTable } from '../../services/Translator';
+import { Translator, useLanguageTable } from '../../services/Translator';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
@@ -127,7 +127,7 @@ export function HomeScreen() {
           onClick={() => void addAddress(false)}
           data-create-address=""
         >
-          Create an Address
+          {Translator.translate('create_an_address')}
         </Button>
       </div>
     );

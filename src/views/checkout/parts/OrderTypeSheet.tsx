@@ -112,14 +112,14 @@ export function OrderTypeSheet({
         <div style={{ display: 'flex', gap: 16 }}>
           <OptionTile
             icon={Icons.storeOutline}
-            caption="Self Pickup"
+            caption={Translator.translate('self_pickup')}
             selected={orderType === OrderType.selfPickup}
             onTap={() => onChoose(OrderType.selfPickup)}
             testId="order-type-pickup"
           />
           <OptionTile
             icon={Icons.mopedOutline}
-            caption="Delivery"
+            caption={Translator.translate('delivery')}
             selected={orderType === OrderType.homeDelivery}
             isDisabled={!deliveryAvailable}
             onTap={() => onChoose(OrderType.homeDelivery)}
