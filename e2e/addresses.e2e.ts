@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
 import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop } from './shell';
+import { expectScreen, onTop, openSetting } from './shell';
 
 const b = useBrowser();
 const START = { latitude: 45.521563, longitude: -122.677433 };
@@ -11,9 +11,7 @@ const top = (selector: string) => onTop(b.page, selector);
 
 async function openAddresses(themeMode = 1) {
   await b.startSignedIn({ themeMode });
-  await top('[data-tab-index="3"]').click();
-  await top('[data-testid="setting-address"]').click();
-  await expectScreen(b.page, 'AllAddressScreen');
+  await openSetting(b.page, 'setting-address', 'AllAddressScreen');
   await top('[data-address-id="1"]').waitFor();
 }
 

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, stackPages } from './shell';
+import { expectScreen, onTop, openSetting, stackPages } from './shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
 
 async function openOrders(themeMode = 1) {
   await b.startSignedIn({ themeMode });
-  await top('[data-tab-index="3"]').click();
-  await top('[data-testid="setting-orders"]').click();
-  await expectScreen(b.page, 'OrderScreen');
+  await openSetting(b.page, 'setting-orders', 'OrderScreen');
   await top('[data-order-id="1"]').waitFor();
 }
 

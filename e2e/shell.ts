@@ -69,6 +69,13 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect.poll(() => shownScreen(page), { timeout: 10_000 }).toBe(name);
 }
 
+/** Opens one entry of the settings tab (`setting-address`, `setting-orders`...) and waits for its screen. */
+export async function openSetting(page: Page, testId: string, screen: string): Promise<void> {
+  await onTop(page, '[data-tab-index="3"]').click();
+  await onTop(page, `[data-testid="${testId}"]`).click();
+  await expectScreen(page, screen);
+}
+
 /** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */
 export async function maintenanceMode(page: Page): Promise<string | null> {
   const screen = onTop(page, '[data-screen="MaintenanceScreen"]');

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from './browser';
 import { expectVisibleSkeleton, saveShot, THEMES } from './checks';
-import { expectScreen, onTop } from './shell';
+import { expectScreen, onTop, openSetting } from './shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -20,20 +20,12 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
   {
     name: 'orders',
     path: 'orders',
-    open: async () => {
-      await top('[data-tab-index="3"]').click();
-      await top('[data-testid="setting-orders"]').click();
-      await expectScreen(b.page, 'OrderScreen');
-    },
+    open: () => openSetting(b.page, 'setting-orders', 'OrderScreen'),
   },
   {
     name: 'addresses',
     path: 'addresses',
-    open: async () => {
-      await top('[data-tab-index="3"]').click();
-      await top('[data-testid="setting-address"]').click();
-      await expectScreen(b.page, 'AllAddressScreen');
-    },
+    open: () => openSetting(b.page, 'setting-address', 'AllAddressScreen'),
   },
   {
     name: 'product',
@@ -59,8 +51,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     name: 'order review',
     path: 'orders/9/reviews',
     open: async () => {
-      await top('[data-tab-index="3"]').click();
-      await top('[data-testid="setting-orders"]').click();
+      await openSetting(b.page, 'setting-orders', 'OrderScreen');
       await top('[data-order-id="9"]').click();
       await expectScreen(b.page, 'OrderReviewScreen');
     },
