@@ -2,13 +2,14 @@ import { keyframes, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Color } from '../../utils/Color';
 import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
+import { sweepGeometry } from './shimmerSweep';
 
 const sweep = keyframes`
   from {
-    background-position: calc(-1 * var(--sk-w, 100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
+    background-position: calc(var(--sk-from, -100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
   }
   to {
-    background-position: calc(var(--sk-w, 100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
+    background-position: calc(var(--sk-to, 100%) - var(--sk-x, 0px)) calc(-1 * var(--sk-y, 0px));
   }
 `;
 
@@ -17,13 +18,13 @@ const Root = styled('div')({
   // The band of the sweep alone: it is laid over the base, which may be translucent, so that the
   // base shows once everywhere and the band brightens it where it passes.
   '--sk-gradient':
-    'linear-gradient(var(--sk-angle, 100deg), transparent 0%, transparent 35%, ' +
-    'var(--sk-highlight) 50%, transparent 65%, transparent 100%)',
+    'linear-gradient(var(--sk-angle, 100deg), transparent 0%, transparent var(--sk-band-start, 35%), ' +
+    'var(--sk-highlight) 50%, transparent var(--sk-band-end, 65%), transparent 100%)',
   '& [data-sk]': {
     backgroundColor: 'var(--sk-base)',
     backgroundImage: 'var(--sk-gradient)',
     backgroundRepeat: 'no-repeat',
-    backgroundSize: 'var(--sk-w, 100%) var(--sk-h, 100%)',
+    backgroundSize: 'var(--sk-iw, 100%) var(--sk-h, 100%)',
     animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
   },
   // An outline: the gradient shows only in the ring between the border box and the content box.
@@ -84,11 +85,14 @@ function flushMeasures(): void {
   }));
   for (const { root, box, shapes } of measured) {
     measuredSizes.set(root, { width: box.width, height: box.height });
-    root.style.setProperty('--sk-w', `${box.width}px`);
+    const geometry = sweepGeometry(box.width, box.height);
+    root.style.setProperty('--sk-iw', `${geometry.imageWidth}px`);
     root.style.setProperty('--sk-h', `${box.height}px`);
-    // From the top-left corner towards the middle of the right edge.
-    const angle = box.width > 0 ? (Math.atan2(box.width, -box.height / 2) * 180) / Math.PI : 100;
-    root.style.setProperty('--sk-angle', `${angle}deg`);
+    root.style.setProperty('--sk-angle', `${geometry.angle}deg`);
+    root.style.setProperty('--sk-from', `${geometry.from}px`);
+    root.style.setProperty('--sk-to', `${geometry.to}px`);
+    root.style.setProperty('--sk-band-start', `${geometry.bandStart}%`);
+    root.style.setProperty('--sk-band-end', `${geometry.bandEnd}%`);
     for (const { shape, rect } of shapes) {
       shape.style.setProperty('--sk-x', `${rect.left - box.left}px`);
       shape.style.setProperty('--sk-y', `${rect.top - box.top}px`);
