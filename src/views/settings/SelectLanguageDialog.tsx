@@ -6,7 +6,7 @@ import { AllLanguage } from '../../services/AllLanguage';
 import { Translator } from '../../services/Translator';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
+import { SettingsDialog } from './SettingsDialog';
 
 export interface SelectLanguageDialogProps {
   open: boolean;
@@ -123,19 +123,8 @@ function LanguageOptions({ open, onClose }: { open: boolean; onClose: () => void
  */
 export function SelectLanguageDialog({ open, onClose }: SelectLanguageDialogProps) {
   return (
-    <OverlayDialog
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { minWidth: 280, margin: '24px 40px' },
-          // Named after the settings entry that opens it, as the dialog shows no title.
-          'aria-label': Translator.translate('select_language'),
-          'aria-labelledby': undefined,
-        },
-      }}
-    >
+    <SettingsDialog open={open} onClose={onClose} label={Translator.translate('select_language')}>
       <LanguageOptions open={open} onClose={onClose} />
-    </OverlayDialog>
+    </SettingsDialog>
   );
 }

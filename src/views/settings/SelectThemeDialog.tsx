@@ -4,7 +4,7 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import { Translator } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { MySize } from '../../utils/MySize';
-import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
+import { SettingsDialog } from './SettingsDialog';
 
 export interface SelectThemeDialogProps {
   open: boolean;
@@ -41,7 +41,7 @@ interface ThemeRow {
   margin: { top: number; left: number };
 }
 
-/** The theme dialog's rows and footer; its texts are fixed English. */
+/** The theme dialog's rows and footer; the footer's text is fixed English. */
 function ThemeOptions({ onClose }: { onClose: () => void }) {
   const { themeData, themeMode, notifier } = useAppTheme();
   const label = AppTheme.getTextStyle(themeData.textTheme.subtitle2, { fontWeight: 600 });
@@ -124,19 +124,8 @@ function ThemeOptions({ onClose }: { onClose: () => void }) {
  */
 export function SelectThemeDialog({ open, onClose }: SelectThemeDialogProps) {
   return (
-    <OverlayDialog
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { minWidth: 280, margin: '24px 40px' },
-          // Named after the settings entry that opens it, as the dialog shows no title.
-          'aria-label': Translator.translate('theme'),
-          'aria-labelledby': undefined,
-        },
-      }}
-    >
+    <SettingsDialog open={open} onClose={onClose} label={Translator.translate('theme')}>
       <ThemeOptions onClose={onClose} />
-    </OverlayDialog>
+    </SettingsDialog>
   );
 }
