@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { expectScreen, onTop } from './shell';
+import { expectScreen, onTop, openSetting } from './shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -241,9 +241,7 @@ describe('accessible names', () => {
       await back('AppScreen');
 
       // Unpaid orders of the list open the payment screens of their methods.
-      await top('[data-tab-index="3"]').click();
-      await top('[data-testid="setting-orders"]').click();
-      await expectScreen(b.page, 'OrderScreen');
+      await openSetting(b.page, 'setting-orders', 'OrderScreen');
       for (const [order, screen] of [
         [16, 'RazorpayPaymentScreen'],
         [3, 'StripePaymentScreen'],

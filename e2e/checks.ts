@@ -157,11 +157,15 @@ export async function expectVisibleEdge(field: Locator, around: Locator, where: 
   expect(best, `the edge of ${where} against ${page}`).toBeGreaterThanOrEqual(3);
 }
 
+/** The numbers of a CSS rgb() or rgba() colour: red, green, blue (0 to 255) and, for rgba(), alpha. */
+function channels(css: string): number[] {
+  return (css.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).map(Number);
+}
+
 /** The CSS colour `top`, rgb() or rgba(), laid over the opaque `below`, as rgb(). */
 function laidOver(top: string, below: string): string {
-  const parts = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-  const [r, g, b, a = 1] = parts(top);
-  const under = parts(below);
+  const [r, g, b, a = 1] = channels(top);
+  const under = channels(below);
   const mix = [r, g, b].map((value, i) => Math.round(value * a + under[i] * (1 - a)));
   return `rgb(${mix.join(', ')})`;
 }
@@ -169,10 +173,12 @@ function laidOver(top: string, below: string): string {
 /** The contrast ratio of two opaque CSS rgb() colours. */
 export function contrastRatio(a: string, b: string): number {
   const luminance = (css: string) => {
-    const [r, g, b2] = (css.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map((part) => {
-      const c = Number(part) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
+    const [r, g, b2] = channels(css)
+      .slice(0, 3)
+      .map((part) => {
+        const c = part / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
@@ -184,7 +190,7 @@ export function contrastRatio(a: string, b: string): number {
  * placeholder that carries no content; this is about Material's own light skeleton, a grey of
  * #e0e0e0 on white, so that the shapes read as the layout to come rather than a blank page.
  */
-export const SKELETON_RATIO = 1.25;
+const SKELETON_RATIO = 1.25;
 
 /**
  * Fails unless the page shows a loading skeleton whose every shape (bar, block, outline, glyph)
