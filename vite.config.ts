@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { earlyFetch } from './scripts/earlyFetch.ts';
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { immutableAssets } from './scripts/immutableAssets.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
 import { paintedSignIn } from './scripts/paintedSignIn.ts';
@@ -56,6 +57,8 @@ export default defineConfig({
   plugins: [
     react(),
     muiThemeNoVars(),
+    // The preview serves the hashed files as a deployment does (immutable), not as `no-cache`.
+    immutableAssets(),
     firstScreenFiles.plugin,
     mdiSubset({ root: ROOT, iconList: 'src/widgets/controls/icons.ts' }),
     // The first screen's code, the device interfaces read at start and the language table are

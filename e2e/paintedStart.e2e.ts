@@ -155,6 +155,18 @@ describe('the sign-in screen painted from the page', () => {
     expect(fonts).toHaveLength(3);
   });
 
+  it('is served its hashed files immutable, as a deployment serves them', async () => {
+    // Without this, each stylesheet naming a preloaded face again revalidates it, and the font
+    // requests counted above come twice on some runs.
+    const page = await (await fetch(b.appUrl)).text();
+    const script = page.match(/"(\/assets\/index-[^"]+\.js)"/)?.[1];
+    expect(script).toBeDefined();
+    const cacheControl = async (path: string) =>
+      (await fetch(new URL(path, b.appUrl))).headers.get('cache-control');
+    expect(await cacheControl(script as string)).toMatch(/immutable/);
+    expect(await cacheControl('/assets/lang/en.json')).not.toMatch(/immutable/);
+  });
+
   it.each([
     ['a signed-in device', VERIFIED, 'AppScreen', null],
     ['a device with Hindi stored', { langCode: 'hi' }, 'LoginScreen', 'light'],
