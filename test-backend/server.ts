@@ -14,6 +14,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { homeRoutes } from './routes/home';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
+import { receiptRoutes } from './routes/receiptPage';
 import { reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shops';
 import { STRIPE_PAGE, stripePage } from './routes/stripePage';
@@ -110,6 +111,7 @@ export class Backend {
     couponRoutes(this.router, this.state);
     orderRoutes(this.router, this.state);
     reviewRoutes(this.router, this.state);
+    receiptRoutes(this.router, this.state);
   }
 
   /** The origin with its trailing "/", as the app's backend origin setting wants it. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiUtil } from '../../src/api/ApiUtil';
 import { AddressController } from '../../src/controllers/AddressController';
 import { CartController } from '../../src/controllers/CartController';
 import { DeliveryBoyReviewController } from '../../src/controllers/DeliveryBoyReviewController';
@@ -11,6 +12,7 @@ import { ProductReviewController } from '../../src/controllers/ProductReviewCont
 import { ShopReviewController } from '../../src/controllers/ShopReviewController';
 import { CustomCart } from '../../src/models/CustomCart';
 import { storeToken, useBackend } from '../../src/testing/backend';
+import { rows } from './records';
 
 const ctx = useBackend();
 
@@ -116,6 +118,21 @@ describe('the test backend as the app uses it', () => {
     expect(
       (await fetch(`${ctx.backend.origin}user/mobile/orders/${paystack.id}/payment/stripe/pay/`)).status,
     ).toBe(404);
+  });
+
+  it("shows an order's receipt page without a sign-in, at the address the app opens", async () => {
+    const receipt = (id: number) => fetch(`${ApiUtil.BASE_URL}orders/${id}/receipt/`);
+    const shown = await receipt(5);
+    expect([shown.status, shown.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    const page = await shown.text();
+    for (const text of ['Receipt of order #5', 'Free-range Eggs', '$ 12.60', 'Organic Bananas', '$ 12.00'])
+      expect(page).toContain(text);
+    expect(page).toMatch(/data-total>\$ 25\.94</);
+    expect(page).toMatch(/data-payment>Cash on delivery: not paid</);
+    expect((await receipt(999)).status).toBe(404);
+    // The records' own texts stand in the page as text, never as markup.
+    rows(ctx.backend.state, 'shops')[0].name = '<img src=x onerror=alert(1)>';
+    expect(await (await receipt(5)).text()).toContain('&#60;img src=x onerror=alert(1)&#62;');
   });
 
   it('refuses an order across shops or for home delivery from a pick-up shop', async () => {

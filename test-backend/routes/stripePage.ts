@@ -1,24 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Json } from '../http';
 import { type BackendState, num } from '../state';
+import { escapeHtml, htmlPage as page } from './htmlPage';
 import { byId, flagOf } from './records';
 
 /** Where the Stripe payment page of an order lives, below the backend's origin. */
 export const STRIPE_PAGE = /^\/user\/mobile\/orders\/(\d+)\/payment\/stripe\/pay\/?$/;
 
 const STRIPE_TYPE = 4;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#111}button{font-size:16px;padding:10px 24px;background:#5433ff;color:#fff;border:0;border-radius:4px}</style>
-</head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
-}
 
 /**
  * The backend's Stripe page of an order, opened outside the app without a sign-in: shown by GET,
