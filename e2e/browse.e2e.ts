@@ -76,6 +76,48 @@ describe('home', () => {
     ]);
   });
 
+  it("shows each banner's texts whole inside the part of the picture its box shows", async () => {
+    await b.startSignedIn();
+    await openTab(0, 'HomeScreen');
+    const images = onTop(b.page, '[data-banner-pager] img');
+    await expect.poll(() => images.count()).toBeGreaterThan(0);
+    const cut = await images.evaluateAll(async (shown) => {
+      const found: string[] = [];
+      for (const image of shown as HTMLImageElement[]) {
+        const svg = new DOMParser().parseFromString(await (await fetch(image.src)).text(), 'image/svg+xml')
+          .documentElement as unknown as SVGSVGElement;
+        const [, , width, height] = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+        // The part of the picture that a cover fit shows in the image's box, in the picture's units.
+        const box = image.getBoundingClientRect();
+        const scale = Math.max(box.width / width, box.height / height);
+        const seenWidth = box.width / scale;
+        const seenHeight = box.height / scale;
+        const left = (width - seenWidth) / 2;
+        const top = (height - seenHeight) / 2;
+        svg.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden';
+        document.body.append(svg);
+        // A picture drawn by an <img> takes no page font: measure with the picture's own family
+        // and with the plain sans face, and take the wider.
+        for (const text of svg.querySelectorAll('text')) {
+          const family = text.getAttribute('font-family') ?? '';
+          const boxes = [family, 'sans-serif'].map((face) => {
+            text.setAttribute('font-family', face);
+            return text.getBBox();
+          });
+          const x = Math.min(...boxes.map((r) => r.x));
+          const right = Math.max(...boxes.map((r) => r.x + r.width));
+          const y = Math.min(...boxes.map((r) => r.y));
+          const bottom = Math.max(...boxes.map((r) => r.y + r.height));
+          if (x < left || right > left + seenWidth || y < top || bottom > top + seenHeight)
+            found.push(`${text.textContent} in ${image.src.replace(/^.*\//, '')}`);
+        }
+        svg.remove();
+      }
+      return found;
+    });
+    expect(cut).toEqual([]);
+  });
+
   it('opens a shop and a product of it, and a category and a product of it', async () => {
     await b.startSignedIn();
     await openTab(0, 'HomeScreen');

@@ -123,10 +123,16 @@ const BANNER_TEXT: Record<string, [string, string]> = {
   'coffee-week': ['Coffee week', '15% off beans and tea with BEANS15'],
 };
 
+/**
+ * A banner picture, 1200 x 500. The home screen covers a box of about 376 x 240 with it, which
+ * shows only the middle 784 x 500 on a phone: the texts stand centred within that part.
+ */
 function bannerPicture(path: string): string {
   const key = path.replace(/^.*\//, '').replace(/\.svg$/, '');
   const [title, line] = BANNER_TEXT[key] ?? [key, ''];
   const h = hue(key);
+  const text = (y: number, size: number, weight: number, content: string) =>
+    `<text x="600" y="${y}" text-anchor="middle" font-family="IBM Plex Sans, sans-serif" font-size="${size}" font-weight="${weight}" fill="#fff">${escapeXml(content)}</text>`;
   return (
     svgOpen(1200, 500, title) +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
@@ -135,8 +141,8 @@ function bannerPicture(path: string): string {
     '<rect width="1200" height="500" fill="url(#g)"/>' +
     '<circle cx="1020" cy="120" r="180" fill="#ffffff" fill-opacity="0.15"/>' +
     '<circle cx="1100" cy="420" r="120" fill="#ffffff" fill-opacity="0.1"/>' +
-    `<text x="80" y="230" font-family="IBM Plex Sans, sans-serif" font-size="96" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
-    `<text x="84" y="320" font-family="IBM Plex Sans, sans-serif" font-size="44" fill="#fff">${escapeXml(line)}</text>` +
+    text(240, 80, 700, title) +
+    text(320, 38, 400, line) +
     '</svg>'
   );
 }
