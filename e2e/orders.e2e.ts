@@ -50,6 +50,19 @@ describe('orders', () => {
     expect(await listLoads()).toBe(loads + 1);
   });
 
+  it("opens an order's receipt outside the app, with its shop, lines and total", async () => {
+    await openOrders();
+    const opened = b.page.context().waitForEvent('page');
+    await top('[data-order-id="5"]').getByRole('button', { name: 'RECEIPT' }).click();
+    const receipt = await opened;
+    await receipt.waitForLoadState();
+    expect(receipt.url()).toBe(`${b.backendOrigin}api/v1/user/orders/5/receipt/`);
+    await receipt.getByRole('heading', { name: 'Receipt of order #5' }).waitFor();
+    expect(await receipt.locator('[data-total]').textContent()).toBe('$ 25.94');
+    await receipt.getByText('Free-range Eggs').waitFor();
+    await receipt.close();
+  });
+
   it('follows the delivery person every 20 seconds on the map', async () => {
     await b.page.clock.install();
     await openOrders();
