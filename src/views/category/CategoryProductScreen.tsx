@@ -36,10 +36,13 @@ export function CategoryProductScreen({ category }: { category: Category }) {
   useLanguageTable();
   const s = styles(themeData);
   const messenger = useMessenger({ durationMs: 1000 });
-  const load = useLoad(() => CategoryController.getCategoryProducts(category.id), {
-    messenger,
-    onData: (loaded) => FavoriteStates.seed(loaded),
-  });
+  const load = useLoad(
+    FavoriteStates.loading(
+      () => CategoryController.getCategoryProducts(category.id),
+      (loaded) => loaded,
+    ),
+    { messenger },
+  );
   const open = useProductOpener();
   // An answer without a list is a category without products.
   const products = load.data ?? (load.isInProgress || load.failure ? null : []);

@@ -18,6 +18,12 @@ const marks = () =>
       `${card.dataset.productCard}:${card.querySelector<HTMLElement>('[data-card-favorite]')?.dataset.cardFavorite}`,
   );
 
+const toggles = () => b.backend.apiRequests().filter((r) => r.method === 'POST' && r.path === 'favorites');
+const favoriteLoads = () =>
+  b.backend.apiRequests().filter((r) => r.method === 'GET' && r.path === 'favorites');
+const heartOnProduct = () =>
+  screen.getByTestId('product-favorite').querySelector('[data-icon]')?.getAttribute('data-icon');
+
 /** Pulls the page body down by touch and lets go. */
 function pull() {
   const body = document.querySelector('[data-page-body]')!;
@@ -38,6 +44,57 @@ describe('FavoriteScreen', () => {
       view.stack.popPage(view.stack.top!.id, productWith({ id: 9, name: 'Coffee beans', isFavorite: false }));
     });
     await waitFor(() => expect(marks()).toEqual(['5:true', '9:false', '13:true']));
+    pull();
+    await waitFor(() => expect(marks()).toEqual(['5:true', '13:true']));
+  });
+
+  it.each([
+    ['after the product screen has closed', true],
+    ['before the product screen closes', false],
+  ])('a heart tapped just before back, its answer coming %s, shows on the card', async (_, late) => {
+    const view = await renderScreen(<FavoriteScreen />);
+    await waitFor(() => expect(marks()).toEqual(['5:true', '9:true', '13:true']));
+    fireEvent.click(document.querySelector('[data-product-cell="1"]')!);
+    await waitForPages(view.pages, ['FavoriteScreen', 'ProductScreen']);
+    await waitFor(() => expect(screen.getByTestId('product-favorite')).toBeInTheDocument());
+    const answer = heldAnswer();
+    b.backend.script('POST', 'favorites', { until: answer.until, body: '{"is_favorite": 0}' });
+    fireEvent.click(screen.getByTestId('product-favorite'));
+    await waitFor(() => expect(toggles()).toHaveLength(1));
+    if (!late) {
+      await act(async () => answer.release());
+      await waitFor(() => expect(heartOnProduct()).toBe('f02d5'));
+    }
+    fireEvent.click(screen.getByTestId('product-back'));
+    await waitForPages(view.pages, ['FavoriteScreen']);
+    await act(async () => answer.release());
+    await untilQuiet();
+    expect(marks()).toEqual(['5:true', '9:false', '13:true']);
+  });
+
+  it('a reload asked before a heart was tapped and answered after it does not turn the heart back', async () => {
+    const view = await renderScreen(<FavoriteScreen />);
+    await waitFor(() => expect(marks()).toEqual(['5:true', '9:true', '13:true']));
+    const before = await fetch(`${b.backend.origin}api/v1/user/favorites/`, {
+      headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+    });
+    const reload = heldAnswer();
+    b.backend.script('GET', 'favorites', { status: 200, body: await before.text(), until: reload.until });
+    pull();
+    await waitFor(() => expect(favoriteLoads()).toHaveLength(2));
+    fireEvent.click(document.querySelector('[data-product-cell="1"]')!);
+    await waitForPages(view.pages, ['FavoriteScreen', 'ProductScreen']);
+    await waitFor(() => expect(heartOnProduct()).toBe('f02d1'));
+    fireEvent.click(screen.getByTestId('product-favorite'));
+    await waitFor(() => expect(heartOnProduct()).toBe('f02d5'));
+    // The old list comes now, on both screens' watch.
+    await act(async () => reload.release());
+    await untilQuiet();
+    expect(heartOnProduct()).toBe('f02d5');
+    fireEvent.click(screen.getByTestId('product-back'));
+    await waitForPages(view.pages, ['FavoriteScreen']);
+    expect(marks()).toEqual(['5:true', '9:false', '13:true']);
+    // A load asked after the toggle tells the backend's state: the product is gone from the list.
     pull();
     await waitFor(() => expect(marks()).toEqual(['5:true', '13:true']));
   });

@@ -32,10 +32,13 @@ export function FavoriteScreen() {
   useLanguageTable();
   const s = styles(themeData);
   const messenger = useMessenger();
-  const load = useLoad(() => FavoriteController.getAllFavorite(), {
-    messenger,
-    onData: (loaded) => FavoriteStates.seed(loaded.map((favorite) => favorite.product)),
-  });
+  const load = useLoad(
+    FavoriteStates.loading(
+      () => FavoriteController.getAllFavorite(),
+      (loaded) => loaded.map((favorite) => favorite.product),
+    ),
+    { messenger },
+  );
   const favorites = load.data ?? [];
 
   const _loadFavoriteProducts = () => load.reload();

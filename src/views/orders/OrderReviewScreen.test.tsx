@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { OrderReviewScreen } from './OrderReviewScreen';
 
@@ -13,6 +13,16 @@ const posts = (path: string) =>
     .map((r) => JSON.parse(r.body));
 const panel = (key: string) =>
   document.querySelector<HTMLElement>(`[data-panel="${key}"]`)!.closest<HTMLElement>('.MuiAccordion-root')!;
+
+const reviewLoads = () => ctx.backend.apiRequests().filter((r) => r.path === 'orders/9/reviews');
+
+/** Pulls the page body down by touch and lets go. */
+function pull() {
+  const body = document.querySelector('[data-page-body]')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(body);
+}
 
 async function openReview(orderId = 9) {
   const view = await renderScreen(<OrderReviewScreen orderId={orderId} />, { beneath: ['OrderScreen'] });
@@ -73,6 +83,36 @@ describe('OrderReviewScreen', () => {
     await waitFor(() => expect(shop.getByText('Already reviewed')).toBeInTheDocument());
     expect(line.getByText('Already reviewed')).toBeInTheDocument();
     expect(within(panel('deliveryBoy')).getByText('Send review')).toBeInTheDocument();
+  });
+
+  it('a reload asked before a send and answered after it leaves the panel sent; a second tap posts nothing', async () => {
+    await openReview();
+    const before = await fetch(`${ctx.backend.origin}api/v1/user/orders/9/reviews/`, {
+      headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+    });
+    const reload = heldAnswer();
+    ctx.backend.script('GET', 'orders/9/reviews', {
+      status: 200,
+      body: await before.text(),
+      until: reload.until,
+    });
+    pull();
+    await waitFor(() => expect(reviewLoads()).toHaveLength(2));
+    const line = within(panel('line-1'));
+    fireEvent.click(line.getByText('Send review'));
+    await waitFor(() => expect(line.getByText('Already reviewed')).toBeInTheDocument());
+    await act(async () => reload.release());
+    await untilQuiet();
+    expect(line.getByText('Already reviewed')).toBeInTheDocument();
+    fireEvent.click(line.getByText('Already reviewed'));
+    await untilQuiet();
+    expect(posts('product-reviews')).toEqual([{ order_id: 9, product_item_id: 3, rating: 5, review: '' }]);
+    // A load asked after the send tells what the backend holds: the review, and the one still to give.
+    pull();
+    await waitFor(() => expect(reviewLoads()).toHaveLength(3));
+    await untilQuiet();
+    expect(line.getByText('Already reviewed')).toBeInTheDocument();
+    expect(within(panel('shop')).getByText('Send review')).toBeInTheDocument();
   });
 
   it('sends five stars and an empty text untouched; the line then reads as without review', async () => {

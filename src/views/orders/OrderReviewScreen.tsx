@@ -37,7 +37,7 @@ import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 import { BarAction, PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
-import { type PanelKey, panelKeys } from './reviewLogic';
+import { type PanelKey, panelKeys, type SentReview, withSentReviews } from './reviewLogic';
 
 const t = Translator.translate;
 
@@ -134,9 +134,25 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
   const s = styles(themeData, customAppTheme);
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const load = useLoad(() => OrderController.getSingleOrderReview(orderId), { messenger });
+  // One clock for loads and sends: a record tells nothing of a review sent after it was asked.
+  const clock = useRef(0);
+  const askedAt = useRef(new WeakMap<OrderReview, number>());
+  const load = useLoad(
+    () => {
+      const asked = ++clock.current;
+      return OrderController.getSingleOrderReview(orderId).then((response) => {
+        if (response.data) askedAt.current.set(response.data, asked);
+        return response;
+      });
+    },
+    { messenger },
+  );
   const sending = useRequest({ messenger, overlap: 'each' });
-  const orderReview = load.data;
+  /** The reviews sent from here: each shows read-only over any record asked before its answer. */
+  const [sent, setSent] = useState<readonly SentReview[]>([]);
+  const orderReview = load.data
+    ? withSentReviews(load.data, askedAt.current.get(load.data) ?? 0, sent)
+    : null;
   const isInProgress = load.isInProgress || sending.isInProgress;
   const busyNow = () => load.isInProgress || sending.busy.current;
 
@@ -176,7 +192,8 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
       const response = await sending.run(() => post(rating, text));
       if (!response?.success) return;
       messenger.show(t(done));
-      load.setData((current) => (current ? store(current, rating, text) : current));
+      const at = ++clock.current;
+      setSent((all) => [...all, { at, apply: (record) => store(record, rating, text) }]);
     } finally {
       sendingPanels.current.delete(key);
     }

@@ -9,3 +9,25 @@ export function panelKeys(record: Pick<OrderReview, 'carts' | 'deliveryBoy'>): P
   if (record.deliveryBoy) keys.push('deliveryBoy');
   return keys;
 }
+
+/**
+ * A review this screen sent and had accepted: `at` is the moment its answer came, on the screen's
+ * clock of loads and sends, and `apply` stores it into a record.
+ */
+export interface SentReview {
+  at: number;
+  apply: (record: OrderReview) => OrderReview;
+}
+
+/**
+ * The record to show: the one loaded, with every review sent after its load was asked stored
+ * into it. A load asked before a send may come back without that review; only a load asked after
+ * the send's answer tells what the backend holds.
+ */
+export function withSentReviews(
+  loaded: OrderReview,
+  askedAt: number,
+  sent: readonly SentReview[],
+): OrderReview {
+  return sent.reduce((shown, review) => (review.at > askedAt ? review.apply(shown) : shown), loaded);
+}

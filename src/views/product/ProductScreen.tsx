@@ -5,13 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
-import { asObject } from '../../api/Json';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { CartController } from '../../controllers/CartController';
-import { FavoriteController } from '../../controllers/FavoriteController';
 import { ProductController } from '../../controllers/ProductController';
 import { CurrencyApi } from '../../models/CurrencyApi';
-import { textForm } from '../../models/JsonRules';
 import { offerPrice, Product } from '../../models/Product';
 import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
@@ -19,7 +16,6 @@ import type { Color } from '../../utils/Color';
 import { readableOn } from '../../utils/contrast';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
-import { TextUtils } from '../../utils/TextUtils';
 import { HtmlText } from '../../widgets/controls/HtmlText';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
@@ -315,11 +311,14 @@ export function ProductScreen({ productId }: { productId: number }) {
   const [ratings, setRatings] = useState<RatingCounts | null>(null);
   const [selectedItemIndex, setSelectedItemIndex] = useState(0);
   const held = useRef<Product | null>(null);
-  const loading = useLoad(() => ProductController.getSingleProduct(productId), {
+  const getProduct = FavoriteStates.loading(
+    () => ProductController.getSingleProduct(productId),
+    (loaded) => [loaded],
+  );
+  const loading = useLoad(getProduct, {
     messenger,
     onData: (loaded) => {
       held.current = loaded;
-      FavoriteStates.seed([loaded]);
       // Counted once per screen, from the product first shown.
       setRatings((counted) => counted ?? countRatings(loaded.reviews));
     },
@@ -335,8 +334,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   const close = () => {
     const shown = held.current;
     if (!shown) return navigator.pop(undefined);
-    const isFavorite = FavoriteStates.of(shown);
-    navigator.pop(isFavorite === shown.isFavorite ? shown : new Product({ ...shown, isFavorite }));
+    navigator.pop(FavoriteStates.handedBack(shown, (isFavorite) => new Product({ ...shown, isFavorite })));
   };
   useBackAction(close);
 
@@ -352,17 +350,10 @@ export function ProductScreen({ productId }: { productId: number }) {
 
   const _toggleFavorite = async () => {
     if (favorite.busy.current || !product) return;
-    const response = await favorite.run(() => FavoriteController.toggleFavorite(product.id));
+    // The answer reaches the shared state even when this screen has closed meanwhile.
+    const response = await favorite.run(() => FavoriteStates.toggle(product.id));
     if (!response?.success || !held.current) return;
-    let answer: string;
-    try {
-      answer = textForm(asObject(response.data ?? null, 'the answer').is_favorite);
-    } catch {
-      answer = 'false';
-    }
-    const isFavorite = TextUtils.parseBool(answer);
-    FavoriteStates.set(held.current.id, isFavorite);
-    keep(new Product({ ...held.current, isFavorite }));
+    keep(new Product({ ...held.current, isFavorite: response.data ?? false }));
   };
 
   const isFavorite = useIsFavorite(product);

@@ -194,12 +194,15 @@ export function SearchScreen() {
   const reveal = useReveal(products.length);
 
   const _filterProductData = async () => {
-    const found = await search.run(() => ProductController.getFilteredProduct(filter.current), {
+    const asked = FavoriteStates.loading(
+      () => ProductController.getFilteredProduct(filter.current),
+      (products) => products,
+    );
+    const found = await search.run(asked, {
       onAnswer: (answer) => {
         setSearchFailure(answer.success ? null : answer.errorText);
         if (answer.success) {
           const products = answer.data ?? [];
-          FavoriteStates.seed(products);
           setResults((old) => ({ products, answer: old.answer + 1 }));
         }
       },

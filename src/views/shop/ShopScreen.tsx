@@ -49,11 +49,14 @@ export function ShopScreen({ shopId }: { shopId: number }) {
   const openProduct = useProductOpener();
   // The shop's products as the grid shows them; a product coming back replaces its entry here.
   const [products, setProducts] = useState<Product[]>([]);
-  const load = useLoad(() => ShopController.getSingleShop(shopId), {
+  const getShop = FavoriteStates.loading(
+    () => ShopController.getSingleShop(shopId),
+    (loaded) => loaded.products,
+  );
+  const load = useLoad(getShop, {
     messenger,
     onData: (loaded) => {
       platform().devLog.write(loaded.toString());
-      FavoriteStates.seed(loaded.products);
       setProducts(loaded.products);
     },
   });
