@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
 import { saveShot } from './checks';
 import { VERIFIED } from './seeded';
-import { appDataWithMinimumBuild, expectScreen, maintenanceMode, shownScreen } from './shell';
+import { appDataWithMinimumBuild, expectScreen, maintenanceMode, openSetting, shownScreen } from './shell';
 
 const b = useBrowser();
 
@@ -65,6 +65,27 @@ function frames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
 }
 
+/** Records, on every load from before the page is parsed, each value the page's start mark takes. */
+async function recordStartMarks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks: (string | null)[] = [];
+    (window as unknown as { startMarks: (string | null)[] }).startMarks = marks;
+    new MutationObserver(() => {
+      const mark = document.documentElement.getAttribute('data-start');
+      if (marks.at(-1) !== mark) marks.push(mark);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-start'] });
+  });
+}
+
+/** The start marks of this load, once the app has taken the page over or drawn its own screen. */
+async function startMarks(page: Page, screen: string): Promise<(string | null)[]> {
+  const marks = () =>
+    page.evaluate(() => (window as unknown as { startMarks: (string | null)[] }).startMarks);
+  await expect.poll(async () => (await marks()).at(-1), { timeout: 10_000 }).not.toBe('painted');
+  await expectScreen(page, screen);
+  return marks();
+}
+
 describe('the sign-in screen painted from the page', () => {
   it('paints before any code runs, keeps what was typed and the focus through the take-over, and signs in', async () => {
     await recordFrames(b.page);
@@ -119,6 +140,28 @@ describe('the sign-in screen painted from the page', () => {
     await expectScreen(b.page, 'AppScreen');
     expect(await b.page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
     expect(new URL(b.page.url()).search).toBe('');
+  });
+
+  it('paints again on every later signed-out start: a reload after a first run, and after signing out', async () => {
+    await recordStartMarks(b.page);
+    await b.page.goto(b.appUrl);
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
+    // The first run stored the language it started in.
+    await expect
+      .poll(() => b.page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode')))
+      .toBe('"en"');
+    await b.page.reload();
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
+    // Signed in, the app draws its own first screen.
+    await b.page.getByTestId('login-email').fill('customer@example.com');
+    await b.page.getByTestId('login-password').fill('password123');
+    await b.page.getByTestId('login-button').click();
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.reload();
+    expect(await startMarks(b.page, 'AppScreen')).toEqual(['stored']);
+    await openSetting(b.page, 'setting-logout', 'LoginScreen');
+    await b.page.goto(b.appUrl);
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
   });
 
   it('asks for the app code only after the first paint, and the first fonts at once', async () => {

@@ -19,7 +19,12 @@ export interface PaintedSignInOptions {
   /** The icon font's family: its rule goes into the page too. */
   iconFamily: string;
   /** The check that decides whether the painted screen shows, with its arguments (see src/startChoices.ts). */
-  check: { run: (...args: never[]) => boolean; prefix: string; keys: readonly string[] };
+  check: {
+    run: (...args: never[]) => boolean;
+    prefix: string;
+    keys: readonly string[];
+    defaults: Readonly<Record<string, string | number>>;
+  };
   /** How the page marks the outcome on its root element (see src/startChoices.ts). */
   mark: { attribute: string; painted: string; stored: string; heldSubmit: string };
   /** The event the page fires once it asks for the app's code (scripts/earlyFetch.ts waits for it). */
@@ -55,10 +60,11 @@ export function fontFaceRules(
  * signed-out start is rendered on the server (react-dom/server, with emotion's styles extracted)
  * into the page, with the rules of the fonts it draws; the first weights are fetched at once. A
  * small script in the head then decides, before the first paint, whether the painted screen is
- * true for this device (nothing stored: see src/startChoices.ts). Where it is, the app's code is
- * asked for only after the first paint, and the app takes the painted elements over (hydration);
- * where it is not, the painted styles go before anything is drawn, the elements stay hidden, and
- * the app's code is asked for at once and draws its own first screen, as without this plugin.
+ * true for this device (nothing but defaults stored: see src/startChoices.ts). Where it is, the
+ * app's code is asked for only after the first paint, and the app takes the painted elements over
+ * (hydration); where it is not, the painted styles go before anything is drawn, the elements stay
+ * hidden, and the app's code is asked for at once and draws its own first screen, as without this
+ * plugin.
  */
 export function paintedSignIn(options: PaintedSignInOptions): Plugin {
   let mode = 'production';
@@ -116,6 +122,7 @@ export function paintedSignIn(options: PaintedSignInOptions): Plugin {
           ...options.mark,
           prefix: options.check.prefix,
           keys: options.check.keys,
+          defaults: options.check.defaults,
           fonts,
           app,
           loadEvent: options.loadEvent,
@@ -171,6 +178,7 @@ interface StartPlan {
   heldSubmit: string;
   prefix: string;
   keys: string[];
+  defaults: Record<string, string | number>;
   fonts: string[];
   app: { styles: string[]; modulepreloads: string[]; scripts: string[] };
   loadEvent: string;
@@ -184,7 +192,7 @@ interface StartPlan {
  */
 function startPainted(
   plan: StartPlan,
-  check: (win: Window, prefix: string, keys: string[]) => boolean,
+  check: (win: Window, prefix: string, keys: string[], defaults: Record<string, string | number>) => boolean,
 ): void {
   const root = document.documentElement;
   const add = (tag: string, attributes: Record<string, string>) => {
@@ -201,7 +209,7 @@ function startPainted(
     for (const src of plan.app.scripts) add('script', { type: 'module', crossorigin: '', src });
     document.dispatchEvent(new Event(plan.loadEvent));
   };
-  const painted = check(window, plan.prefix, plan.keys);
+  const painted = check(window, plan.prefix, plan.keys, plan.defaults);
   root.setAttribute(plan.attribute, painted ? plan.painted : plan.stored);
   if (!painted) {
     for (const style of document.querySelectorAll('style[data-painted], style[data-emotion]')) style.remove();
