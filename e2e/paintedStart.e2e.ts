@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
 import { saveShot } from './checks';
 import { VERIFIED } from './seeded';
-import { appDataWithMinimumBuild, expectScreen, maintenanceMode, openSetting, shownScreen } from './shell';
+import {
+  appDataWithMinimumBuild,
+  expectScreen,
+  maintenanceMode,
+  nextFrames,
+  openSetting,
+  shownScreen,
+  stackPages,
+} from './shell';
 
 const b = useBrowser();
 
@@ -163,6 +171,53 @@ describe('the sign-in screen painted from the page', () => {
     await b.page.goto(b.appUrl);
     expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
   });
+
+  it.each([
+    [
+      'Register',
+      'login-register',
+      async (page: Page) => {
+        await expectScreen(page, 'RegisterScreen');
+        return stackPages(page);
+      },
+      ['MyHomePage', 'RegisterScreen'],
+    ],
+    [
+      'Forgot password',
+      'login-forgot',
+      async (page: Page) => {
+        await expectScreen(page, 'ForgotPasswordScreen');
+        return stackPages(page);
+      },
+      ['MyHomePage', 'ForgotPasswordScreen'],
+    ],
+    [
+      'the password eye',
+      'login-password-eye',
+      async (page: Page) => {
+        await expect.poll(() => page.getByTestId('login-password').getAttribute('type')).toBe('text');
+        return [await page.getByTestId('login-password').getAttribute('type')];
+      },
+      ['text'],
+    ],
+  ])(
+    'holds a tap on %s before the take-over, and carries it out once the app is there',
+    async (_what, testId, outcome, expected) => {
+      const code = await holdAppCode(b.page);
+      await b.page.goto(b.appUrl);
+      await code.requested;
+      // Twice, as a customer does when the first tap seems to do nothing: it is carried out once.
+      await b.page.getByTestId(testId).click();
+      await b.page.getByTestId(testId).click();
+      expect(await appTookOver(b.page)).toBe(false);
+      code.release();
+      expect(await outcome(b.page)).toEqual(expected);
+      // Nothing more comes of it once everything has settled.
+      await b.page.waitForLoadState('networkidle');
+      await nextFrames(b.page);
+      expect(await outcome(b.page)).toEqual(expected);
+    },
+  );
 
   it('asks for the app code only after the first paint, and the first fonts at once', async () => {
     const requests: string[] = [];

@@ -26,7 +26,7 @@ export interface PaintedSignInOptions {
     defaults: Readonly<Record<string, string | number>>;
   };
   /** How the page marks the outcome on its root element (see src/startChoices.ts). */
-  mark: { attribute: string; painted: string; stored: string; heldSubmit: string };
+  mark: { attribute: string; painted: string; stored: string; heldSubmit: string; heldTaps: string };
   /** The event the page fires once it asks for the app's code (scripts/earlyFetch.ts waits for it). */
   loadEvent: string;
 }
@@ -176,6 +176,7 @@ interface StartPlan {
   painted: string;
   stored: string;
   heldSubmit: string;
+  heldTaps: string;
   prefix: string;
   keys: string[];
   defaults: Record<string, string | number>;
@@ -226,6 +227,23 @@ function startPainted(
       if (root.getAttribute(plan.attribute) !== plan.painted) return;
       event.preventDefault();
       root.setAttribute(plan.heldSubmit, '');
+    },
+    true,
+  );
+  // The form's other buttons (a link to another form, the password's eye) do nothing before the
+  // app's code is here: each one tapped is marked, by its place among the form's buttons, for the
+  // app to tap once it has taken the screen over. A button tapped twice is tapped again once.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (root.getAttribute(plan.attribute) !== plan.painted) return;
+      const target = event.target instanceof Element ? event.target.closest('button') : null;
+      const form = target?.form;
+      if (!target || !form || target.type === 'submit') return;
+      const place = String(Array.prototype.indexOf.call(form.querySelectorAll('button'), target));
+      const held = (root.getAttribute(plan.heldTaps) ?? '').split(' ').filter(Boolean);
+      if (held.indexOf(place) < 0) held.push(place);
+      root.setAttribute(plan.heldTaps, held.join(' '));
     },
     true,
   );

@@ -42,8 +42,10 @@ export const STORED_START_KEYS: readonly string[] = [
 
 /**
  * How the page marks on its root element whether it kept the painted sign-in screen ("painted"),
- * hid it ("stored"), or has been taken over by the app ("taken-over"); and the mark of a form
- * sent on the painted screen before the app could act on it (the app sends it again).
+ * hid it ("stored"), or has been taken over by the app ("taken-over"); the mark of a form sent on
+ * the painted screen before the app could act on it (the app sends it again); and the mark of the
+ * form's other buttons tapped meanwhile (their places among the form's buttons, in the order first
+ * tapped, each once: the app taps them again).
  */
 export const PAINT_MARK = {
   attribute: 'data-start',
@@ -51,6 +53,7 @@ export const PAINT_MARK = {
   stored: 'stored',
   takenOver: 'taken-over',
   heldSubmit: 'data-held-submit',
+  heldTaps: 'data-held-taps',
 } as const;
 
 /**
