@@ -103,13 +103,14 @@ async function measure(
       if (screen.open.params) url.searchParams.set('params', JSON.stringify(screen.open.params));
     }
     if (screen.signedIn) await seed(chrome.port, appUrl, VERIFIED);
+    if (screen.returning) await runOnce(chrome.port, appUrl);
     const run = await lighthouse(url.toString(), {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
-      // The stored sign-in data is what this row is about; the HTTP cache was emptied by the seeding.
-      disableStorageReset: screen.signedIn,
+      // The stored data is what these rows are about; the HTTP cache was emptied after storing it.
+      disableStorageReset: screen.signedIn || screen.returning === true,
     });
     const lhr = run.lhr as LighthouseResult;
     // The whole report, for a closer look: dist-bench/<screen>.lighthouse.json.
@@ -145,6 +146,29 @@ async function seed(port: number, appUrl: string, entries: Record<string, unknow
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }, entries);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * A first run of the app in a fresh profile: its first screen taken over or drawn, its requests
+ * done, so that it has stored what it stores on any start; then the HTTP cache is emptied.
+ */
+async function runOnce(port: number, appUrl: string): Promise<void> {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    // The painted sign-in screen is there before the app: its take-over marks the page.
+    await page.waitForSelector(
+      'html:not([data-start="painted"]) [data-gate-shows]:not([data-gate-shows="spinner"])',
+    );
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
@@ -235,6 +259,7 @@ const LABELS: Record<keyof Budgets, string> = {
   tbtMs: 'TBT (ms)',
   cls: 'CLS',
   jsGzipKb: 'JS gzip (KB)',
+  lcpToStaticFloor: 'LCP / floor',
 };
 
 /** The rows of bench/screens.ts that BENCH_ONLY names (all of them without it). */
@@ -289,12 +314,21 @@ async function main(): Promise<void> {
       const figures = medians.get(screen);
       if (!figures) continue;
       const list = checks(figures, screen.budgets);
+      const ratio = staticFloor ? Math.round((figures.lcpMs / staticFloor.lcpMs) * 100) / 100 : null;
+      const ratioBudget = screen.budgets?.lcpToStaticFloor;
+      if (ratio !== null && ratioBudget !== undefined)
+        list.push({ figure: 'lcpToStaticFloor', value: ratio, budget: ratioBudget, atLeast: false });
       const met = list.every((c) => meets(c));
       allMet &&= met;
-      const ratio = staticFloor ? Math.round((figures.lcpMs / staticFloor.lcpMs) * 100) / 100 : null;
       results[screen.name] = { figures, budgets: screen.budgets ?? null, met, lcpToStaticFloor: ratio };
       const scores = (runs.get(screen) ?? []).map((r) => r.performance).join(', ');
-      const kind = screen.floor ? ' (floor)' : screen.signedIn ? ' (signed in)' : '';
+      const kind = screen.floor
+        ? ' (floor)'
+        : screen.signedIn
+          ? ' (signed in)'
+          : screen.returning
+            ? ' (signed out, after a first run)'
+            : '';
       console.log(
         `\n${screen.name}${kind}: medians of ${RUNS} runs (scores ${scores}; machine index ${figures.benchmarkIndex})`,
       );
@@ -302,8 +336,9 @@ async function main(): Promise<void> {
         const bound = Number.isNaN(c.budget) ? '-' : `${c.atLeast ? '>=' : '<='} ${c.budget}`;
         const verdict = Number.isNaN(c.budget) ? '' : meets(c) ? 'ok' : 'OVER';
         const note = c.figure === 'lcpMs' && ratio !== null ? `x${ratio.toFixed(2)} of the static floor` : '';
+        const value = c.figure === 'lcpToStaticFloor' ? c.value.toFixed(2) : String(c.value);
         console.log(
-          `  ${LABELS[c.figure].padEnd(14)} ${String(c.value).padStart(8)}   budget ${bound.padEnd(9)} ${verdict.padEnd(4)} ${note}`.trimEnd(),
+          `  ${LABELS[c.figure].padEnd(14)} ${value.padStart(8)}   budget ${bound.padEnd(9)} ${verdict.padEnd(4)} ${note}`.trimEnd(),
         );
       }
     }

@@ -15,6 +15,8 @@ export interface Budgets {
   cls: number;
   /** Gzip size of the JavaScript the screen loaded, in KB (1024 bytes): at most. */
   jsGzipKb: number;
+  /** The largest paint as a ratio to the static floor's in the same run: at most. */
+  lcpToStaticFloor?: number;
 }
 
 export interface BenchScreen {
@@ -22,6 +24,11 @@ export interface BenchScreen {
   name: string;
   /** Signs the device in as the seeded customer (customer@example.com) before the load. */
   signedIn: boolean;
+  /**
+   * A device that has run the app before: a first run (its first screen shown, its requests done)
+   * in the same profile, then the measured load with what it stored and an empty HTTP cache.
+   */
+  returning?: boolean;
   /** A page opened on top once the first screen shows (bench builds only), by its table name. */
   open?: { page: string; params?: Record<string, unknown> };
   /**
@@ -40,6 +47,7 @@ export const SIGN_IN_BUDGETS: Budgets = {
   tbtMs: 100,
   cls: 0.02,
   jsGzipKb: 150,
+  lcpToStaticFloor: 1.05,
 };
 
 /** The signed-in root screen, drawn by the app, on a cold load. */
@@ -71,6 +79,8 @@ export const SCREENS: BenchScreen[] = [
   { name: 'StaticFloor', signedIn: false, floor: 'static' },
   { name: 'ReactFloor', signedIn: false, floor: 'react' },
   { name: 'LoginScreen', signedIn: false, budgets: SIGN_IN_BUDGETS },
+  // The same screen on a signed-out device's later start (a reload, a return, after a sign-out).
+  { name: 'LoginScreenReturning', signedIn: false, returning: true, budgets: SIGN_IN_BUDGETS },
   { name: 'AppScreen', signedIn: true, budgets: ROOT_BUDGETS },
   {
     name: 'ProductScreen',

@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { refusedRequest, seedPreferences, useBrowser } from './browser';
 import { saveShot } from './checks';
 import { VERIFIED } from './seeded';
-import { appDataWithMinimumBuild, expectScreen, maintenanceMode, shownScreen } from './shell';
+import {
+  appDataWithMinimumBuild,
+  expectScreen,
+  maintenanceMode,
+  nextFrames,
+  openSetting,
+  shownScreen,
+  stackPages,
+} from './shell';
 
 const b = useBrowser();
 
@@ -65,6 +73,27 @@ function frames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
 }
 
+/** Records, on every load from before the page is parsed, each value the page's start mark takes. */
+async function recordStartMarks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks: (string | null)[] = [];
+    (window as unknown as { startMarks: (string | null)[] }).startMarks = marks;
+    new MutationObserver(() => {
+      const mark = document.documentElement.getAttribute('data-start');
+      if (marks.at(-1) !== mark) marks.push(mark);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-start'] });
+  });
+}
+
+/** The start marks of this load, once the app has taken the page over or drawn its own screen. */
+async function startMarks(page: Page, screen: string): Promise<(string | null)[]> {
+  const marks = () =>
+    page.evaluate(() => (window as unknown as { startMarks: (string | null)[] }).startMarks);
+  await expect.poll(async () => (await marks()).at(-1), { timeout: 10_000 }).not.toBe('painted');
+  await expectScreen(page, screen);
+  return marks();
+}
+
 describe('the sign-in screen painted from the page', () => {
   it('paints before any code runs, keeps what was typed and the focus through the take-over, and signs in', async () => {
     await recordFrames(b.page);
@@ -120,6 +149,75 @@ describe('the sign-in screen painted from the page', () => {
     expect(await b.page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
     expect(new URL(b.page.url()).search).toBe('');
   });
+
+  it('paints again on every later signed-out start: a reload after a first run, and after signing out', async () => {
+    await recordStartMarks(b.page);
+    await b.page.goto(b.appUrl);
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
+    // The first run stored the language it started in.
+    await expect
+      .poll(() => b.page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode')))
+      .toBe('"en"');
+    await b.page.reload();
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
+    // Signed in, the app draws its own first screen.
+    await b.page.getByTestId('login-email').fill('customer@example.com');
+    await b.page.getByTestId('login-password').fill('password123');
+    await b.page.getByTestId('login-button').click();
+    await expectScreen(b.page, 'AppScreen');
+    await b.page.reload();
+    expect(await startMarks(b.page, 'AppScreen')).toEqual(['stored']);
+    await openSetting(b.page, 'setting-logout', 'LoginScreen');
+    await b.page.goto(b.appUrl);
+    expect(await startMarks(b.page, 'LoginScreen')).toEqual(['painted', 'taken-over']);
+  });
+
+  it.each([
+    [
+      'Register',
+      'login-register',
+      async (page: Page) => {
+        await expectScreen(page, 'RegisterScreen');
+        return stackPages(page);
+      },
+      ['MyHomePage', 'RegisterScreen'],
+    ],
+    [
+      'Forgot password',
+      'login-forgot',
+      async (page: Page) => {
+        await expectScreen(page, 'ForgotPasswordScreen');
+        return stackPages(page);
+      },
+      ['MyHomePage', 'ForgotPasswordScreen'],
+    ],
+    [
+      'the password eye',
+      'login-password-eye',
+      async (page: Page) => {
+        await expect.poll(() => page.getByTestId('login-password').getAttribute('type')).toBe('text');
+        return [await page.getByTestId('login-password').getAttribute('type')];
+      },
+      ['text'],
+    ],
+  ])(
+    'holds a tap on %s before the take-over, and carries it out once the app is there',
+    async (_what, testId, outcome, expected) => {
+      const code = await holdAppCode(b.page);
+      await b.page.goto(b.appUrl);
+      await code.requested;
+      // Twice, as a customer does when the first tap seems to do nothing: it is carried out once.
+      await b.page.getByTestId(testId).click();
+      await b.page.getByTestId(testId).click();
+      expect(await appTookOver(b.page)).toBe(false);
+      code.release();
+      expect(await outcome(b.page)).toEqual(expected);
+      // Nothing more comes of it once everything has settled.
+      await b.page.waitForLoadState('networkidle');
+      await nextFrames(b.page);
+      expect(await outcome(b.page)).toEqual(expected);
+    },
+  );
 
   it('asks for the app code only after the first paint, and the first fonts at once', async () => {
     const requests: string[] = [];

@@ -19,9 +19,14 @@ export interface PaintedSignInOptions {
   /** The icon font's family: its rule goes into the page too. */
   iconFamily: string;
   /** The check that decides whether the painted screen shows, with its arguments (see src/startChoices.ts). */
-  check: { run: (...args: never[]) => boolean; prefix: string; keys: readonly string[] };
+  check: {
+    run: (...args: never[]) => boolean;
+    prefix: string;
+    keys: readonly string[];
+    defaults: Readonly<Record<string, string | number>>;
+  };
   /** How the page marks the outcome on its root element (see src/startChoices.ts). */
-  mark: { attribute: string; painted: string; stored: string; heldSubmit: string };
+  mark: { attribute: string; painted: string; stored: string; heldSubmit: string; heldTaps: string };
   /** The event the page fires once it asks for the app's code (scripts/earlyFetch.ts waits for it). */
   loadEvent: string;
 }
@@ -55,10 +60,11 @@ export function fontFaceRules(
  * signed-out start is rendered on the server (react-dom/server, with emotion's styles extracted)
  * into the page, with the rules of the fonts it draws; the first weights are fetched at once. A
  * small script in the head then decides, before the first paint, whether the painted screen is
- * true for this device (nothing stored: see src/startChoices.ts). Where it is, the app's code is
- * asked for only after the first paint, and the app takes the painted elements over (hydration);
- * where it is not, the painted styles go before anything is drawn, the elements stay hidden, and
- * the app's code is asked for at once and draws its own first screen, as without this plugin.
+ * true for this device (nothing but defaults stored: see src/startChoices.ts). Where it is, the
+ * app's code is asked for only after the first paint, and the app takes the painted elements over
+ * (hydration); where it is not, the painted styles go before anything is drawn, the elements stay
+ * hidden, and the app's code is asked for at once and draws its own first screen, as without this
+ * plugin.
  */
 export function paintedSignIn(options: PaintedSignInOptions): Plugin {
   let mode = 'production';
@@ -116,6 +122,7 @@ export function paintedSignIn(options: PaintedSignInOptions): Plugin {
           ...options.mark,
           prefix: options.check.prefix,
           keys: options.check.keys,
+          defaults: options.check.defaults,
           fonts,
           app,
           loadEvent: options.loadEvent,
@@ -169,8 +176,10 @@ interface StartPlan {
   painted: string;
   stored: string;
   heldSubmit: string;
+  heldTaps: string;
   prefix: string;
   keys: string[];
+  defaults: Record<string, string | number>;
   fonts: string[];
   app: { styles: string[]; modulepreloads: string[]; scripts: string[] };
   loadEvent: string;
@@ -184,7 +193,7 @@ interface StartPlan {
  */
 function startPainted(
   plan: StartPlan,
-  check: (win: Window, prefix: string, keys: string[]) => boolean,
+  check: (win: Window, prefix: string, keys: string[], defaults: Record<string, string | number>) => boolean,
 ): void {
   const root = document.documentElement;
   const add = (tag: string, attributes: Record<string, string>) => {
@@ -201,7 +210,7 @@ function startPainted(
     for (const src of plan.app.scripts) add('script', { type: 'module', crossorigin: '', src });
     document.dispatchEvent(new Event(plan.loadEvent));
   };
-  const painted = check(window, plan.prefix, plan.keys);
+  const painted = check(window, plan.prefix, plan.keys, plan.defaults);
   root.setAttribute(plan.attribute, painted ? plan.painted : plan.stored);
   if (!painted) {
     for (const style of document.querySelectorAll('style[data-painted], style[data-emotion]')) style.remove();
@@ -218,6 +227,23 @@ function startPainted(
       if (root.getAttribute(plan.attribute) !== plan.painted) return;
       event.preventDefault();
       root.setAttribute(plan.heldSubmit, '');
+    },
+    true,
+  );
+  // The form's other buttons (a link to another form, the password's eye) do nothing before the
+  // app's code is here: each one tapped is marked, by its place among the form's buttons, for the
+  // app to tap once it has taken the screen over. A button tapped twice is tapped again once.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (root.getAttribute(plan.attribute) !== plan.painted) return;
+      const target = event.target instanceof Element ? event.target.closest('button') : null;
+      const form = target?.form;
+      if (!target || !form || target.type === 'submit') return;
+      const place = String(Array.prototype.indexOf.call(form.querySelectorAll('button'), target));
+      const held = (root.getAttribute(plan.heldTaps) ?? '').split(' ').filter(Boolean);
+      if (held.indexOf(place) < 0) held.push(place);
+      root.setAttribute(plan.heldTaps, held.join(' '));
     },
     true,
   );

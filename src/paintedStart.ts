@@ -56,6 +56,23 @@ export function takeHeldSubmit(): boolean {
 }
 
 /**
+ * The form's other buttons tapped on the painted screen before the app could act on them, as their
+ * places among the form's buttons, in the order first tapped; the mark is cleared, so that each is
+ * answered once.
+ */
+export function takeHeldTaps(): number[] {
+  const page = document.documentElement;
+  const held = page.getAttribute(PAINT_MARK.heldTaps);
+  if (held === null) return [];
+  page.removeAttribute(PAINT_MARK.heldTaps);
+  return held
+    .split(' ')
+    .filter(Boolean)
+    .map(Number)
+    .filter((place) => Number.isInteger(place) && place >= 0);
+}
+
+/**
  * Removes the painted elements where they are not shown, and the rule that hides them, which would
  * hide the app's own elements too. (The page's script has taken the painted styles out already,
  * before the style library read them.)

@@ -4,7 +4,13 @@ import { AuthController } from './controllers/AuthController';
 import { setPlatform } from './platform';
 import { createTestPlatform } from './platform/testing';
 import { AllLanguage } from './services/AllLanguage';
-import { STORED_START_KEYS, startsSignedOutPlain, WEB_PREFERENCES_PREFIX } from './startChoices';
+import { Translator } from './services/Translator';
+import {
+  START_DEFAULTS,
+  STORED_START_KEYS,
+  startsSignedOutPlain,
+  WEB_PREFERENCES_PREFIX,
+} from './startChoices';
 
 /** A page's storage holding the preference entries of a store, as Capacitor's web preferences keep them. */
 function pageStorage(entries: Map<string, string>): Storage {
@@ -12,8 +18,12 @@ function pageStorage(entries: Map<string, string>): Storage {
   return { getItem: (key: string) => items.get(key) ?? null } as Storage;
 }
 
-const painted = (entries: Map<string, string>) =>
-  startsSignedOutPlain({ localStorage: pageStorage(entries) }, WEB_PREFERENCES_PREFIX, STORED_START_KEYS);
+const check = (win: Parameters<typeof startsSignedOutPlain>[0]) =>
+  startsSignedOutPlain(win, WEB_PREFERENCES_PREFIX, STORED_START_KEYS, START_DEFAULTS);
+
+const painted = (entries: Map<string, string>) => check({ localStorage: pageStorage(entries) });
+
+afterEach(() => Translator.resetForTests());
 
 describe('the check for the painted sign-in screen', () => {
   it.each([
@@ -43,16 +53,39 @@ describe('the check for the painted sign-in screen', () => {
   });
 
   it.each([
+    ['a start without a choice', () => Translator.loadSavedLanguage()],
+    ['choosing English', () => Translator.load('en')],
+    ['choosing the light theme', () => new AppThemeNotifier({ readStored: false }).updateTheme(1)],
+  ])('keeps it after %s, which stores only the default', async (_what, store) => {
+    const device = createTestPlatform();
+    setPlatform(device);
+    Translator.assetReader = async () => '{}';
+    await store();
+    await vi.waitFor(() => expect(device.rawPreferences.entries.size).toBeGreaterThan(0));
+    expect(painted(device.rawPreferences.entries)).toBe(true);
+  });
+
+  it.each([
     ['an earlier version left a token', { token: '"t"' }, false],
     ['nothing is stored', {}, true],
     ['only another entry is stored', { cart_note: '"x"' }, true],
+    ['English is stored as plain text', { langCode: 'en' }, true],
+    ['French is stored', { langCode: '"fr"' }, false],
+    ['a language the app does not ship is stored', { langCode: '"xx"' }, false],
+    ['the dark theme is stored', { themeMode: '2' }, false],
+    ['the light theme is stored as text', { themeMode: '"1"' }, false],
+    [
+      'the defaults are stored beside sign-in data',
+      { langCode: '"en"', themeMode: '1', name: '"Ava"' },
+      false,
+    ],
   ])('when %s: %s', (_what, entries, expected) => {
     expect(painted(new Map(Object.entries(entries)))).toBe(expected);
   });
 
   it('never keeps it in a phone shell, whose preferences are not in the page', () => {
     const win = { localStorage: pageStorage(new Map()), Capacitor: { isNativePlatform: () => true } };
-    expect(startsSignedOutPlain(win, WEB_PREFERENCES_PREFIX, STORED_START_KEYS)).toBe(false);
+    expect(check(win)).toBe(false);
   });
 
   it('keeps it where the storage cannot be read', () => {
@@ -61,8 +94,6 @@ describe('the check for the painted sign-in screen', () => {
         throw new Error('refused');
       },
     } as unknown as Storage;
-    expect(startsSignedOutPlain({ localStorage: refusing }, WEB_PREFERENCES_PREFIX, STORED_START_KEYS)).toBe(
-      true,
-    );
+    expect(check({ localStorage: refusing })).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { AuthController } from '../../controllers/AuthController';
-import { takeHeldSubmit, takesOverPaintedStart } from '../../paintedStart';
+import { takeHeldSubmit, takeHeldTaps, takesOverPaintedStart } from '../../paintedStart';
 import { Translator } from '../../services/Translator';
 import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/controls/BriskButton';
@@ -412,14 +412,20 @@ function preventSubmission(event: FormEvent<HTMLFormElement>): void {
  */
 export function AccountForm({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const form = useRef<HTMLFormElement>(null);
-  // The form was sent on the sign-in screen painted from the page, before the app took it over:
-  // its submit button is tapped now, once the fields' texts are the screen's own (a task later).
+  // What was tapped on the sign-in screen painted from the page, before the app took it over, is
+  // tapped now, once the fields' texts are the screen's own (a task later): the form's other
+  // buttons (a link, the password's eye) in the order first tapped, each once, then its submit
+  // button if the form was sent. The marks are taken only then, so that an effect run again
+  // (React's development double effects) still finds them.
   useEffect(() => {
-    if (!takesOverPaintedStart() || !takeHeldSubmit()) return;
-    const timer = setTimeout(
-      () => form.current?.querySelector<HTMLButtonElement>('[type="submit"]')?.click(),
-      0,
-    );
+    if (!takesOverPaintedStart()) return;
+    const timer = setTimeout(() => {
+      const taps = takeHeldTaps();
+      const sent = takeHeldSubmit();
+      const buttons = form.current?.querySelectorAll('button');
+      for (const place of taps) buttons?.[place]?.click();
+      if (sent) form.current?.querySelector<HTMLButtonElement>('[type="submit"]')?.click();
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
   return (
