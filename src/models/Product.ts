@@ -13,12 +13,12 @@ import { ProductReview } from './ProductReview';
 import { type Fields, real, recordText } from './RecordText';
 import { Shop } from './Shop';
 
-/** A product of a shop, with its purchasable items, pictures and reviews. */
 /** The unit price after the offer, in double precision in this order: price x (1 - offer / 100). */
 export function offerPrice(price: number, offer: number): number {
   return price * (1 - offer / 100);
 }
 
+/** A product of a shop, with its purchasable items, pictures and reviews. */
 export class Product {
   readonly id!: number;
   readonly categoryId!: number;

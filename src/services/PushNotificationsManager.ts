@@ -1,13 +1,13 @@
 import { platform } from '../platform';
 import type { PushClient } from '../platform/push';
 
-/** The single owner of the push-messaging client for the whole run. */
 /** One developer-log line for a dropped failure, by its kind only. */
 function logKind(what: string): (error: unknown) => void {
   return (error) =>
     platform().devLog.write(`${what} failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
 }
 
+/** The single owner of the push-messaging client for the whole run. */
 export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | null = null;
 

@@ -61,10 +61,6 @@ export function useNavigator(): PageNavigator {
 }
 
 /**
- * True when the calling component's page has a page beneath it to go back to (a page shown in
- * place, such as a tab, has none of its own).
- */
-/**
  * Takes over the system back action (the browser's or the phone's back) for the calling page
  * while the component is mounted: `action` runs in place of the plain pop, as a rule to close the
  * page with a result (`navigator.pop(value)`).
@@ -81,6 +77,10 @@ export function useBackAction(action: () => void): void {
   }, [stack, pageId]);
 }
 
+/**
+ * True when the calling component's page has a page beneath it to go back to (a page shown in
+ * place, such as a tab, has none of its own).
+ */
 export function useCanGoBack(): boolean {
   const stack = useContext(StackContext);
   const pageId = useContext(PageContext);
