@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { type CSSProperties, type MouseEvent, useRef } from 'react';
 import type { ThemeData } from '../../AppTheme';
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
@@ -6,6 +6,7 @@ import type { CustomAppTheme } from '../../CustomAppTheme';
 import { OrderController } from '../../controllers/OrderController';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order } from '../../models/Order';
+import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
@@ -126,15 +127,29 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
     load.reload().catch(logDropped('order list load'));
   };
 
+  /** A card tapped whose page is not open yet: further taps wait for it. */
+  const opening = useRef(false);
   const open = async (order: Order) => {
-    const route = orderCardRoute(order);
+    if (opening.current) return;
+    opening.current = true;
+    let route: ReturnType<typeof orderCardRoute>;
+    try {
+      // A payment taken and not yet reported is reported first, whatever the order's status.
+      const unreported = await PaymentConfirmations.pendingFor(order.id);
+      route = orderCardRoute(order, unreported?.service ?? null);
+    } finally {
+      opening.current = false;
+    }
     if (route.kind === 'none') return;
     if (route.kind === 'reload') {
       _refresh();
       return;
     }
-    await navigator.push(route.page, { orderId: order.id });
+    if (!navigator.isTop()) return;
+    const parting = await navigator.push(route.page, { orderId: order.id });
     _refresh();
+    // Why a payment screen closed at once.
+    if (typeof parting === 'string') messenger.show(parting);
   };
 
   // The red and green boxes are deepened until their white label reads on them.
