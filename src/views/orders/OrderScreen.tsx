@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, useRef } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { ThemeData } from '../../AppTheme';
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
@@ -127,24 +127,16 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
     load.reload().catch(logDropped('order list load'));
   };
 
-  /** A card tapped whose page is not open yet: further taps wait for it. */
-  const opening = useRef(false);
   const open = async (order: Order) => {
-    if (opening.current) return;
-    opening.current = true;
-    let route: ReturnType<typeof orderCardRoute>;
-    try {
-      // A payment taken and not yet reported is reported first, whatever the order's status.
-      const unreported = await PaymentConfirmations.pendingFor(order.id);
-      route = orderCardRoute(order, unreported?.service ?? null);
-    } finally {
-      opening.current = false;
-    }
+    // A payment taken and not yet reported is reported first, whatever the order's status.
+    const unreported = await PaymentConfirmations.pendingFor(order.id);
+    const route = orderCardRoute(order, unreported?.service ?? null);
     if (route.kind === 'none') return;
     if (route.kind === 'reload') {
       _refresh();
       return;
     }
+    // A page opened by an earlier tap (or the list left) meanwhile: this tap comes too late.
     if (!navigator.isTop()) return;
     const parting = await navigator.push(route.page, { orderId: order.id });
     _refresh();
