@@ -128,8 +128,13 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
   };
 
   const open = async (order: Order) => {
-    // A payment taken and not yet reported is reported first, whatever the order's status.
-    const unreported = await PaymentConfirmations.pendingFor(order.id);
+    // A payment taken and not yet reported is reported first, whatever the order's status; one
+    // the list already shows paid has reached the backend.
+    let unreported = await PaymentConfirmations.pendingFor(order.id);
+    if (unreported && order.orderPayment?.success) {
+      await PaymentConfirmations.confirmed(order.id);
+      unreported = null;
+    }
     const route = orderCardRoute(order, unreported?.service ?? null);
     if (route.kind === 'none') return;
     if (route.kind === 'reload') {

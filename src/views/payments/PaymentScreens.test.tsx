@@ -546,6 +546,18 @@ describe('a payment kept for an order that no longer waits for payment', () => {
       expect(ctx.device.razorpay.opened.length + ctx.device.paystack.charges.length).toBe(0);
     },
   );
+
+  it('an order the list shows paid drops its kept payment and opens as any other', async () => {
+    // Order 6 is paid and accepted by its shop.
+    await PaymentConfirmations.keep({ orderId: 6, service: 'razorpay', paymentId: 'pay_NxR4t8Qm2ZkL1a' });
+    const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+    await waitFor(() => expect(card(6)).not.toBeNull());
+    fireEvent.click(card(6)!);
+    await waitForPages(view.pages, ['AppScreen', 'OrderScreen', 'SingleOrderScreen']);
+    expect(stored()).toBeUndefined();
+    expect(await PaymentConfirmations.pendingFor(6)).toBeNull();
+    expect(patches(6)).toEqual([]);
+  });
 });
 
 describe('an order no longer waiting for payment', () => {
