@@ -18,6 +18,9 @@ export function lazyRazorpay(load: () => Promise<RazorpayClient>): RazorpayClien
         on: (event, handler) => {
           void quietly().then((checkout) => checkout?.on(event, handler));
         },
+        onLatePayment: (handler) => {
+          void quietly().then((checkout) => checkout?.onLatePayment(handler));
+        },
         open: (options) => real.then((checkout) => checkout.open(options)),
         close: () => {
           void quietly().then((checkout) => checkout?.close());

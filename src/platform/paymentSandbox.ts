@@ -134,19 +134,35 @@ function checkAmount(amount: number): void {
   if (!Number.isInteger(amount) || amount <= 0) throw new InvalidChargeError('amount');
 }
 
+const razorpayPaymentId = () =>
+  `pay_${randomText('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 14)}`;
+
 /**
  * Razorpay's stand-in, on the real client's terms: the dialog opens only for a checkout not yet
- * cleared, and clearing removes the handlers and closes this checkout's own dialog.
+ * cleared, and clearing removes the handlers and closes this checkout's own dialog; a payment
+ * made after that goes to the late-payment handler.
  */
 export class SandboxRazorpayCheckout implements RazorpayCheckout {
   private readonly handlers = new RazorpayHandlers();
   private dialog: SandboxDialog | null = null;
+  /** The dialog the app itself closed (back, or the screen going). */
+  private closedHere: SandboxDialog | null = null;
+  private latePayment: (paymentId: string) => void = () => {};
   cleared = false;
 
   constructor(private readonly client: SandboxRazorpayClient) {}
 
   on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayEventPayloads[E]) => void): void {
     this.handlers.on(event, handler);
+  }
+
+  onLatePayment(handler: (paymentId: string) => void): void {
+    this.latePayment = handler;
+  }
+
+  private paid(paymentId: string): void {
+    if (this.cleared) this.latePayment(paymentId);
+    else this.handlers.emit('payment.success', { paymentId });
   }
 
   async open(options: RazorpayOptions): Promise<void> {
@@ -174,34 +190,44 @@ export class SandboxRazorpayCheckout implements RazorpayCheckout {
     this.dialog = dialog;
     void dialog.outcome.then((outcome) => {
       if (this.dialog === dialog) this.dialog = null;
-      if (outcome === 'pay')
-        this.handlers.emit('payment.success', {
-          paymentId: `pay_${randomText('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 14)}`,
-        });
+      if (outcome === 'pay') this.paid(razorpayPaymentId());
       else if (outcome === 'wallet')
         this.handlers.emit('external.wallet', { walletName: options.external.wallets[0] ?? '' });
       else if (outcome === 'fail')
         this.handlers.emit('payment.error', { code: 0, message: 'Payment failed' });
-      else this.handlers.emit('payment.error', { code: 2, message: 'Payment cancelled' });
+      else {
+        this.handlers.emit('payment.error', { code: 2, message: 'Payment cancelled' });
+        if (this.closedHere === dialog && this.client.chargedAsClosed) this.paid(razorpayPaymentId());
+      }
     });
   }
 
-  close(): void {
+  private closeDialog(): void {
+    this.closedHere = this.dialog;
     this.dialog?.close();
+  }
+
+  close(): void {
+    this.closeDialog();
   }
 
   clear(): void {
     this.cleared = true;
     this.handlers.clear();
-    this.dialog?.close();
+    this.closeDialog();
   }
 }
 
-/** Stand-in for the Razorpay client: records what was opened; `failure` makes `open` throw. */
+/**
+ * Stand-in for the Razorpay client: records what was opened; `failure` makes `open` throw;
+ * `chargedAsClosed` plays a payment the service takes just as the app closes its dialog, reported
+ * after the dismissal.
+ */
 export class SandboxRazorpayClient implements RazorpayClient {
   readonly created: SandboxRazorpayCheckout[] = [];
   readonly opened: RazorpayOptions[] = [];
   failure: Error | null = null;
+  chargedAsClosed = false;
 
   create(): RazorpayCheckout {
     const checkout = new SandboxRazorpayCheckout(this);
@@ -210,16 +236,27 @@ export class SandboxRazorpayClient implements RazorpayClient {
   }
 }
 
-/** Paystack's stand-in: `close` takes down this client's open dialog, whose checkout ends unpaid. */
+const paystackReference = () => `T${randomText('0123456789', 12)}`;
+
+/**
+ * Paystack's stand-in: `close` takes down this client's open dialog, whose checkout ends unpaid;
+ * a payment made after that goes to the late-payment handler.
+ */
 export class SandboxPaystackClient implements PaystackClient {
   publicKey: string | null = null;
   private dialog: SandboxDialog | null = null;
+  private closedHere: SandboxDialog | null = null;
+  private latePayment: (reference: string) => void = () => {};
 
   constructor(private readonly service: SandboxPaystackService) {}
 
   async initialize(publicKey: string): Promise<void> {
     if (this.service.initFailure) throw this.service.initFailure;
     this.publicKey = publicKey;
+  }
+
+  onLatePayment(handler: (reference: string) => void): void {
+    this.latePayment = handler;
   }
 
   async checkout(charge: PaystackCharge): Promise<PaystackResponse> {
@@ -242,22 +279,31 @@ export class SandboxPaystackClient implements PaystackClient {
     this.dialog = dialog;
     const outcome = await dialog.outcome;
     if (this.dialog === dialog) this.dialog = null;
-    return outcome === 'pay'
-      ? { verify: true, reference: `T${randomText('0123456789', 12)}` }
-      : { verify: false, reference: null };
+    if (outcome === 'pay') return { verify: true, reference: paystackReference() };
+    if (this.closedHere === dialog && this.service.chargedAsClosed) {
+      // The service reports the charge after the checkout has ended.
+      void Promise.resolve().then(() => this.latePayment(paystackReference()));
+    }
+    return { verify: false, reference: null };
   }
 
   async close(): Promise<void> {
+    this.closedHere = this.dialog;
     this.dialog?.close();
   }
 }
 
-/** Stand-in for the Paystack client: records the charges; the failures make its calls throw. */
+/**
+ * Stand-in for the Paystack client: records the charges; the failures make its calls throw;
+ * `chargedAsClosed` plays a charge the service makes just as the app closes its dialog, reported
+ * after the checkout has ended.
+ */
 export class SandboxPaystackService implements PaystackService {
   readonly created: SandboxPaystackClient[] = [];
   readonly charges: PaystackCharge[] = [];
   initFailure: Error | null = null;
   checkoutFailure: Error | null = null;
+  chargedAsClosed = false;
 
   create(): PaystackClient {
     const client = new SandboxPaystackClient(this);

@@ -32,6 +32,8 @@ beforeEach(() => {
 describe('InlinePaystackClient', () => {
   it('opens a transaction with the charge and answers with its outcome', async () => {
     const client = new InlinePaystackClient();
+    const late: string[] = [];
+    client.onLatePayment((reference) => late.push(reference));
     await client.initialize('pk_test_1');
     const paid = client.checkout(CHARGE);
     expect(last()).toMatchObject({ key: 'pk_test_1', amount: 1250, accessCode: 'ac_1' });
@@ -39,6 +41,9 @@ describe('InlinePaystackClient', () => {
     expect('currency' in last()).toBe(false);
     last().onSuccess({ reference: 'T1' });
     await expect(paid).resolves.toEqual({ verify: true, reference: 'T1' });
+    // The service repeating its report is no second payment.
+    last().onSuccess({ reference: 'T1' });
+    expect(late).toEqual([]);
 
     const withCurrency = client.checkout({ ...CHARGE, currency: 'GHS' });
     expect(last().currency).toBe('GHS');
@@ -46,14 +51,19 @@ describe('InlinePaystackClient', () => {
     await expect(withCurrency).resolves.toEqual({ verify: false, reference: null });
   });
 
-  it('closes the open transaction, which then reports nothing', async () => {
+  it('closes the open transaction, unpaid; a charge the service reports afterwards goes to the late handler, once', async () => {
     const client = new InlinePaystackClient();
+    const late: string[] = [];
+    client.onLatePayment((reference) => late.push(reference));
     await client.initialize('pk_test_1');
     const open = client.checkout(CHARGE);
     await client.close();
     expect(service.cancelled).toEqual([{ id: 'trx_1' }]);
-    last().onSuccess({ reference: 'T_late' });
     await expect(open).resolves.toEqual({ verify: false, reference: null });
+    expect(late).toEqual([]);
+    last().onSuccess({ reference: 'T_late' });
+    last().onSuccess({ reference: 'T_late' });
+    expect(late).toEqual(['T_late']);
     // Nothing open: nothing to cancel.
     await client.close();
     expect(service.cancelled).toHaveLength(1);

@@ -19,12 +19,14 @@ export interface PaystackResponse {
  * The Paystack card-payment client of one payment screen: initialised once with the public key,
  * then each checkout shows the service's payment dialog and ends in a response, or fails. `close`
  * takes down a dialog still open (its checkout then ends as not paid), so that none outlives its
- * screen.
+ * screen. A payment the service reports after its checkout has ended (the card was charged as the
+ * dialog closed) goes to the handler of `onLatePayment`, also once the screen has gone.
  */
 export interface PaystackClient {
   initialize(publicKey: string): Promise<void>;
   checkout(charge: PaystackCharge): Promise<PaystackResponse>;
   close(): Promise<void>;
+  onLatePayment(handler: (reference: string) => void): void;
 }
 
 export interface PaystackService {
@@ -53,6 +55,11 @@ export class InlinePaystackClient implements PaystackClient {
   private publicKey = '';
   /** The transaction whose dialog is open, and how its checkout ends. */
   private open: { transaction: unknown; end: (response: PaystackResponse) => void } | null = null;
+  private latePayment: (reference: string) => void = () => {};
+
+  onLatePayment(handler: (reference: string) => void): void {
+    this.latePayment = handler;
+  }
 
   async initialize(publicKey: string): Promise<void> {
     const { default: PaystackPopClass } = (await import('@paystack/inline-js')) as {
@@ -67,6 +74,7 @@ export class InlinePaystackClient implements PaystackClient {
     if (!pop) return Promise.reject(new PaystackNotInitialisedError());
     return new Promise<PaystackResponse>((resolve, reject) => {
       let ended = false;
+      let charged = false;
       const end = (settle: () => void) => {
         if (ended) return;
         ended = true;
@@ -80,8 +88,14 @@ export class InlinePaystackClient implements PaystackClient {
         amount: charge.amount,
         ...(charge.currency ? { currency: charge.currency } : {}),
         accessCode: charge.accessCode,
-        onSuccess: (done: InlineTransaction) =>
-          endWith({ verify: true, reference: String(done.reference ?? '') }),
+        onSuccess: (done: InlineTransaction) => {
+          if (charged) return;
+          charged = true;
+          const reference = String(done.reference ?? '');
+          // A charge that comes after its checkout ended (closed by back or with the screen).
+          if (ended) this.latePayment(reference);
+          else endWith({ verify: true, reference });
+        },
         onCancel: () => endWith({ verify: false, reference: null }),
         onError: (error: { message?: unknown }) =>
           end(() => reject(new Error(String(error?.message ?? 'Paystack error')))),
@@ -94,7 +108,7 @@ export class InlinePaystackClient implements PaystackClient {
     const open = this.open;
     if (!open) return;
     this.open = null;
-    // Ended first: whatever the dialog reports while it closes comes too late.
+    // Ended first: a payment the dialog still reports goes to `onLatePayment`.
     open.end({ verify: false, reference: null });
     this.pop?.cancelTransaction(open.transaction);
   }

@@ -82,18 +82,22 @@ describe('WebRazorpayCheckout', () => {
     expect(events).toHaveLength(3);
   });
 
-  it('closes the service dialog when cleared, and reports nothing from it afterwards', async () => {
+  it('closes the service dialog when cleared and reports no event from it; a payment it still reports goes to the late handler', async () => {
     win.Razorpay = ScriptCheckout;
     const checkout = new WebRazorpayCheckout();
     const events = recording(checkout);
+    const late: string[] = [];
+    checkout.onLatePayment((paymentId) => late.push(paymentId));
     await checkout.open(OPTIONS);
     const script = ScriptCheckout.last!;
     expect(script.closed).toBe(false);
     checkout.clear();
     expect(script.closed).toBe(true);
     script.options.modal.ondismiss();
+    expect(late).toEqual([]);
     script.options.handler({ razorpay_payment_id: 'pay_late' });
     expect(events).toEqual([]);
+    expect(late).toEqual(['pay_late']);
     // Clearing a checkout that never opened is harmless.
     new WebRazorpayCheckout().clear();
   });

@@ -21,10 +21,13 @@ export interface RazorpayEventPayloads {
 /**
  * One Razorpay checkout client, created per payment screen. Handlers are registered per event; a
  * checkout opened later ends in exactly one event. `clear` removes every handler and closes the
- * dialog, so that nothing reaches a screen that has gone and no dialog outlives it.
+ * dialog, so that nothing reaches a screen that has gone and no dialog outlives it; a payment the
+ * service still reports after `clear` (the money was taken as the dialog closed) goes to the
+ * handler of `onLatePayment`, which `clear` keeps.
  */
 export interface RazorpayCheckout {
   on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayEventPayloads[E]) => void): void;
+  onLatePayment(handler: (paymentId: string) => void): void;
   /** Opens the checkout; fails when it cannot be shown (the service's script did not load). */
   open(options: RazorpayOptions): Promise<void>;
   /**
@@ -108,6 +111,7 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
   /** Dialogs the app closed itself: the service's report of their dismissal comes too late. */
   private readonly closedHere = new WeakSet<RazorpayInstance>();
   private cleared = false;
+  private latePayment: (paymentId: string) => void = () => {};
 
   constructor() {
     loadRazorpayScript().catch(() => {
@@ -117,6 +121,10 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
 
   on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayEventPayloads[E]) => void): void {
     this.handlers.on(event, handler);
+  }
+
+  onLatePayment(handler: (paymentId: string) => void): void {
+    this.latePayment = handler;
   }
 
   async open(options: RazorpayOptions): Promise<void> {
@@ -130,7 +138,9 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
       ...options,
       handler: (response: { razorpay_payment_id?: unknown }) => {
         ended();
-        this.handlers.emit('payment.success', { paymentId: String(response.razorpay_payment_id ?? '') });
+        const paymentId = String(response.razorpay_payment_id ?? '');
+        if (this.cleared) this.latePayment(paymentId);
+        else this.handlers.emit('payment.success', { paymentId });
       },
       modal: {
         ondismiss: () => {

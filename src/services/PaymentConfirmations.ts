@@ -1,3 +1,5 @@
+import type { MyResponse } from '../api/MyResponse';
+import { OrderController } from '../controllers/OrderController';
 import { platform } from '../platform';
 
 /** The services whose payments the app itself reports to the backend. */
@@ -30,15 +32,19 @@ function isPending(entry: unknown): entry is PendingConfirmation {
 const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
 
 /**
- * Payments that a service accepted but whose report to the backend failed, by order id. They are
- * kept in the device's preferences until the backend has the report, so that after a reload or a
- * restart the order is still confirmed rather than paid again. A stored value that cannot be read
- * is ignored (and logged by its kind); a store that cannot be written still keeps the record for
- * the rest of the run.
+ * Payments that a service accepted but whose report to the backend has not gone through, by order
+ * id. A payment is kept in the device's preferences before its report goes out, and stays there
+ * until the backend has it, so that after a reload or a restart the order is still confirmed
+ * rather than paid again. A stored value that is not a list of such records is ignored (and
+ * logged by its kind). The records of this run are also held in memory: a store that cannot be
+ * written, or whose entry cannot be read, loses none of them, and none of the entry's records is
+ * written over: the entry is written again once it can be read, on the next change.
  */
 export class PaymentConfirmations {
-  /** The records of this run: also those the store could not take. */
+  /** The records kept in this run, stored or not. */
   private static readonly kept = new Map<number, PendingConfirmation>();
+  /** Orders confirmed in this run whose records may still stand in the store. */
+  private static readonly dropped = new Set<number>();
   /** Reads and writes of the entry, one after the other. */
   private static queue: Promise<unknown> = Promise.resolve();
 
@@ -48,14 +54,15 @@ export class PaymentConfirmations {
     return next;
   }
 
-  private static async readStored(): Promise<PendingConfirmation[]> {
+  /** The stored records; null when the store could not be read (its entry must then stay). */
+  private static async readStored(): Promise<PendingConfirmation[] | null> {
     const { rawPreferences, devLog } = platform();
     let text: string | null;
     try {
       text = await rawPreferences.get(PENDING_CONFIRMATIONS_KEY);
     } catch (error) {
       devLog.write(`pending payment confirmations not read: ${failureKind(error)}`);
-      return [];
+      return null;
     }
     if (text === null) return [];
     let value: unknown;
@@ -74,7 +81,18 @@ export class PaymentConfirmations {
     return records;
   }
 
-  private static async writeStored(records: PendingConfirmation[]): Promise<void> {
+  /**
+   * Writes the stored records merged with this run's: its kept records in, its confirmed ones out.
+   * Nothing is written while the entry cannot be read.
+   */
+  private static async writeMerged(): Promise<void> {
+    const stored = await PaymentConfirmations.readStored();
+    if (stored === null) return;
+    const { kept, dropped } = PaymentConfirmations;
+    const records = [
+      ...stored.filter((r) => !kept.has(r.orderId) && !dropped.has(r.orderId)),
+      ...kept.values(),
+    ];
     const { rawPreferences, devLog } = platform();
     try {
       if (records.length === 0) await rawPreferences.remove(PENDING_CONFIRMATIONS_KEY);
@@ -82,6 +100,7 @@ export class PaymentConfirmations {
         const minimal = records.map(({ orderId, service, paymentId }) => ({ orderId, service, paymentId }));
         await rawPreferences.set(PENDING_CONFIRMATIONS_KEY, JSON.stringify(minimal));
       }
+      dropped.clear();
     } catch (error) {
       devLog.write(`pending payment confirmations not stored: ${failureKind(error)}`);
     }
@@ -91,31 +110,41 @@ export class PaymentConfirmations {
     return PaymentConfirmations.inTurn(async () => {
       const inRun = PaymentConfirmations.kept.get(orderId);
       if (inRun) return inRun;
-      return (await PaymentConfirmations.readStored()).find((r) => r.orderId === orderId) ?? null;
+      if (PaymentConfirmations.dropped.has(orderId)) return null;
+      return (await PaymentConfirmations.readStored())?.find((r) => r.orderId === orderId) ?? null;
     });
   }
 
   /** Keeps a payment to report; resolves once it is stored (or could not be). */
   static keep(record: PendingConfirmation): Promise<void> {
-    PaymentConfirmations.kept.set(record.orderId, record);
-    return PaymentConfirmations.inTurn(async () => {
-      const others = (await PaymentConfirmations.readStored()).filter((r) => r.orderId !== record.orderId);
-      await PaymentConfirmations.writeStored([...others, record]);
-    });
+    const { orderId, service, paymentId } = record;
+    PaymentConfirmations.kept.set(orderId, { orderId, service, paymentId });
+    PaymentConfirmations.dropped.delete(orderId);
+    return PaymentConfirmations.inTurn(() => PaymentConfirmations.writeMerged());
   }
 
   /** The backend has the payment of the order: nothing is left to report. */
   static confirmed(orderId: number): Promise<void> {
     PaymentConfirmations.kept.delete(orderId);
-    return PaymentConfirmations.inTurn(async () => {
-      const stored = await PaymentConfirmations.readStored();
-      if (!stored.some((r) => r.orderId === orderId)) return;
-      await PaymentConfirmations.writeStored(stored.filter((r) => r.orderId !== orderId));
-    });
+    PaymentConfirmations.dropped.add(orderId);
+    return PaymentConfirmations.inTurn(() => PaymentConfirmations.writeMerged());
+  }
+
+  /**
+   * Reports a payment the service took: kept first, so that no outcome of the report (a failure,
+   * no answer, a restart while it is under way) loses it; dropped once the backend has it. Runs
+   * to its end also when the screen that started it has gone.
+   */
+  static async report(record: PendingConfirmation): Promise<MyResponse> {
+    await PaymentConfirmations.keep(record);
+    const answer = await OrderController.updatePayment(record.orderId, record.paymentId);
+    if (answer.success) await PaymentConfirmations.confirmed(record.orderId);
+    return answer;
   }
 
   /** Forgets what this run kept in memory, as a restart does; the stored entry stays. */
   static resetForTests(): void {
     PaymentConfirmations.kept.clear();
+    PaymentConfirmations.dropped.clear();
   }
 }

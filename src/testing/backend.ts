@@ -6,6 +6,7 @@ import { Network } from '../api/Network';
 import { settings } from '../config';
 import { type TestPlatform, useTestPlatform } from '../platform/testing';
 import { FavoriteStates } from '../services/FavoriteStates';
+import { PaymentConfirmations } from '../services/PaymentConfirmations';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 
 export interface BackendFixture {
@@ -33,6 +34,7 @@ export function useBackend(): BackendFixture {
     fixture.device = useTestPlatform();
     PushNotificationsManager.resetForTests();
     FavoriteStates.clear();
+    PaymentConfirmations.resetForTests();
     fixture.redirects = [];
     const navigator: RedirectNavigator = {
       openLogin: (context) => fixture.redirects.push({ to: 'login', context }),

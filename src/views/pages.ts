@@ -63,7 +63,7 @@ const PAGES = {
   ),
   PaystackPaymentScreen: definePage(() =>
     import('./payments/PaystackPaymentScreen').then((m) => m.PaystackPaymentScreen),
-  ),
+  ).returning<string>(),
   StripePaymentScreen: definePage(() =>
     import('./payments/StripePaymentScreen').then((m) => m.StripePaymentScreen),
   ),

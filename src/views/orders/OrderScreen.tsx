@@ -6,6 +6,7 @@ import type { CustomAppTheme } from '../../CustomAppTheme';
 import { OrderController } from '../../controllers/OrderController';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order } from '../../models/Order';
+import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
@@ -127,14 +128,25 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
   };
 
   const open = async (order: Order) => {
-    const route = orderCardRoute(order);
+    // A payment taken and not yet reported is reported first, whatever the order's status; one
+    // the list already shows paid has reached the backend.
+    let unreported = await PaymentConfirmations.pendingFor(order.id);
+    if (unreported && order.orderPayment?.success) {
+      await PaymentConfirmations.confirmed(order.id);
+      unreported = null;
+    }
+    const route = orderCardRoute(order, unreported?.service ?? null);
     if (route.kind === 'none') return;
     if (route.kind === 'reload') {
       _refresh();
       return;
     }
-    await navigator.push(route.page, { orderId: order.id });
+    // A page opened by an earlier tap (or the list left) meanwhile: this tap comes too late.
+    if (!navigator.isTop()) return;
+    const parting = await navigator.push(route.page, { orderId: order.id });
     _refresh();
+    // Why a payment screen closed at once.
+    if (typeof parting === 'string') messenger.show(parting);
   };
 
   // The red and green boxes are deepened until their white label reads on them.

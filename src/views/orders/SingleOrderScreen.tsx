@@ -10,6 +10,7 @@ import { realText } from '../../models/JsonRules';
 import { Order, OrderStatus, OrderType } from '../../models/Order';
 import { platform } from '../../platform';
 import { mapPoint } from '../../platform/map';
+import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { readableOn } from '../../utils/contrast';
@@ -217,6 +218,11 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
 
   const _changeStatus = async (status: number) => {
     if (!order) return;
+    // A payment taken for the order and not yet reported: the order is not cancelled under it.
+    if (status === OrderStatus.cancelledByCustomer && (await PaymentConfirmations.pendingFor(order.id))) {
+      if (isShown()) messenger.show(t('your_payment_is_not_confirmed_yet'));
+      return;
+    }
     const response = await statusRequest.run(() => OrderController.updateOrder(order.id, status));
     if (!response?.success) return;
     if (status === OrderStatus.cancelledByCustomer || status === OrderStatus.cancelledByShop) {

@@ -33,6 +33,19 @@ describe('orderCardRoute', () => {
   ])('%s', (_name, tapped, want) => {
     expect(orderCardRoute(tapped)).toEqual(want);
   });
+
+  it.each([
+    ['cancelled by the shop', order(-2, 2), 'razorpay', 'RazorpayPaymentScreen'],
+    ['cancelled by the customer', order(-1, 3), 'paystack', 'PaystackPaymentScreen'],
+    ['moved on', order(1, 2), 'razorpay', 'RazorpayPaymentScreen'],
+    ['reviewed', order(6, 3), 'paystack', 'PaystackPaymentScreen'],
+    ['waiting, of another payment type', order(0, 1), 'razorpay', 'RazorpayPaymentScreen'],
+  ] as const)(
+    'an order %s with a payment taken and not yet reported opens the screen of the service that took it',
+    (_name, tapped, service, page) => {
+      expect(orderCardRoute(tapped, service)).toEqual({ kind: 'open', page });
+    },
+  );
 });
 
 describe('order list cards', () => {

@@ -1,6 +1,7 @@
 import type { Order } from '../../models/Order';
 import { OrderStatus, OrderType } from '../../models/Order';
 import type { Padding } from '../../platform/map';
+import type { ConfirmedService } from '../../services/PaymentConfirmations';
 import { type PaymentScreenName, paymentScreenOf } from '../payments/payment';
 
 /** What a tap on an order card of the order list does. */
@@ -12,12 +13,23 @@ export type OrderCardRoute =
       page: 'OrderReviewScreen' | 'SingleOrderScreen' | PaymentScreenName;
     };
 
+/** The screen that reports a payment each service took. */
+const REPORTING_SCREENS = {
+  razorpay: 'RazorpayPaymentScreen',
+  paystack: 'PaystackPaymentScreen',
+} as const satisfies Record<ConfirmedService, PaymentScreenName>;
+
 /**
- * Cancelled and reviewed orders open nothing; a delivered one its review; an unpaid one the
- * payment screen of its online method (cash on delivery only reloads the list); any other the
- * single order screen.
+ * An order with a payment taken and not yet reported (`unreported`, the service that took it)
+ * opens that service's payment screen to report it, whatever its status. Otherwise cancelled and
+ * reviewed orders open nothing; a delivered one its review; an unpaid one the payment screen of
+ * its online method (cash on delivery only reloads the list); any other the single order screen.
  */
-export function orderCardRoute(order: Pick<Order, 'status' | 'orderPayment'>): OrderCardRoute {
+export function orderCardRoute(
+  order: Pick<Order, 'status' | 'orderPayment'>,
+  unreported: ConfirmedService | null = null,
+): OrderCardRoute {
+  if (unreported !== null) return { kind: 'open', page: REPORTING_SCREENS[unreported] };
   const { status } = order;
   if (status === OrderStatus.cancelledByCustomer || status === OrderStatus.cancelledByShop)
     return { kind: 'none' };

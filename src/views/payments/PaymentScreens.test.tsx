@@ -9,6 +9,7 @@ import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/ba
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { OrderScreen } from '../orders/OrderScreen';
+import { SingleOrderScreen } from '../orders/SingleOrderScreen';
 import { PaystackPaymentScreen } from './PaystackPaymentScreen';
 import { RazorpayPaymentScreen } from './RazorpayPaymentScreen';
 import { StripePaymentScreen } from './StripePaymentScreen';
@@ -271,6 +272,20 @@ describe('PaystackPaymentScreen', () => {
     const view = await openPayment(3, 4);
     await waitForPages(view.pages, ['CartScreen']);
   });
+  it('opened from the order list for an order without an access code, closes and the list says why', async () => {
+    const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+    const card = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-order-id="4"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(card);
+    await waitFor(() => expect(view.pages()).toContain('PaystackPaymentScreen'));
+    await waitForPages(view.pages, ['AppScreen', 'OrderScreen']);
+    expect(await screen.findByText('Something wrong')).toBeVisible();
+    expect(view.messages()).toEqual(['Something wrong']);
+    expect(ctx.device.paystack.charges).toEqual([]);
+  });
 
   it('a client that does not start loads no order and says so', async () => {
     ctx.device.paystack.initFailure = new Error('offline');
@@ -384,9 +399,112 @@ describe('a payment whose report failed', () => {
   );
 
   it.each([
+    [2, 'Razorpay'],
+    [3, 'Paystack'],
+  ] as const)(
+    'of method %s (%s) is stored before its report goes out: a restart during the report still confirms it',
+    async (type, _name) => {
+      const held = heldAnswer();
+      const id = await placeOrder(type);
+      const first = await openFromList(id);
+      // The report's answer never reaches this run: the app stops while it is under way.
+      ctx.backend.script('POST', `orders/${id}`, { until: held.until, status: 503, body: '{}' });
+      tap('pay');
+      await inDialog('pay');
+      await waitFor(() => expect(patches(id)).toHaveLength(1));
+      const [report] = patches(id);
+      expect(JSON.parse(stored()!)).toMatchObject([{ orderId: id, paymentId: report.payment_id }]);
+      first.unmount();
+      PaymentConfirmations.resetForTests();
+      held.release();
+      await untilQuiet();
+
+      const again = await openFromList(id);
+      expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+      tap('pay');
+      await waitForPages(again.pages, ['AppScreen', 'OrderScreen', 'OrderScreen']);
+      expect(patches(id).at(-1)).toEqual(report);
+      expect(stored()).toBeUndefined();
+    },
+  );
+
+  it('the backend has already: dropped when the order loads, and the screen closes as for a paid order', async () => {
+    const id = await placeOrder(2);
+    await PaymentConfirmations.keep({ orderId: id, service: 'razorpay', paymentId: 'pay_kept' });
+    // The report went through; its answer never came.
+    await OrderController.updatePayment(id, 'pay_kept');
+    PaymentConfirmations.resetForTests();
+    const view = await openPayment(2, id);
+    await waitForPages(view.pages, ['CartScreen']);
+    expect(stored()).toBeUndefined();
+    expect(await PaymentConfirmations.pendingFor(id)).toBeNull();
+    expect(patches(id)).toHaveLength(1);
+  });
+
+  it.each([2, 3] as const)(
+    'kept meanwhile by another screen of the order (method %s): pay confirms it, no checkout opens',
+    async (type) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const view = await openPayment(type);
+      expect(await loaded()).toHaveTextContent('PROCEED TO PAY');
+      // Another tab of the app took the payment; this screen still shows its first load.
+      const service = type === 2 ? 'razorpay' : 'paystack';
+      ctx.device.rawPreferences.entries.set(
+        PENDING_CONFIRMATIONS_KEY,
+        JSON.stringify([{ orderId: view.id, service, paymentId: 'pay_other_tab' }]),
+      );
+      tap('pay');
+      await waitFor(() => expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT'));
+      await untilQuiet();
+      expect(ctx.device.razorpay.opened.length + ctx.device.paystack.charges.length).toBe(0);
+      expect(document.querySelector('[data-sandbox-checkout]')).toBeNull();
+      vi.advanceTimersByTime(REPEAT_TAP_MS);
+      tap('pay');
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      expect(patches(view.id)).toEqual([{ _method: 'PATCH', success: '1', payment_id: 'pay_other_tab' }]);
+    },
+  );
+
+  it('kept meanwhile by another screen of the order stops its cancel, which says why', async () => {
+    const view = await openPayment(2);
+    await loaded();
+    ctx.device.rawPreferences.entries.set(
+      PENDING_CONFIRMATIONS_KEY,
+      JSON.stringify([{ orderId: view.id, service: 'razorpay', paymentId: 'pay_other_tab' }]),
+    );
+    tap('cancel-order');
+    await waitFor(() => expect(view.messages()).toEqual(['Your payment is not confirmed yet']));
+    await untilQuiet();
+    expect(patches(view.id)).toEqual([]);
+    expect(view.pages()).toEqual(['CartScreen', 'RazorpayPaymentScreen']);
+    expect(screen.getByTestId('pay')).toHaveTextContent('CONFIRM PAYMENT');
+    expect(inert('cancel-order')).toBe(true);
+  });
+
+  it('stops the single order screen from cancelling the order, which says why', async () => {
+    const id = 5;
+    await PaymentConfirmations.keep({ orderId: id, service: 'razorpay', paymentId: 'pay_kept' });
+    const view = await renderScreen(<SingleOrderScreen orderId={id} />, { beneath: ['OrderScreen'] });
+    const cancel = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-action="cancel"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(cancel);
+    await waitFor(() => expect(view.messages()).toEqual(['Your payment is not confirmed yet']));
+    await untilQuiet();
+    expect(patches(id)).toEqual([]);
+    expect(view.pages()).toEqual(['OrderScreen', 'SingleOrderScreen']);
+  });
+
+  it.each([
     ['text that is no JSON', 'pay_'],
     ['a JSON object', '{"orderId":16}'],
     ['a malformed entry', '[{"orderId":"16","service":"razorpay","paymentId":"pay_x"}]'],
+    ['a payment id that is not text', '[{"orderId":16,"service":"razorpay","paymentId":16}]'],
   ])('a stored value of %s is ignored and logged', async (_name, value) => {
     ctx.device.rawPreferences.entries.set(PENDING_CONFIRMATIONS_KEY, value);
     await openPayment(2, 16);
@@ -395,6 +513,50 @@ describe('a payment whose report failed', () => {
       true,
     );
     expect(ctx.device.devLog.lines.join('\n')).not.toContain('pay_');
+  });
+});
+
+describe('a payment kept for an order that no longer waits for payment', () => {
+  const card = (id: number) => document.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
+  const stored = () => ctx.device.rawPreferences.entries.get(PENDING_CONFIRMATIONS_KEY);
+
+  it.each([
+    ['cancelled by the shop', 2, 'razorpay', -2],
+    ['cancelled by the customer', 3, 'paystack', -1],
+    ['moved on', 2, 'razorpay', 1],
+    ['moved on', 3, 'paystack', 2],
+  ] as const)(
+    'an order %s opens from the list to confirm it (method %s), and is never paid again',
+    async (_name, type, service, status) => {
+      const id = await placeOrder(type);
+      await PaymentConfirmations.keep({ orderId: id, service, paymentId: 'pay_taken' });
+      ctx.backend.state.data.orders.find((o: { id: unknown }) => Number(o.id) === id).status = status;
+      PaymentConfirmations.resetForTests();
+      const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+      await waitFor(() => expect(card(id)).not.toBeNull());
+      fireEvent.click(card(id)!);
+      expect(await loaded()).toHaveTextContent('CONFIRM PAYMENT');
+      expect(screen.getByTestId('payment-notice')).toHaveTextContent('Your payment is not confirmed yet');
+      expect(inert('pay')).toBe(false);
+      expect(inert('cancel-order')).toBe(true);
+      tap('pay');
+      await waitForPages(view.pages, ['AppScreen', 'OrderScreen', 'OrderScreen']);
+      expect(patches(id)).toEqual([{ _method: 'PATCH', success: '1', payment_id: 'pay_taken' }]);
+      expect(stored()).toBeUndefined();
+      expect(ctx.device.razorpay.opened.length + ctx.device.paystack.charges.length).toBe(0);
+    },
+  );
+
+  it('an order the list shows paid drops its kept payment and opens as any other', async () => {
+    // Order 6 is paid and accepted by its shop.
+    await PaymentConfirmations.keep({ orderId: 6, service: 'razorpay', paymentId: 'pay_NxR4t8Qm2ZkL1a' });
+    const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
+    await waitFor(() => expect(card(6)).not.toBeNull());
+    fireEvent.click(card(6)!);
+    await waitForPages(view.pages, ['AppScreen', 'OrderScreen', 'SingleOrderScreen']);
+    expect(stored()).toBeUndefined();
+    expect(await PaymentConfirmations.pendingFor(6)).toBeNull();
+    expect(patches(6)).toEqual([]);
   });
 });
 
@@ -479,6 +641,54 @@ describe('a checkout left open', () => {
     expect(patches(view.id)).toEqual([]);
     expect(view.messages()).toEqual([]);
   });
+});
+
+describe('a payment the service reports after its dialog was closed', () => {
+  const charged = (type: 2 | 3) => {
+    if (type === 2) ctx.device.razorpay.chargedAsClosed = true;
+    else ctx.device.paystack.chargedAsClosed = true;
+  };
+
+  it.each([2, 3] as const)(
+    'of method %s, closed by back, is reported and the order list shows; no failure is said',
+    async (type) => {
+      const view = await openPayment(type);
+      await loaded();
+      charged(type);
+      tap('pay');
+      await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).not.toBeNull());
+      await act(async () => {});
+      view.stack.back();
+      await waitForPages(view.pages, ['CartScreen', 'OrderScreen']);
+      expect(patches(view.id)).toHaveLength(1);
+      expect(patches(view.id)[0]).toMatchObject({ success: '1' });
+      expect(view.messages()).not.toContain('Payment Failed');
+      expect(await PaymentConfirmations.pendingFor(view.id)).toBeNull();
+    },
+  );
+
+  it.each([2, 3] as const)(
+    'of method %s, closed with its screen, is kept and reported all the same',
+    async (type) => {
+      const held = heldAnswer();
+      const view = await openPayment(type);
+      await loaded();
+      ctx.backend.script('POST', `orders/${view.id}`, { until: held.until, status: 200, body: '{}' });
+      charged(type);
+      tap('pay');
+      await waitFor(() => expect(document.querySelector('[data-sandbox-checkout]')).not.toBeNull());
+      view.stack.popPage(view.stack.top!.id);
+      await waitForPages(view.pages, ['CartScreen']);
+      await waitFor(() => expect(patches(view.id)).toHaveLength(1));
+      const { payment_id: paymentId } = patches(view.id)[0];
+      expect(await PaymentConfirmations.pendingFor(view.id)).toMatchObject({ paymentId });
+      held.release();
+      await untilQuiet();
+      expect(await PaymentConfirmations.pendingFor(view.id)).toBeNull();
+      expect(view.pages()).toEqual(['CartScreen']);
+      expect(view.messages()).toEqual([]);
+    },
+  );
 });
 
 describe('an answer that cannot be read', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { isPaid, type Order } from '../../models/Order';
 import { platform } from '../../platform';
@@ -6,21 +6,22 @@ import { logDropped } from '../../utils/logDropped';
 import { useBackCloses } from '../../widgets/navigation/Navigator';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
-import { hasPaymentRecord, paystackCharge } from './payment';
+import { hasPaymentRecord, NOTHING_TO_PAY_WITH, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
 const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
 
 /**
  * Pays an order through Paystack's card checkout with the access code its payment record holds;
- * an order without one closes the screen.
+ * an order without one closes the screen, and the order list says why.
  */
 export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   const screen = usePaymentOrder(
     orderId,
-    (order) => {
-      // No access code to pay with.
-      if (hasPaymentRecord(order) && !isPaid(order)) screen.navigator.pop();
+    (order, pending) => {
+      // No access code to pay with (and no payment taken to report).
+      if (pending === null && hasPaymentRecord(order) && !isPaid(order))
+        screen.navigator.pop(NOTHING_TO_PAY_WITH);
     },
     { service: 'paystack', chargeCurrency: settings.paymentCurrency },
   );
@@ -29,6 +30,24 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   // While the service's checkout is open, back closes it (the charge ends unpaid) and the screen stays.
   const [checkoutOpen, setCheckoutOpen] = useState(false);
   useBackCloses(checkoutOpen, () => void paystack.close().catch(logDropped('Paystack dialog close')));
+
+  // A charge the service reports after its dialog was closed (by back, or with the screen) is
+  // reported as any other, also once the screen has gone.
+  const latePayment = useRef((_reference: string) => {});
+  /** Whether the checkout under way has charged the card after all. */
+  const chargedLate = useRef(false);
+  latePayment.current = (reference: string) => {
+    chargedLate.current = true;
+    if (isShown()) {
+      // What the closed checkout said no longer holds: the card was charged.
+      messenger.clear();
+      setCheckoutOpen(false);
+    }
+    void updatePayment(reference);
+  };
+  useEffect(() => {
+    paystack.onLatePayment((reference) => latePayment.current(reference));
+  }, [paystack]);
 
   // The service's dialog does not outlive the screen.
   useEffect(() => () => void paystack.close().catch(logDropped('Paystack dialog close')), [paystack]);
@@ -53,6 +72,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
 
   const payment = async (order: Order) => {
     paying.setBusy(true);
+    chargedLate.current = false;
     try {
       setCheckoutOpen(true);
       const response = await paystack.checkout(
@@ -60,7 +80,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
       );
       if (isShown()) setCheckoutOpen(false);
       if (!response.verify) {
-        if (isShown()) messenger.show('Payment Failed');
+        if (isShown() && !chargedLate.current) messenger.show('Payment Failed');
       } else {
         // Busy until the report to the backend has ended.
         await updatePayment(response.reference);

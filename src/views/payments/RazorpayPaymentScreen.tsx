@@ -13,8 +13,8 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
   const currency = settings.paymentCurrency ?? RAZORPAY_DEFAULT_CURRENCY;
   const screen = usePaymentOrder(
     orderId,
-    (order) => {
-      if (isPaid(order)) screen.navigator.pop();
+    (order, pending) => {
+      if (pending === null && isPaid(order)) screen.navigator.pop();
     },
     { service: 'razorpay', chargeCurrency: currency },
   );
@@ -22,6 +22,7 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
   const handlers = useRef({
     success: (_paymentId: string) => {},
     cancelled: () => {},
+    late: (_paymentId: string) => {},
   });
 
   const { messenger, paying, isShown, updatePayment } = screen;
@@ -42,12 +43,15 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
       messenger.show('Payment cancelled');
       paying.setBusy(false);
     },
+    // The screen has gone (its client cleared): the payment is still kept and reported.
+    late: (paymentId: string) => void updatePayment(paymentId),
   };
 
   useEffect(() => {
     razorpay.on('payment.success', ({ paymentId }) => handlers.current.success(paymentId));
     razorpay.on('payment.error', () => handlers.current.cancelled());
     razorpay.on('external.wallet', () => handlers.current.cancelled());
+    razorpay.onLatePayment((paymentId) => handlers.current.late(paymentId));
     return () => razorpay.clear();
   }, [razorpay]);
 

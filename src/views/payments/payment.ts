@@ -26,6 +26,12 @@ export function paymentScreenOf(paymentType: number | undefined): PaymentScreenN
   return PAYMENT_SCREENS[paymentType as keyof typeof PAYMENT_SCREENS];
 }
 
+/**
+ * What the order list says when a payment screen closed at once because the service had nothing
+ * to open for the order (a Paystack order without an access code): the screen's failure text.
+ */
+export const NOTHING_TO_PAY_WITH = 'Something wrong';
+
 /** Razorpay's currency when the build names none. */
 export const RAZORPAY_DEFAULT_CURRENCY = 'USD';
 

@@ -14,13 +14,15 @@ import { canPay, chargeText, isWaitingForPayment } from './payment';
  * What the three payment screens share: the order (loaded and reloaded), the busy flag of the
  * payment under way, cancelling, and reporting a payment to the backend. Only an order waiting for
  * payment is paid, read afresh when the screen opens and again before the service's checkout
- * opens. A payment the service took whose report failed is kept for the order (in the device's
- * preferences, so also across a restart): the order is neither paid nor cancelled again until the
- * report has gone through; the pay button then repeats the report.
+ * opens. A payment the service took is kept for the order (in the device's preferences, so also
+ * across a restart) until the backend has the report: whatever the order's status meanwhile, the
+ * screen then offers only to report it again, never the service's checkout, and the order is not
+ * cancelled.
  */
 export function usePaymentOrder(
   orderId: number,
-  afterLoad: (order: Order) => void,
+  /** The screen's own test of each loaded order; `pending` is the payment id still to report. */
+  afterLoad: (order: Order, pending: string | null) => void,
   options: {
     /** The service whose payments the screen reports itself (none for the backend's own page). */
     service?: ConfirmedService;
@@ -68,7 +70,7 @@ export function usePaymentOrder(
     setPending(paymentId);
     setFailure(null);
     setOrder(loaded);
-    onLoad.current(loaded);
+    onLoad.current(loaded, paymentId);
     return { order: loaded, pending: paymentId };
   };
 
@@ -78,6 +80,16 @@ export function usePaymentOrder(
 
   const cancelOrder = async () => {
     if (!order || busyNow() || pending !== null || !isWaitingForPayment(order)) return;
+    // Read again: another screen of the order may have taken its payment since this one loaded.
+    paying.setBusy(true);
+    const kept = await PaymentConfirmations.pendingFor(orderId);
+    if (!isShown()) return;
+    paying.setBusy(false);
+    if (kept) {
+      setPending(kept.paymentId);
+      messenger.show(Translator.translate('your_payment_is_not_confirmed_yet'));
+      return;
+    }
     const response = await action.run(() =>
       OrderController.updateOrder(order.id, OrderStatus.cancelledByCustomer),
     );
@@ -88,16 +100,10 @@ export function usePaymentOrder(
   const updatePayment = async (paymentId: string | null) => {
     if (isShown()) setPending(paymentId);
     const response = await action.run(
-      async () => {
-        if (paymentId !== null && service !== null) {
-          // Stored before the report goes out, so that no outcome of it loses the payment.
-          await PaymentConfirmations.keep({ orderId, service, paymentId });
-        }
-        const answer = await OrderController.updatePayment(orderId, paymentId);
-        // Also when the screen has gone meanwhile: the order is paid, nothing is left to report.
-        if (answer.success) await PaymentConfirmations.confirmed(orderId);
-        return answer;
-      },
+      () =>
+        paymentId !== null && service !== null
+          ? PaymentConfirmations.report({ orderId, service, paymentId })
+          : OrderController.updatePayment(orderId, paymentId),
       { mayHaveActed: true },
     );
     if (response?.answerUnread) {
@@ -121,9 +127,11 @@ export function usePaymentOrder(
 
   const waiting = order !== null && isWaitingForPayment(order);
   const payable = order !== null && canPay(order);
+  /** A payment taken and not yet reported: whatever the order's status, it is reported. */
+  const toReport = typeof pending === 'string';
   let notice: string | null = null;
-  if (order !== null && !waiting) notice = Order.getTextFromOrderStatus(order.status, order.orderType);
-  else if (pending) notice = Translator.translate('your_payment_is_not_confirmed_yet');
+  if (toReport) notice = Translator.translate('your_payment_is_not_confirmed_yet');
+  else if (order !== null && !waiting) notice = Order.getTextFromOrderStatus(order.status, order.orderType);
   else if (order !== null && !payable) notice = Translator.translate('this_order_has_no_online_payment');
   // Until its order or the failure to load it has come, the screen is loading: from the first
   // render on, before the load has started.
@@ -144,14 +152,18 @@ export function usePaymentOrder(
     messenger,
     charge: order && payable ? chargeText(order.total, options.chargeCurrency) : null,
     notice,
-    payLabel: waiting ? Translator.translate(pending ? 'confirm_payment' : 'proceed_to_pay') : null,
-    payInert: isInProgress || !payable || pending === undefined,
+    payLabel: toReport
+      ? Translator.translate('confirm_payment')
+      : waiting
+        ? Translator.translate('proceed_to_pay')
+        : null,
+    payInert: isInProgress || pending === undefined || (!toReport && !payable),
     cancelInert: isInProgress || pending !== null || !waiting,
     onCancel: () => void cancelOrder(),
     onPay: () => {
-      if (!order || busyNow() || !payable || pending === undefined) return;
+      if (!order || busyNow() || pending === undefined) return;
       if (pending !== null) void updatePayment(pending);
-      else void payAfresh(startPayment);
+      else if (payable) void payAfresh(startPayment);
     },
   });
 

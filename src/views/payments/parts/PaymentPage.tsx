@@ -23,9 +23,9 @@ export interface PaymentPageProps {
   /** Why the order cannot be paid or cancelled now, shown above the buttons. */
   notice: string | null;
   /**
-   * The pay button's caption: "proceed to pay", or "confirm payment" for a confirmation to repeat;
-   * null for an order that no longer waits for payment, which has neither button (its status says
-   * where it stands).
+   * The pay button's caption: "proceed to pay", or "confirm payment" for a payment taken and not
+   * yet reported (whatever the order's status); null for an order that no longer waits for
+   * payment and has no such payment, which has neither button (its status says where it stands).
    */
   payLabel: string | null;
   payInert: boolean;
