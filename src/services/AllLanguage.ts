@@ -14,7 +14,7 @@ export class AllLanguage {
     'English',
     'हिन्दी',
     '中文',
-    'Española',
+    'Español',
     'français',
   ];
 
