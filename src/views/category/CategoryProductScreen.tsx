@@ -38,6 +38,8 @@ export function CategoryProductScreen({ category }: { category: Category }) {
   const messenger = useMessenger({ durationMs: 1000 });
   const load = useLoad(() => CategoryController.getCategoryProducts(category.id), {
     messenger,
+    // The page draws a fixed text for a failed first load: the message tells why.
+    messageWhileEmpty: true,
     onData: (loaded) => FavoriteStates.seed(loaded),
   });
   const open = useProductOpener();

@@ -317,6 +317,8 @@ export function ProductScreen({ productId }: { productId: number }) {
   const held = useRef<Product | null>(null);
   const loading = useLoad(() => ProductController.getSingleProduct(productId), {
     messenger,
+    // The page draws a fixed text for a failed first load: the message tells why.
+    messageWhileEmpty: true,
     onData: (loaded) => {
       held.current = loaded;
       FavoriteStates.seed([loaded]);
