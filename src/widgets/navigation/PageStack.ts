@@ -218,17 +218,29 @@ export class PageStack {
 export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
   back(): void;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
 const GUARD_KEY = 'pageStackGuard';
+/** Marks a guard that this document is stepping back from (its value: the document's run). */
+const LEAVING_KEY = 'pageStackGuardLeft';
+/** This run of the document: a reload makes a new one. */
+const DOCUMENT_RUN = `${Date.now()}-${Math.random()}`;
+
+function stateField(state: unknown, key: string): unknown {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[key] : undefined;
+}
 
 function isGuard(state: unknown): boolean {
-  return (
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
-  );
+  return stateField(state, GUARD_KEY) === true;
+}
+
+/** Whether a step back from this entry, asked for by this document, is still under way. */
+function isBeingLeft(state: unknown): boolean {
+  return stateField(state, LEAVING_KEY) === DOCUMENT_RUN;
 }
 
 export function browserHistory(win: Window = window): HistoryPort {
@@ -237,6 +249,7 @@ export function browserHistory(win: Window = window): HistoryPort {
       return win.history.state;
     },
     pushState: (state, unused) => win.history.pushState(state, unused),
+    replaceState: (state, unused) => win.history.replaceState(state, unused),
     back: () => win.history.back(),
     addEventListener: (type, listener) => win.addEventListener(type, listener),
     removeEventListener: (type, listener) => win.removeEventListener(type, listener),
@@ -264,7 +277,10 @@ export class HistoryBinding {
   start(): void {
     if (this.unsubscribe) return;
     // A reload while a guard was current leaves the app on it; it is taken away like any other.
-    this.guard = isGuard(this.history.state) ? 'present' : 'absent';
+    // A binding started again (React's development double effects), or a second one, finds the
+    // step back of the first one still under way: it waits for that step, and takes none itself.
+    const state = this.history.state;
+    this.guard = isGuard(state) ? 'present' : isBeingLeft(state) ? 'removing' : 'absent';
     this.history.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.stack.subscribe(() => this.sync());
     this.sync();
@@ -283,6 +299,8 @@ export class HistoryBinding {
       this.guard = 'present';
     } else if (!wanted && this.guard === 'present') {
       this.guard = 'removing';
+      // The entry says that it is being left, so that no other start steps back over it again.
+      this.history.replaceState({ [LEAVING_KEY]: DOCUMENT_RUN }, '');
       this.history.back();
     }
     // While a removal is under way nothing more is done; its popstate syncs again.
@@ -297,6 +315,8 @@ export class HistoryBinding {
       this.sync();
       return;
     }
+    // Forward onto an entry a step back was taken from: it is a plain entry now.
+    if (isBeingLeft(event.state)) this.history.replaceState(null, '');
     if (onGuard) {
       // Forward onto a guard left behind: it stands for no page, so it is only kept if needed.
       this.guard = 'present';
