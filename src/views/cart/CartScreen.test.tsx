@@ -228,8 +228,11 @@ describe('CartScreen', () => {
     b.backend.script('GET', 'carts', { body: '[]' });
     const view = await renderScreen(<CartScreen />, { beneath: ['AppScreen'] });
     await screen.findByText('Your cart is empty');
+    const root = view.stack.entries[0].id;
     tap('cart-lets-shopping');
-    await waitForPages(view.pages, ['AppScreen', 'AppScreen']);
+    // Back to the root screen beneath, on its home tab: no second root screen over it.
+    await waitForPages(view.pages, ['AppScreen']);
+    expect(view.stack.entries[0].id).toBe(root);
   });
 
   it('a line without its product or item is shown apart, can be deleted, and has no checkout', async () => {

@@ -409,7 +409,8 @@ export function CartScreen() {
           data-testid="cart-lets-shopping"
           style={styles.emptyButton}
           onClick={() => {
-            navigator.replace('AppScreen');
+            // Back to the root screen beneath, on its home tab: never a second root screen.
+            navigator.popToFirst();
           }}
         >
           {t('lets_shopping')}

@@ -121,6 +121,24 @@ describe('PageStack', () => {
   });
 });
 
+describe('PageStack.popToFirst', () => {
+  it('closes every page above the first one, each without a result, then runs the return action of the first', async () => {
+    const stack = new PageStack(page('root'), 'Root');
+    const events: string[] = [];
+    stack.setReturnAction(stack.entries[0].id, () => events.push(`returned to ${names(stack).join()}`));
+    const a = stack.push(page('a'), 'A');
+    const b = stack.push(page('b'), 'B');
+    void a.then((result) => events.push(`A left with ${result}`));
+    void b.then((result) => events.push(`B left with ${result}`));
+    expect(stack.popToFirst()).toBe(true);
+    await Promise.resolve();
+    expect(names(stack)).toEqual(['Root']);
+    expect(events).toEqual(['returned to Root', 'B left with undefined', 'A left with undefined']);
+    expect(stack.popToFirst()).toBe(false);
+    expect(events).toHaveLength(3);
+  });
+});
+
 describe('HistoryBinding', () => {
   function setUp() {
     const history = new FakeHistory();

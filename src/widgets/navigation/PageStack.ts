@@ -44,6 +44,8 @@ export class PageStack {
   private closers: { readonly close: () => void; readonly page: number | null }[] = [];
   /** What back does on a page that takes it over (to close with a result of its own), by page id. */
   private readonly backActions = new Map<number, () => void>();
+  /** What a page does when the pages above it are closed to return to it (`popToFirst`), by id. */
+  private readonly returnActions = new Map<number, () => void>();
 
   constructor(first?: ReactElement, name?: string) {
     if (first) this.pages = [this.make(first, name, null)];
@@ -99,6 +101,29 @@ export class PageStack {
   setBackAction(id: number, action: (() => void) | null): void {
     if (action && this.contains(id)) this.backActions.set(id, action);
     else this.backActions.delete(id);
+  }
+
+  /**
+   * Lets a page say what it does when the pages above it are closed to return to it
+   * (`popToFirst`); null takes it away. Nothing is kept for a page once it has left the stack.
+   */
+  setReturnAction(id: number, action: (() => void) | null): void {
+    if (action && this.contains(id)) this.returnActions.set(id, action);
+    else this.returnActions.delete(id);
+  }
+
+  /**
+   * Closes every page above the first one, each without a result, and runs the first page's
+   * return action. False when there is no page above it.
+   */
+  popToFirst(): boolean {
+    if (!this.canPop()) return false;
+    const [first, ...removed] = this.pages;
+    this.pages = [first];
+    this.changed();
+    for (const page of removed.reverse()) page.settle?.(undefined);
+    this.returnActions.get(first.id)?.();
+    return true;
   }
 
   /**
@@ -205,6 +230,7 @@ export class PageStack {
 
   private changed(): void {
     for (const id of this.backActions.keys()) if (!this.contains(id)) this.backActions.delete(id);
+    for (const id of this.returnActions.keys()) if (!this.contains(id)) this.returnActions.delete(id);
     this.snapshot = this.pages.map(({ id, element, name }) => ({ id, element, name }));
     this.notify();
   }
