@@ -150,6 +150,21 @@ describe('errors on the way in', () => {
     await expect.poll(() => byTestId(b.page, 'busy-arrow').isVisible()).toBe(true);
   });
 
+  it('moves the focus to the code field once the code is sent; Enter there verifies', async () => {
+    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await sendNumber('700900778');
+    const code = await emulatorCode('+7 840700900778');
+    await expect.poll(() => byTestId(b.page, 'verify-otp').isEnabled()).toBe(true);
+    await expect
+      .poll(() => b.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+      .toBe('otp-code');
+    // Typed straight away, with no tap on the field first.
+    await b.page.keyboard.type(code);
+    expect(await byTestId(b.page, 'otp-code').inputValue()).toBe(code);
+    await b.page.keyboard.press('Enter');
+    await expectScreen(b.page, 'AppScreen');
+  });
+
   it('a wrong code is refused and can be corrected', async () => {
     b.allowConsoleError(refusedRequest(400, '/accounts:signInWithPhoneNumber'));
     await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');

@@ -95,6 +95,15 @@ describe('addresses', () => {
     expect(await top('[data-address-id="5"]').textContent()).toContain('Torstraße 1');
   });
 
+  it('saves on Enter in a field of the form, once', async () => {
+    await openAdd();
+    await fillForm({ 'Address 1': 'Torstraße 2', City: 'Berlin', 'PIN code': '10119' });
+    await top('input[aria-label="PIN code"]').press('Enter');
+    await expectScreen(b.page, 'AllAddressScreen');
+    await top('[data-address-id="5"]').waitFor();
+    expect((await posted('addresses')).map((body) => body.address)).toEqual(['Torstraße 2']);
+  });
+
   it('takes the device position when the permission is granted', async () => {
     await b.context.grantPermissions(['geolocation']);
     await b.context.setGeolocation({ latitude: 52.5163, longitude: 13.3777 });

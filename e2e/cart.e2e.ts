@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen } from './shell';
+import { expectScreen, nextFrames, onTop, pressBack, snackBar, stackPages } from './shell';
 
 const b = useBrowser();
 
@@ -64,7 +64,12 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
     await expectAccessible(b.page, `empty cart, ${theme}`);
     await saveShot(b.page, `cart-empty-${theme}`);
     await b.page.getByTestId('cart-lets-shopping').tap();
+    // The root screen beneath, on its home tab: no second root screen over the first.
     await expectScreen(b.page, 'AppScreen');
+    await expect.poll(() => stackPages(b.page)).toEqual(['MyHomePage']);
+    await expect.poll(() => onTop(b.page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+    // Back on home leaves the app at once.
+    expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });
 });
 
@@ -110,7 +115,7 @@ describe('the cart', () => {
     expect([lines.get(3), lines.get(7), lines.has(4)]).toEqual([5, 4, false]);
   });
 
-  it('offline: the load shows "Please turn on internet"', async () => {
+  it('offline: the load shows "Please turn on internet" once, in the page with its retry', async () => {
     await b.startSignedIn();
     // The cart's code is here before the network goes.
     await b.page.locator('[data-cart-button]').tap();
@@ -119,7 +124,12 @@ describe('the cart', () => {
     await expectScreen(b.page, 'AppScreen');
     await b.goOffline();
     await b.page.locator('[data-cart-button]').tap();
-    await expect.poll(() => b.page.getByText('Please turn on internet').count()).toBeGreaterThan(0);
+    const failure = cart(b.page).locator('[data-page-message="error"]');
+    await expect.poll(() => failure.textContent()).toContain('Please turn on internet');
+    await nextFrames(b.page);
+    // No snack bar says it again.
+    expect(await b.page.getByText('Please turn on internet').count()).toBe(1);
+    expect(await snackBar(b.page).count()).toBe(0);
     await b.context.setOffline(false);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { refusedRequest, useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
+import { contrastRatio, expectAccessible, laidOver, saveShot, settledAnimations, THEMES } from './checks';
 import { NEW_ORDER, SEEDED_ORDERS } from './seeded';
 import { byTestId, expectScreen, expectSnack, onTop, stackPages } from './shell';
 
@@ -249,6 +249,38 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     expect(await b.page.locator('[data-sandbox-checkout]').count()).toBe(0);
     await expectAccessible(b.page, `payment of a cancelled order, ${theme}`);
     await saveShot(b.page, `payment-cancelled-${theme}`);
+  });
+});
+
+describe.each(THEMES)('the order-type sheet in $theme', ({ theme, themeMode }) => {
+  it('draws the delivery tile of a shop that does not deliver as disabled, not as a filled tile', async () => {
+    await openCheckout(b.page, 3, themeMode);
+    await byTestId(b.page, 'order-type-row').click();
+    const delivery = b.page.locator('[data-testid="order-type-delivery"]');
+    await delivery.waitFor();
+    await settledAnimations(b.page);
+    const look = await delivery.evaluate((tile) => {
+      // The first opaque background behind the tile: the sheet's.
+      let below = tile.parentElement;
+      while (below && getComputedStyle(below).backgroundColor.replace(/\s/g, '').endsWith(',0)'))
+        below = below.parentElement;
+      const style = getComputedStyle(tile);
+      return {
+        tile: style.backgroundColor,
+        sheet: below ? getComputedStyle(below).backgroundColor : '',
+        caption: style.color,
+        disabled: tile.getAttribute('aria-disabled'),
+      };
+    });
+    expect(look.disabled).toBe('true');
+    // Not filled: the selected tile is the filled one.
+    expect(laidOver(look.tile, look.sheet)).toBe(laidOver(look.sheet, look.sheet));
+    // A muted caption: still readable, but plainly weaker than the sheet's own texts.
+    const caption = contrastRatio(laidOver(look.caption, look.sheet), laidOver(look.sheet, look.sheet));
+    expect(caption).toBeGreaterThanOrEqual(2);
+    expect(caption).toBeLessThan(4.5);
+    await expectAccessible(b.page, `order-type sheet without delivery, ${theme}`);
+    await saveShot(b.page, `order-type-sheet-no-delivery-${theme}`);
   });
 });
 

@@ -163,7 +163,7 @@ function channels(css: string): number[] {
 }
 
 /** The CSS colour `top`, rgb() or rgba(), laid over the opaque `below`, as rgb(). */
-function laidOver(top: string, below: string): string {
+export function laidOver(top: string, below: string): string {
   const [r, g, b, a = 1] = channels(top);
   const under = channels(below);
   const mix = [r, g, b].map((value, i) => Math.round(value * a + under[i] * (1 - a)));

@@ -10,13 +10,7 @@ export class AllLanguage {
   static readonly supportedLanguagesCode: readonly string[] = LANGUAGE_CODES;
 
   /** The display name of each code above, at the same position; the same in every language. */
-  static readonly supportedLanguages: readonly string[] = [
-    'English',
-    'हिन्दी',
-    '中文',
-    'Española',
-    'français',
-  ];
+  static readonly supportedLanguages: readonly string[] = ['English', 'हिन्दी', '中文', 'Español', 'français'];
 
   /** The language used when none is saved, or when the saved one cannot be used. */
   static readonly defaultLanguageCode = DEFAULT_LANGUAGE;

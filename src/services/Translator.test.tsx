@@ -258,7 +258,7 @@ describe('useLanguageTable', () => {
 describe('AllLanguage', () => {
   it('lists the five languages with their names, in dialog order', () => {
     expect(AllLanguage.supportedLanguagesCode).toEqual(['en', 'hi', 'zh', 'es', 'fr']);
-    expect(AllLanguage.supportedLanguages).toEqual(['English', 'हिन्दी', '中文', 'Española', 'français']);
+    expect(AllLanguage.supportedLanguages).toEqual(['English', 'हिन्दी', '中文', 'Español', 'français']);
   });
 
   it('gives "en" when nothing is saved and saves any code it is given', async () => {

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { type CSSProperties, type ReactElement, type RefObject, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
@@ -100,6 +100,8 @@ export function OTPVerificationScreen() {
   const menuEntries = useRef<ReactElement[] | null>(null);
   const [panelExpanded, setPanelExpanded] = useState<[boolean, boolean]>([true, false]);
   const sentNumber = useRef<string | null>(null);
+  /** How many codes were sent: the code field takes the focus after each, once its panel is open. */
+  const [codeSent, setCodeSent] = useState(0);
   const s = styles(themeData);
 
   const showMessage = (text: string) => messenger.show(text);
@@ -109,6 +111,10 @@ export function OTPVerificationScreen() {
     showMessage(OtpTexts.pleaseVerify);
     numberFocus.current?.focus();
   });
+
+  useEffect(() => {
+    if (codeSent > 0) otpFocusNode.current?.focus();
+  }, [codeSent]);
 
   const getCountryList = (): ReactElement[] => {
     if (menuEntries.current) return menuEntries.current;
@@ -173,8 +179,7 @@ export function OTPVerificationScreen() {
       if (!isShown()) return;
       setPanelExpanded(([first]) => [first, true]);
       setVerificationId(id);
-      // The code panel opens first; the field can take the focus once it is there.
-      setTimeout(() => otpFocusNode.current?.focus(), 0);
+      setCodeSent((count) => count + 1);
     },
     verificationCompleted: (credential) => {
       completeWith(credential)
@@ -242,6 +247,10 @@ export function OTPVerificationScreen() {
     if (await completeWith(credential)) {
       verifiedComplete(sentNumber.current ?? '').catch(logDropped('verified number report'));
     }
+  };
+
+  const onVerifyTap = () => {
+    onOTPVerify().catch(logDropped('code check'));
   };
 
   const onSendTap = () => {
@@ -336,6 +345,8 @@ export function OTPVerificationScreen() {
             onChange={setCode}
             label="OTP code"
             testId="otp-code"
+            // Enter verifies, as "Verify" does once a code has been sent.
+            onEnter={verificationId === null ? undefined : onVerifyTap}
             leading={
               <Icon
                 icon={Icons.numeric}
@@ -348,9 +359,7 @@ export function OTPVerificationScreen() {
             <PanelButton
               label={OtpTexts.verify}
               disabled={verificationId === null}
-              onClick={() => {
-                onOTPVerify().catch(logDropped('code check'));
-              }}
+              onClick={onVerifyTap}
               testId="verify-otp"
             />
           </div>
@@ -376,6 +385,7 @@ function OtpInput({
   label,
   testId,
   leading,
+  onEnter,
 }: {
   inputRef: RefObject<HTMLInputElement | null>;
   value: string;
@@ -383,6 +393,8 @@ function OtpInput({
   label: string;
   testId: string;
   leading?: ReactElement;
+  /** What the Enter key does in the field; nothing without it. */
+  onEnter?: () => void;
 }) {
   const { themeData } = useAppTheme();
   return (
@@ -391,6 +403,12 @@ function OtpInput({
       inputRef={inputRef}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onEnter) return;
+        event.preventDefault();
+        // A key held down repeats: one press, one action.
+        if (!event.repeat) onEnter();
+      }}
       inputProps={{ inputMode: 'numeric', 'aria-label': label, 'data-testid': testId }}
       startAdornment={leading ? <InputAdornment position="start">{leading}</InputAdornment> : undefined}
       sx={{ borderRadius: '8px', '& input': styles(themeData).input }}

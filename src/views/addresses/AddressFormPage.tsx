@@ -220,7 +220,8 @@ export function AddressFormPage({
           <Icon icon={Icons.mapMarkerOutline} size={24} color={themeData.colorScheme.onPrimary} />
         </button>
       </div>
-      <div style={s.panel}>
+      {/* A form, so that Enter in a field taps the save button; the submission goes nowhere. */}
+      <form noValidate onSubmit={(event) => event.preventDefault()} style={s.panel}>
         <div style={s.types} role="radiogroup" aria-label={t('address_type')}>
           {ADDRESS_TYPES.map(([code, key]) => (
             <FormControlLabel
@@ -255,7 +256,7 @@ export function AddressFormPage({
             <Icon icon={Icons.chevronLeft} size={24} color={onBackground} />
           </button>
           <div style={s.saveBox}>
-            <button type="button" style={s.save} data-testid="save-address" onClick={() => guard(save)}>
+            <button type="submit" style={s.save} data-testid="save-address" onClick={() => guard(save)}>
               {request.isInProgress ? (
                 <CircularProgress
                   aria-label={t('saving')}
@@ -270,7 +271,7 @@ export function AddressFormPage({
             </button>
           </div>
         </div>
-      </div>
+      </form>
     </ScreenFrame>
   );
 }

@@ -228,8 +228,11 @@ describe('CartScreen', () => {
     b.backend.script('GET', 'carts', { body: '[]' });
     const view = await renderScreen(<CartScreen />, { beneath: ['AppScreen'] });
     await screen.findByText('Your cart is empty');
+    const root = view.stack.entries[0].id;
     tap('cart-lets-shopping');
-    await waitForPages(view.pages, ['AppScreen', 'AppScreen']);
+    // Back to the root screen beneath, on its home tab: no second root screen over it.
+    await waitForPages(view.pages, ['AppScreen']);
+    expect(view.stack.entries[0].id).toBe(root);
   });
 
   it('a line without its product or item is shown apart, can be deleted, and has no checkout', async () => {
@@ -265,19 +268,26 @@ describe('CartScreen', () => {
       if (status === null) b.device.reachability.kind = 'none';
       else b.backend.script('GET', 'carts', { status, body: '{}' });
       const view = await renderScreen(<CartScreen />);
-      await waitFor(() => expect(view.messages()).toEqual([text]));
       const failed = await waitFor(() => {
         const message = shown().querySelector<HTMLElement>('[data-page-message="error"]');
         expect(message).not.toBeNull();
         return message!;
       });
       expect(failed).toHaveTextContent(text);
+      // One failure, one message: the page's failure state alone.
+      expect(view.messages()).toEqual([]);
       expect(screen.queryByText('Your cart is empty')).toBeNull();
       expect(screen.queryByTestId('cart-lets-shopping')).toBeNull();
       b.device.reachability.kind = 'wifi';
       fireEvent.click(failed.querySelector('[data-page-message-action]')!);
       await waitFor(() => expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7));
       expect(shown().querySelector('[data-page-message]')).toBeNull();
+      // A failed reload keeps the lines and says so in a message.
+      await waitFor(() => expect(busy()).toBe(false));
+      b.backend.script('GET', 'carts', { status: 500, body: '{}' });
+      pull();
+      await waitFor(() => expect(view.messages()).toEqual(['Something wrong']));
+      expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7);
     },
   );
 });

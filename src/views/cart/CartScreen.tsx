@@ -262,6 +262,7 @@ export function CartScreen() {
   // Null until the cart has first loaded: an empty cart and one that could not be loaded differ.
   const [view, setView] = useState<CartView | null>(null);
   const current = useRef<CartView>(EMPTY_CART);
+  const loaded = useRef(false);
   // The error text of the last load while the cart has never loaded: shown with a retry.
   const [failure, setFailure] = useState<string | null>(null);
   // The cart loads as the page opens: busy from the first render.
@@ -275,11 +276,13 @@ export function CartScreen() {
     const response = await CartController.getAllCartProduct();
     if (!isShown()) return;
     if (!response.success) {
-      showFailure(response, messenger);
+      // With no cart shown yet the page shows the failure with its retry; the message would repeat it.
+      showFailure(response, loaded.current ? messenger : null);
       setFailure(response.errorText);
       return;
     }
     const next = cartView(response.data ?? []);
+    loaded.current = true;
     current.current = next;
     setFailure(null);
     setView(next);
@@ -406,7 +409,8 @@ export function CartScreen() {
           data-testid="cart-lets-shopping"
           style={styles.emptyButton}
           onClick={() => {
-            navigator.replace('AppScreen');
+            // Back to the root screen beneath, on its home tab: never a second root screen.
+            navigator.popToFirst();
           }}
         >
           {t('lets_shopping')}

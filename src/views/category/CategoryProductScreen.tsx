@@ -41,7 +41,11 @@ export function CategoryProductScreen({ category }: { category: Category }) {
       () => CategoryController.getCategoryProducts(category.id),
       (loaded) => loaded,
     ),
-    { messenger },
+    {
+      messenger,
+      // The page draws a fixed text for a failed first load: the message tells why.
+      messageWhileEmpty: true,
+    },
   );
   const open = useProductOpener();
   // An answer without a list is a category without products.

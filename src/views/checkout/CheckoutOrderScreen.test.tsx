@@ -205,6 +205,26 @@ describe('CheckoutOrderScreen', () => {
     expect(orderPosts()).toHaveLength(0);
   });
 
+  it('draws the bill loading, with no amount, until the addresses have come', async () => {
+    const held = heldAnswer();
+    ctx.backend.script('GET', 'addresses', { until: held.until, status: 200, body: '[]' });
+    await renderScreen(<CheckoutOrderScreen carts={await group(1)} />, { beneath: ['CartScreen'] });
+    const rows = ['order', 'coupon_discount', 'tax', 'delivery_fee', 'total'];
+    await waitFor(() =>
+      expect(ctx.backend.apiRequests().some((r) => r.path.startsWith('addresses'))).toBe(true),
+    );
+    const bill = document.querySelector('[data-page][data-shown="true"] [data-bill]')!;
+    expect(bill).toHaveAttribute('aria-busy', 'true');
+    expect(rows.map(billRow)).toEqual(['', '', '', '', '']);
+    expect(bill.querySelectorAll('dd [data-sk="fill"]')).toHaveLength(rows.length);
+    held.release();
+    await waitFor(() => expect(billRow('order')).toBe('$ 16.2'));
+    expect(document.querySelector('[data-page][data-shown="true"] [data-bill]')).not.toHaveAttribute(
+      'aria-busy',
+    );
+    expect(rows.map(billRow)).toEqual(['$ 16.2', '-$ 0', '$ 0.8', '$ 0', '$ 17.0']);
+  });
+
   it('places one order however often the button is tapped while the order is sent', async () => {
     const held = heldAnswer();
     const view = await open(1);

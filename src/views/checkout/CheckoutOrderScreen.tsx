@@ -328,13 +328,19 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
         </ul>
         <div style={{ marginTop: 16 }}>
           <BillRows
-            amounts={{
-              order: bill.orderAmount,
-              couponDiscount: bill.couponDiscount,
-              tax: bill.tax,
-              deliveryFee: bill.deliveryFee,
-              total: bill.total,
-            }}
+            amounts={
+              // Until the first address load has ended the bill is not worked out (it has no shop
+              // yet): its loading state, never an amount.
+              shop
+                ? {
+                    order: bill.orderAmount,
+                    couponDiscount: bill.couponDiscount,
+                    tax: bill.tax,
+                    deliveryFee: bill.deliveryFee,
+                    total: bill.total,
+                  }
+                : null
+            }
           />
         </div>
       </section>

@@ -46,6 +46,18 @@ describe('AppScreen', () => {
     expect(view.pages()).toEqual(['AppScreen']);
   });
 
+  it("the empty cart's button closes every page over the root screen, which then shows home", async () => {
+    b.backend.script('GET', 'carts', { body: '[]' });
+    const view = await renderScreen(<AppScreen />);
+    tapTab(3);
+    await screen.findByTestId('setting-name');
+    fireEvent.click(document.querySelector('[data-cart-button]')!);
+    fireEvent.click(await screen.findByTestId('cart-lets-shopping'));
+    await waitForPages(view.pages, ['AppScreen']);
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    expect(view.stack.canGoBack()).toBe(false);
+  });
+
   it('makes a tab page anew when its tab comes back, and the page reads its data again', async () => {
     await renderScreen(<AppScreen />);
     tapTab(3);

@@ -16,7 +16,7 @@ import { Translator, useLanguageTable } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { Icon } from '../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../widgets/controls/icons';
-import { useBackCloses, useNavigator } from '../../widgets/navigation/Navigator';
+import { useBackCloses, useNavigator, useReturnAction } from '../../widgets/navigation/Navigator';
 import { pageElement } from '../../widgets/navigation/pageElement';
 import type { PageName } from '../../widgets/navigation/pageRegistry';
 import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
@@ -385,6 +385,8 @@ export function AppScreen() {
   const _handleTabSelection = useCallback((index: number) => setCurrentIndex(index), []);
   // Back on any other tab goes to the first one (home) before it leaves the app.
   useBackCloses(currentIndex !== HOME_INDEX, () => setCurrentIndex(HOME_INDEX));
+  // A page above that sends the customer back here (the empty cart's button) shows home.
+  useReturnAction(() => setCurrentIndex(HOME_INDEX));
   return (
     <ScreenFrame name="AppScreen" background={customAppTheme.backgroundColor1}>
       <TabView index={currentIndex} onSettle={_handleTabSelection} />

@@ -102,11 +102,11 @@ describe('OrderScreen', () => {
     expect(await screen.findByText(/no order/i)).toBeInTheDocument();
   });
 
-  it('offline at first: the message and the failure with a retry, never the no-order text; retry loads', async () => {
+  it('offline at first: the failure with a retry and no message, never the no-order text; retry loads', async () => {
     ctx.device.reachability.kind = 'none';
     const view = await renderScreen(<OrderScreen />, { beneath: ['AppScreen'] });
-    await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
     const failed = await failureState();
+    expect(view.messages()).toEqual([]);
     expect(failed.text).toBe('Please turn on internet');
     expect(screen.queryByText(/no order/i)).toBeNull();
     ctx.device.reachability.kind = 'wifi';

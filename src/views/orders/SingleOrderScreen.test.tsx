@@ -49,8 +49,8 @@ describe('SingleOrderScreen', () => {
     const view = await renderScreen(<SingleOrderScreen orderId={10} />, { beneath: ['OrderScreen'] });
     expect(screen.getByText('Wait...')).toBeInTheDocument();
     gate.release();
-    await waitFor(() => expect(view.messages()).toEqual(['- Order not found']));
     const failed = await failureState();
+    expect(view.messages()).toEqual([]);
     expect(failed.text).toBe('- Order not found');
     expect(maps().views).toHaveLength(0);
     failed.retry();

@@ -116,6 +116,8 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
   const [ratings, setRatings] = useState<RatingCounts | null>(null);
   const load = useLoad(() => ProductController.getSingleProductReviews(productId), {
     messenger,
+    // The page draws a fixed text for a failed first load: the message tells why.
+    messageWhileEmpty: true,
     // Counted once per screen.
     onData: (product: Product) => setRatings((counted) => counted ?? countRatings(product.reviews)),
   });

@@ -317,6 +317,8 @@ export function ProductScreen({ productId }: { productId: number }) {
   );
   const loading = useLoad(getProduct, {
     messenger,
+    // The page draws a fixed text for a failed first load: the message tells why.
+    messageWhileEmpty: true,
     onData: (loaded) => {
       held.current = loaded;
       // Counted once per screen, from the product first shown.

@@ -142,9 +142,11 @@ describe('SearchScreen: answers', () => {
   it('asks for the categories after a first search that failed', async () => {
     b.backend.script('GET', 'products', { status: 500, body: '{"error": "Down"}' });
     const view = await renderScreen(<SearchScreen />);
-    await waitFor(() => expect(view.messages()).toEqual(['- Down']));
     await waitFor(() => expect(categoryRequests()).toHaveLength(1));
     await untilQuiet();
+    // The tab shows the failure with its retry; no message repeats it.
+    expect(document.querySelector('[data-page-message="error"]')).toHaveTextContent('- Down');
+    expect(view.messages()).toEqual([]);
     await openDrawer();
     await waitFor(() => expect(document.querySelector('[data-sub-category="1"]')).toBeTruthy());
   });

@@ -164,8 +164,10 @@ export function SearchScreen() {
   const messenger = useMessenger();
   const isShown = useMounted();
   // The first search starts as the tab opens: busy from the first render.
-  const search = useRequest({ messenger, busyAtFirst: true });
-  const categoryRequest = useRequest({ messenger });
+  // A failed search shows its text in the tab while no products are there (see `searchFailure`),
+  // and as a message only over the products it keeps.
+  const search = useRequest({ busyAtFirst: true });
+  const categoryRequest = useRequest();
   const applyTaps = useTapGuard();
   // Each opening of the drawer has an Apply of its own: only a repeat within one counts for nothing.
   const drawerOpenings = useRef(0);
@@ -180,6 +182,8 @@ export function SearchScreen() {
     answer: 0,
   });
   const products = results.products;
+  const hasProducts = useRef(false);
+  hasProducts.current = products.length > 0;
   const chunks = useRef<Product[][]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const categoriesNow = useRef<Category[]>([]);
@@ -209,8 +213,11 @@ export function SearchScreen() {
     });
     // Gone, or overtaken by a newer search, which asks for the categories itself.
     if (!found) return;
+    if (!found.success && hasProducts.current) messenger.show(found.errorText);
     if (categoriesNow.current.length === 0) {
       const answer = await categoryRequest.run(() => CategoryController.getAllCategory());
+      // After a failed search the tab shows that failure; a second text would only repeat it.
+      if (answer && !answer.success && found.success) messenger.show(answer.errorText);
       if (answer?.success) {
         categoriesNow.current = answer.data ?? [];
         setCategories(categoriesNow.current);

@@ -30,6 +30,7 @@ const TABLES = {
   'assets/lang/en.json': JSON.stringify({ cart: 'Cart' }),
   'assets/lang/fr.json': JSON.stringify({ cart: 'Panier' }),
   'assets/lang/hi.json': JSON.stringify({ cart: 'कार्ट' }),
+  'assets/lang/es.json': JSON.stringify({ cart: 'Carrito' }),
 };
 
 beforeEach(() => {
@@ -61,10 +62,20 @@ describe('SelectLanguageDialog', () => {
 
   it('draws the names in subtitle 2 with drawn weight 500', async () => {
     await renderWithAppTheme(<SelectLanguageDialog open onClose={() => {}} />);
-    const name = screen.getByText('Española');
+    const name = screen.getByText('Español');
     expect(name.style.fontWeight).toBe('500');
     expect(name.style.fontSize).toBe('15px');
     expect(name.style.letterSpacing).toBe('0.15px');
+  });
+
+  it('names Spanish in Spanish and keeps the code "es" for it', async () => {
+    useTables(TABLES);
+    const closed = vi.fn();
+    await renderWithAppTheme(<SelectLanguageDialog open onClose={closed} />);
+    expect(screen.queryByText(/Española/)).toBeNull();
+    fireEvent.click(radio('Español'));
+    await waitFor(() => expect(closed).toHaveBeenCalled());
+    expect(await device.preferences.getString('langCode')).toBe('es');
   });
 
   it('loads the chosen table, then closes, then makes every screen rebuild', async () => {

@@ -54,11 +54,11 @@ describe('ShopScreen', () => {
     await screen.findByText("This shop doesn't have any product.");
   });
 
-  it('a shop that cannot be loaded: the message, the failure with a retry, no loading title; retry loads it', async () => {
+  it('a shop that cannot be loaded: the failure with a retry and no message, no loading title; retry loads it', async () => {
     b.backend.script('GET', 'shops/2', { status: 404, body: '{"error": "Shop not found"}' });
     const view = await renderScreen(<ShopScreen shopId={2} />);
-    await waitFor(() => expect(view.messages()).toEqual(['- Shop not found']));
     const failed = await failureState();
+    expect(view.messages()).toEqual([]);
     expect(failed.text).toBe('- Shop not found');
     expect(screen.queryByRole('heading', { name: 'Loading' })).toBeNull();
     expect(document.querySelector('[data-shop-view]')).toBeNull();

@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Translator } from '../../services/Translator';
+import { Block, Effect } from '../pagekit/LoadingParts';
 
 export interface BillAmounts {
   order: number;
@@ -12,12 +13,16 @@ export interface BillAmounts {
   total: number;
 }
 
+/** The loading skeleton's stand-in for an amount. */
+const PENDING_AMOUNT = { width: 56, height: 12, radius: 4 };
+
 /**
  * The rows of a bill, label at the left and amount at the right: subtotal, coupon discount (shown
  * also as a zero amount), tax, delivery fee, a divider under the right half, then the total.
+ * Without amounts (while they are worked out) the same rows show a loading bar for each amount.
  */
-export function BillRows({ amounts }: { amounts: BillAmounts }) {
-  const { themeData } = useAppTheme();
+export function BillRows({ amounts }: { amounts: BillAmounts | null }) {
+  const { themeData, customAppTheme } = useAppTheme();
   const onBackground = themeData.colorScheme.onBackground;
   const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
   const muted = AppTheme.getTextStyle(themeData.textTheme.body2, {
@@ -31,18 +36,16 @@ export function BillRows({ amounts }: { amounts: BillAmounts }) {
     letterSpacing: 0,
     color: onBackground,
   });
-  const rows: [string, string, string][] = [
-    ['order', Translator.translate('order'), CurrencyApi.moneyText(amounts.order)],
-    [
-      'coupon_discount',
-      Translator.translate('coupon_discount'),
-      `-${CurrencyApi.moneyText(amounts.couponDiscount)}`,
-    ],
-    ['tax', Translator.translate('tax'), CurrencyApi.moneyText(amounts.tax)],
-    ['delivery_fee', Translator.translate('delivery_fee'), CurrencyApi.moneyText(amounts.deliveryFee)],
+  const money = (amount: (known: BillAmounts) => number | null, prefix = ''): ReactNode =>
+    amounts ? `${prefix}${CurrencyApi.moneyText(amount(amounts))}` : <Block {...PENDING_AMOUNT} />;
+  const rows: [string, string, ReactNode][] = [
+    ['order', Translator.translate('order'), money((known) => known.order)],
+    ['coupon_discount', Translator.translate('coupon_discount'), money((known) => known.couponDiscount, '-')],
+    ['tax', Translator.translate('tax'), money((known) => known.tax)],
+    ['delivery_fee', Translator.translate('delivery_fee'), money((known) => known.deliveryFee)],
   ];
-  return (
-    <dl style={{ margin: 0 }} data-bill="">
+  const bill = (
+    <dl style={{ margin: 0 }} data-bill="" aria-busy={amounts ? undefined : true}>
       {rows.map(([key, label, value], index) => (
         <div key={key} style={{ ...row, marginTop: index === 0 ? 0 : 8 }} data-bill-row={key}>
           <dt style={muted}>{label}</dt>
@@ -55,8 +58,9 @@ export function BillRows({ amounts }: { amounts: BillAmounts }) {
       />
       <div style={{ ...row, marginTop: 8 }} data-bill-row="total">
         <dt style={strong}>{Translator.translate('total')}</dt>
-        <dd style={{ ...strong, margin: 0 }}>{CurrencyApi.moneyText(amounts.total)}</dd>
+        <dd style={{ ...strong, margin: 0 }}>{money((known) => known.total)}</dd>
       </div>
     </dl>
   );
+  return amounts ? bill : <Effect palette={customAppTheme}>{bill}</Effect>;
 }

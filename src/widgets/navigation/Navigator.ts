@@ -26,6 +26,11 @@ export interface PageNavigator {
   pop<T = unknown>(result?: T): boolean;
   replace<N extends PageName>(name: N, ...args: ParamsThen<N, { result?: unknown }>): boolean;
   clearAndOpen<N extends PageName>(name: N, ...params: ParamsArgs<N>): void;
+  /**
+   * Closes every page above the first one (the root screen), which then runs its return action
+   * (`useReturnAction`); false when the calling page is not the one shown or is the first.
+   */
+  popToFirst(): boolean;
   /** True when the calling page is the one shown. */
   isTop(): boolean;
   /** True while the calling page is still on the stack. */
@@ -46,6 +51,7 @@ export function navigatorFor(stack: PageStack, pageId: number | null): PageNavig
     replace: (name, ...[params, options]) =>
       stack.replace(pageElement(name, params), { id: self(), name, result: options?.result }),
     clearAndOpen: (name, ...[params]) => stack.clearAndOpen(pageElement(name, params), name),
+    popToFirst: () => stack.isTop(self()) && stack.popToFirst(),
     isTop: () => stack.isTop(self()),
     isOnStack: () => stack.contains(self()),
     canPop: () => stack.canPop(),
@@ -91,6 +97,22 @@ export function useCanGoBack(): boolean {
     return index > 0;
   };
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, read, read);
+}
+
+/**
+ * What the calling page does when a page above it closes every page over the first one to
+ * return to it (`navigator.popToFirst()`), while the component is mounted.
+ */
+export function useReturnAction(action: () => void): void {
+  const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (!stack || pageId === null) return;
+    stack.setReturnAction(pageId, () => latest.current());
+    return () => stack.setReturnAction(pageId, null);
+  }, [stack, pageId]);
 }
 
 /**

@@ -26,6 +26,9 @@ class FakeHistory implements HistoryPort {
     this.entries = [...this.entries.slice(0, this.index + 1), state];
     this.index += 1;
   }
+  replaceState(state: unknown) {
+    this.entries = this.entries.map((entry, at) => (at === this.index ? state : entry));
+  }
   back() {
     this.go(-1);
   }
@@ -115,6 +118,24 @@ describe('PageStack', () => {
   it('names a page after its screen when no name is given', () => {
     const stack = new PageStack(createElement(CartScreen));
     expect(names(stack)).toEqual(['CartScreen']);
+  });
+});
+
+describe('PageStack.popToFirst', () => {
+  it('closes every page above the first one, each without a result, then runs the return action of the first', async () => {
+    const stack = new PageStack(page('root'), 'Root');
+    const events: string[] = [];
+    stack.setReturnAction(stack.entries[0].id, () => events.push(`returned to ${names(stack).join()}`));
+    const a = stack.push(page('a'), 'A');
+    const b = stack.push(page('b'), 'B');
+    void a.then((result) => events.push(`A left with ${result}`));
+    void b.then((result) => events.push(`B left with ${result}`));
+    expect(stack.popToFirst()).toBe(true);
+    await Promise.resolve();
+    expect(names(stack)).toEqual(['Root']);
+    expect(events).toEqual(['returned to Root', 'B left with undefined', 'A left with undefined']);
+    expect(stack.popToFirst()).toBe(false);
+    expect(events).toHaveLength(3);
   });
 });
 
@@ -280,5 +301,67 @@ describe('HistoryBinding', () => {
     new HistoryBinding(stack, history).start();
     await history.settled();
     expect(history.index).toBe(0);
+  });
+
+  it.each([
+    ['the same binding', (first: HistoryBinding) => first],
+    ['a new binding', (_: HistoryBinding, make: () => HistoryBinding) => make()],
+  ])(
+    'takes a reload’s entry away once when started, stopped and started again at once (%s)',
+    async (_name, again) => {
+      // The page before the app, the app's own entry, and the guard a reload left current.
+      const history = new FakeHistory();
+      history.pushState('the app');
+      history.pushState({ pageStackGuard: true });
+      const stack = new PageStack(page('gate'), 'Gate');
+      const make = () => new HistoryBinding(stack, history);
+      // React's development double effects: start, stop, start, before any traversal has run.
+      const first = make();
+      first.start();
+      first.stop();
+      const second = again(first, make);
+      second.start();
+      await history.settled();
+      expect(history.index).toBe(1);
+      expect(history.state).toBe('the app');
+      // The binding that stays still works: a page gets its entry, back pops it.
+      stack.push(page('a'), 'A');
+      expect(history.index).toBe(2);
+      history.go(-1);
+      await history.settled();
+      expect(names(stack)).toEqual(['Gate']);
+      expect(history.index).toBe(1);
+    },
+  );
+
+  it('treats an entry left by an earlier run of the page as a plain one', async () => {
+    const history = new FakeHistory();
+    history.pushState('the app');
+    history.pushState({ pageStackGuardLeft: 'an earlier run' });
+    const stack = new PageStack(page('gate'), 'Gate');
+    new HistoryBinding(stack, history).start();
+    await history.settled();
+    expect(history.index).toBe(2);
+    stack.push(page('a'), 'A');
+    history.go(-1);
+    await history.settled();
+    expect(names(stack)).toEqual(['Gate']);
+  });
+
+  it('makes an entry stepped back from a plain one when forward leads onto it again', async () => {
+    const { history, stack, binding } = setUp();
+    stack.push(page('a'), 'A');
+    stack.pop();
+    await history.settled();
+    history.go(1);
+    await history.settled();
+    expect(history.index).toBe(1);
+    expect(history.state).toBeNull();
+    // A start on that entry later finds nothing under way: pages still get their entry.
+    binding.stop();
+    const again = new HistoryBinding(stack, history);
+    again.start();
+    stack.push(page('b'), 'B');
+    expect(history.index).toBe(2);
   });
 });

@@ -44,6 +44,8 @@ export class PageStack {
   private closers: { readonly close: () => void; readonly page: number | null }[] = [];
   /** What back does on a page that takes it over (to close with a result of its own), by page id. */
   private readonly backActions = new Map<number, () => void>();
+  /** What a page does when the pages above it are closed to return to it (`popToFirst`), by id. */
+  private readonly returnActions = new Map<number, () => void>();
 
   constructor(first?: ReactElement, name?: string) {
     if (first) this.pages = [this.make(first, name, null)];
@@ -99,6 +101,29 @@ export class PageStack {
   setBackAction(id: number, action: (() => void) | null): void {
     if (action && this.contains(id)) this.backActions.set(id, action);
     else this.backActions.delete(id);
+  }
+
+  /**
+   * Lets a page say what it does when the pages above it are closed to return to it
+   * (`popToFirst`); null takes it away. Nothing is kept for a page once it has left the stack.
+   */
+  setReturnAction(id: number, action: (() => void) | null): void {
+    if (action && this.contains(id)) this.returnActions.set(id, action);
+    else this.returnActions.delete(id);
+  }
+
+  /**
+   * Closes every page above the first one, each without a result, and runs the first page's
+   * return action. False when there is no page above it.
+   */
+  popToFirst(): boolean {
+    if (!this.canPop()) return false;
+    const [first, ...removed] = this.pages;
+    this.pages = [first];
+    this.changed();
+    for (const page of removed.reverse()) page.settle?.(undefined);
+    this.returnActions.get(first.id)?.();
+    return true;
   }
 
   /**
@@ -205,6 +230,7 @@ export class PageStack {
 
   private changed(): void {
     for (const id of this.backActions.keys()) if (!this.contains(id)) this.backActions.delete(id);
+    for (const id of this.returnActions.keys()) if (!this.contains(id)) this.returnActions.delete(id);
     this.snapshot = this.pages.map(({ id, element, name }) => ({ id, element, name }));
     this.notify();
   }
@@ -218,17 +244,29 @@ export class PageStack {
 export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
   back(): void;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
 const GUARD_KEY = 'pageStackGuard';
+/** Marks a guard that this document is stepping back from (its value: the document's run). */
+const LEAVING_KEY = 'pageStackGuardLeft';
+/** This run of the document: a reload makes a new one. */
+const DOCUMENT_RUN = `${Date.now()}-${Math.random()}`;
+
+function stateField(state: unknown, key: string): unknown {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[key] : undefined;
+}
 
 function isGuard(state: unknown): boolean {
-  return (
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
-  );
+  return stateField(state, GUARD_KEY) === true;
+}
+
+/** Whether a step back from this entry, asked for by this document, is still under way. */
+function isBeingLeft(state: unknown): boolean {
+  return stateField(state, LEAVING_KEY) === DOCUMENT_RUN;
 }
 
 export function browserHistory(win: Window = window): HistoryPort {
@@ -237,6 +275,7 @@ export function browserHistory(win: Window = window): HistoryPort {
       return win.history.state;
     },
     pushState: (state, unused) => win.history.pushState(state, unused),
+    replaceState: (state, unused) => win.history.replaceState(state, unused),
     back: () => win.history.back(),
     addEventListener: (type, listener) => win.addEventListener(type, listener),
     removeEventListener: (type, listener) => win.removeEventListener(type, listener),
@@ -264,7 +303,10 @@ export class HistoryBinding {
   start(): void {
     if (this.unsubscribe) return;
     // A reload while a guard was current leaves the app on it; it is taken away like any other.
-    this.guard = isGuard(this.history.state) ? 'present' : 'absent';
+    // A binding started again (React's development double effects), or a second one, finds the
+    // step back of the first one still under way: it waits for that step, and takes none itself.
+    const state = this.history.state;
+    this.guard = isGuard(state) ? 'present' : isBeingLeft(state) ? 'removing' : 'absent';
     this.history.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.stack.subscribe(() => this.sync());
     this.sync();
@@ -283,6 +325,8 @@ export class HistoryBinding {
       this.guard = 'present';
     } else if (!wanted && this.guard === 'present') {
       this.guard = 'removing';
+      // The entry says that it is being left, so that no other start steps back over it again.
+      this.history.replaceState({ [LEAVING_KEY]: DOCUMENT_RUN }, '');
       this.history.back();
     }
     // While a removal is under way nothing more is done; its popstate syncs again.
@@ -297,6 +341,8 @@ export class HistoryBinding {
       this.sync();
       return;
     }
+    // Forward onto an entry a step back was taken from: it is a plain entry now.
+    if (isBeingLeft(event.state)) this.history.replaceState(null, '');
     if (onGuard) {
       // Forward onto a guard left behind: it stands for no page, so it is only kept if needed.
       this.guard = 'present';

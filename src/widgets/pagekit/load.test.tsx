@@ -110,7 +110,7 @@ describe('useLoad', () => {
     if (status === 401) expect(await b.device.secureStore.get('token')).toBeNull();
   });
 
-  it('tells a failed first load from an empty one, and a retry clears the failure', async () => {
+  it('tells a failed first load from an empty one, shows its text once, and a retry clears the failure', async () => {
     await storeToken(b.device, 'seed-token-verified');
     const retried = heldAnswer();
     b.backend.script(
@@ -122,7 +122,8 @@ describe('useLoad', () => {
     const view = renderPage();
     await waitFor(() => expect(text('failure')).toBe('Something wrong'));
     expect(text('name')).toBe('none');
-    expect(view.messages()).toEqual(['Something wrong']);
+    // The page shows the failure with its retry: no message repeats it.
+    expect(view.messages()).toEqual([]);
     let again: Promise<unknown> = Promise.resolve();
     act(() => {
       again = reload!();
@@ -144,6 +145,17 @@ describe('useLoad', () => {
     expect(text('name')).toBe('Back');
     expect(text('error')).toBe('Something wrong');
     expect(text('failure')).toBe('');
+    // With data on the page, the failure shows only as a message.
+    expect(view.messages()).toEqual(['Something wrong']);
+  });
+
+  it('still redirects on a failed first load, without a message', async () => {
+    await storeToken(b.device, 'seed-token-verified');
+    b.backend.script('GET', 'shops/1', { status: 401, body: '{"error":"Unauthenticated."}' });
+    const view = renderPage();
+    await waitFor(() => expect(text('failure')).toBe('- Unauthenticated.'));
+    await waitFor(() => expect(b.redirects.map((r) => r.to)).toEqual(['login']));
+    expect(view.messages()).toEqual([]);
   });
 
   it('applies nothing when the answer comes after the page has gone', async () => {

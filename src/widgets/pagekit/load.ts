@@ -159,6 +159,13 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAt
   start?: boolean;
   /** Called with the data of each successful answer that is applied, after it is stored. */
   onData?: (data: T) => void;
+  /**
+   * Whether a load that fails while no data has come shows its error text as a message too. By
+   * default it does not: the page shows that text as its failure state (`failure`, with a
+   * retry), and one failure gets one message. A page that draws a fixed text of its own in place
+   * of `failure` says true, so that the message tells why.
+   */
+  messageWhileEmpty?: boolean;
 }
 
 /**
@@ -187,11 +194,16 @@ export function useLoad<T>(
   const startsAtOnce = options.start ?? true;
   // A page that loads as it opens is busy from its first render: its first frames must not read
   // as "no data and nothing coming" (an empty list, a failure) before the load has even started.
-  const request = useRequest({ messenger: options.messenger, overlap: 'latest', busyAtFirst: startsAtOnce });
+  // The failure steps run without the messenger; the message is shown here, once it is known
+  // whether the page has data to keep (see `messageWhileEmpty`).
+  const request = useRequest({ overlap: 'latest', busyAtFirst: startsAtOnce });
   const [data, setData] = useState<T | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const current = useRef({ operation, onData: options.onData });
-  current.current = { operation, onData: options.onData };
+  const current = useRef({ operation, onData: options.onData, options });
+  current.current = { operation, onData: options.onData, options };
+  // Whether data is shown, as of now: set with each render and with each applied answer.
+  const hasData = useRef(false);
+  hasData.current = data !== null;
   const { run } = request;
 
   const reload = useCallback(
@@ -202,6 +214,7 @@ export function useLoad<T>(
         onAnswer: (answer: MyResponse<T>) => {
           if (answer.success) {
             applied = (answer.data ?? null) as T | null;
+            hasData.current = applied !== null;
             setData(applied);
             setErrorText(null);
           } else {
@@ -211,6 +224,10 @@ export function useLoad<T>(
       });
       if (!response) return null;
       if (response.success && applied !== null) current.current.onData?.(applied);
+      if (!response.success) {
+        const { messenger, messageWhileEmpty } = current.current.options;
+        if (hasData.current || messageWhileEmpty) messenger?.show(response.errorText);
+      }
       return response;
     },
     [run],

@@ -27,11 +27,14 @@ function OptionTile({
   const scheme = themeData.colorScheme;
   let background = themeData.backgroundColor;
   let border = customAppTheme.backgroundColor4;
+  let borderStyle = 'solid';
   let foreground = scheme.onBackground;
   if (isDisabled) {
-    background = customAppTheme.disabledColor;
-    border = customAppTheme.disabledColor;
-    foreground = customAppTheme.onDisabledColor;
+    // Unfilled, with a dashed edge and a faded icon and caption in the disabled colour: a filled
+    // tile reads as the chosen one.
+    border = customAppTheme.disabledColor.withOpacity(0.5);
+    borderStyle = 'dashed';
+    foreground = customAppTheme.disabledColor.withOpacity(0.75);
   } else if (selected) {
     background = scheme.primary;
     border = scheme.primary;
@@ -45,7 +48,7 @@ function OptionTile({
     gap: 8,
     padding: '16px 8px',
     borderRadius: 8,
-    border: `1px solid ${border.css}`,
+    border: `1px ${borderStyle} ${border.css}`,
     background: background.css,
     cursor: isDisabled ? 'default' : 'pointer',
     ...AppTheme.getTextStyle(themeData.textTheme.body2, { fontWeight: 600, color: foreground }),
