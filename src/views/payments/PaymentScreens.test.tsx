@@ -6,7 +6,7 @@ import { OrderController } from '../../controllers/OrderController';
 import { CustomCart } from '../../models/CustomCart';
 import { PaymentConfirmations, PENDING_CONFIRMATIONS_KEY } from '../../services/PaymentConfirmations';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { failureState, renderScreen, tap, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { OrderScreen } from '../orders/OrderScreen';
 import { SingleOrderScreen } from '../orders/SingleOrderScreen';
@@ -80,6 +80,29 @@ describe('payment screens', () => {
     expect(rows).toEqual(['$ 60', '-$ 0', '$ 4.5', '$ 8.2', '$ 72.7']);
     // The backend's page charges in its own currency, which this build does not name.
     expect(document.querySelector('[data-charge]')?.textContent).toBe('72.72');
+  });
+
+  it.each([2, 3, 4] as const)(
+    'method %s: a first load that fails says so once, in the page',
+    async (type) => {
+      const id = await placeOrder(type);
+      ctx.backend.script('GET', `orders/${id}`, { status: 500, body: '{"error":"Server down"}' });
+      const view = await openPayment(type, id);
+      const failed = await failureState();
+      expect(failed.text).toBe('- Server down');
+      expect(view.messages()).toEqual([]);
+      failed.retry();
+      await loaded();
+    },
+  );
+
+  it('a reload that fails over a shown order says so in a snack bar and keeps the order', async () => {
+    const view = await openPayment(4, 3);
+    await loaded();
+    ctx.backend.script('GET', 'orders/3', { status: 500, body: '{"error":"Server down"}' });
+    act(() => ctx.device.appLifecycle.resume());
+    await waitFor(() => expect(view.messages()).toEqual(['- Server down']));
+    expect(screen.getByTestId('pay')).toBeInTheDocument();
   });
 
   it.each([

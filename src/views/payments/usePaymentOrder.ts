@@ -34,7 +34,9 @@ export function usePaymentOrder(
   const messenger = useMessenger();
   const navigator = useNavigator();
   const isShown = useMounted();
-  const load = useRequest({ messenger, overlap: 'latest' });
+  // A failed load's text shows in the page while no order is shown, in a snack bar over one.
+  const load = useRequest({ overlap: 'latest' });
+  const hasOrder = useRef(false);
   const action = useRequest({ messenger, overlap: 'each' });
   const paying = useBusyFlag();
   const [order, setOrder] = useState<Order | null>(null);
@@ -55,8 +57,10 @@ export function usePaymentOrder(
     ]);
     if (!response?.success || !response.data) {
       if (isShown()) setPending((current) => (current === undefined ? (kept?.paymentId ?? null) : current));
-      if (response && isShown())
+      if (response && isShown()) {
         setFailure(response.success ? Translator.translate('something_wrong') : response.errorText);
+        if (!response.success && hasOrder.current) messenger.show(response.errorText);
+      }
       return null;
     }
     const loaded = response.data;
@@ -69,6 +73,7 @@ export function usePaymentOrder(
     if (!isShown()) return null;
     setPending(paymentId);
     setFailure(null);
+    hasOrder.current = true;
     setOrder(loaded);
     onLoad.current(loaded, paymentId);
     return { order: loaded, pending: paymentId };
