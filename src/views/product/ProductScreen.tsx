@@ -17,6 +17,7 @@ import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { readableOn } from '../../utils/contrast';
+import { HIT_AREA } from '../../utils/hitArea';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
 import { TextUtils } from '../../utils/TextUtils';
@@ -265,6 +266,7 @@ function ItemChooser({
         aria-haspopup="menu"
         data-testid="product-item-chooser"
         onClick={(event) => setAnchor(event.currentTarget)}
+        className={HIT_AREA}
         style={styles.chooser}
       >
         <Icon icon={Icons.chevronDown} size={MySize.size20} color={themeData.colorScheme.onBackground} />
@@ -400,6 +402,7 @@ export function ProductScreen({ productId }: { productId: number }) {
                 <button
                   type="button"
                   data-testid="product-shop"
+                  className={HIT_AREA}
                   style={styles.shopLink}
                   onClick={() => {
                     void navigator.push('ShopScreen', { shopId: product.shopId });
@@ -448,6 +451,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             <button
               type="button"
               data-testid="product-view-more"
+              className={HIT_AREA}
               style={styles.viewMore}
               onClick={() => {
                 void navigator.push('ProductReviewsScreen', { productId });
