@@ -97,6 +97,14 @@ describe('hit areas', () => {
     await top('[data-testid="setting-profile"]').waitFor();
     await note('settings');
 
+    for (const entry of ['setting-theme', 'setting-language']) {
+      await top(`[data-testid="${entry}"]`).click();
+      await b.page.getByRole('dialog').waitFor();
+      await note(`${entry} dialog`, 'input');
+      await b.page.keyboard.press('Escape');
+      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
+    }
+
     await top('[data-testid="setting-profile"]').click();
     await expectScreen(b.page, 'EditProfileScreen');
     await note('profile');
@@ -141,6 +149,10 @@ describe('hit areas', () => {
     await top('[data-testid="product-add"]').waitFor();
     await saveShot(b.page, 'hits-product');
     await note('product', '[product-view-more]', '[product-shop]', '[product-item-chooser]');
+    await top('[data-testid="product-view-more"]').click();
+    await expectScreen(b.page, 'ProductReviewsScreen');
+    await note('product reviews');
+    await back('ProductScreen');
     await top('[data-testid="product-cart"]').click();
     await expectScreen(b.page, 'CartScreen');
     await top('[data-cart-line]').first().waitFor();

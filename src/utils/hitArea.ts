@@ -28,6 +28,23 @@ export function hitArea(where: '&::after' | '&::before' = '&::after') {
   } as const;
 }
 
+/**
+ * The same reach for a check box or radio, whose taps only its (invisible) input takes: the input
+ * grows to `--hit-across` by `--hit-down` around the drawn box, for a style override of the root.
+ */
+export function hitAreaOfInput() {
+  const size = (name: string) => `max(100%, var(${name}, ${FINGER}px))`;
+  const shift = (name: string) => `min(0px, calc(50% - var(${name}, ${FINGER}px) / 2))`;
+  return {
+    '& input': {
+      left: shift('--hit-across'),
+      top: shift('--hit-down'),
+      width: size('--hit-across'),
+      height: size('--hit-down'),
+    },
+  } as const;
+}
+
 /** The `--hit-across` and `--hit-down` of a control whose neighbours leave less room than a finger. */
 export function hitSize(across: number, down: number = across): CSSProperties {
   return { '--hit-across': `${across}px`, '--hit-down': `${down}px` } as CSSProperties;
