@@ -46,6 +46,28 @@ describe('hit areas', () => {
     );
   });
 
+  it("a finger beside the cart's minus, towards its bin or above it, steps the line down and deletes nothing", async () => {
+    await b.startSignedIn();
+    await top('[data-cart-button]').click();
+    await expectScreen(b.page, 'CartScreen');
+    await expect.poll(() => top('[data-busy="true"]').count()).toBe(0);
+    const minus = top('[data-cart-line="7"] [data-quantity-box="minus"]');
+    await minus.scrollIntoViewIfNeeded();
+    const box = (await minus.boundingBox())!;
+    const middle = box.y + box.height / 2;
+    for (const [x, y] of [
+      [box.x - 6, middle],
+      [box.x + box.width / 2, box.y - 6],
+    ]) {
+      const before = (await b.apiRequests('carts/7', 'POST')).length;
+      await b.page.touchscreen.tap(x, y);
+      await expect.poll(async () => (await b.apiRequests('carts/7', 'POST')).length).toBe(before + 1);
+      await expect.poll(() => top('[data-busy="true"]').count()).toBe(0);
+    }
+    expect(await top('[data-cart-line="7"] [data-line-quantity]').textContent()).toBe('3');
+    expect((await b.apiRequests()).filter((request) => request.method === 'DELETE')).toEqual([]);
+  });
+
   it('every target of the signed-out screens and phone verification is finger-sized', async () => {
     const { note, expectFingerSized } = hitAreaWalk(b.page);
     await b.start({}, 'LoginScreen');
