@@ -180,6 +180,17 @@ describe('hit areas', () => {
     await top('[data-cart-line]').first().waitFor();
     await saveShot(b.page, 'hits-cart');
     await note('cart', 'Decrease quantity', 'Increase quantity', 'Delete', 'CHECKOUT');
+
+    // A customer without an address starts on home with the offer to create one.
+    await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
+    await b.page.goto(b.appUrl);
+    await expectScreen(b.page, 'AppScreen');
+    await top('[data-tab-index="0"]').click();
+    await top('[data-create-address]').waitFor();
+    await note('home without an address');
+    await top('[data-create-address]').click();
+    await expectScreen(b.page, 'AddAddressScreen');
+    await note('new address form', '[save-address]');
     expectFingerSized();
   });
 
