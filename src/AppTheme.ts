@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { CustomAppTheme } from './CustomAppTheme';
 import { Color, color } from './utils/Color';
 import { readableOn } from './utils/contrast';
+import { hitArea, hitAreaOfInput, hitAreaRules } from './utils/hitArea';
 
 /**
  * The family every text of the app is drawn in; the fonts ship with the app. Until they are loaded
@@ -297,6 +298,7 @@ function toMuiTheme(data: Omit<ThemeData, 'mui'>): Theme {
     },
     typography,
     components: {
+      MuiCssBaseline: { styleOverrides: hitAreaRules },
       MuiModal: { defaultProps: { container: portalContainer } },
       MuiPopover: { defaultProps: { container: portalContainer } },
       MuiPopper: { defaultProps: { container: portalContainer } },
@@ -403,7 +405,29 @@ function toMuiTheme(data: Omit<ThemeData, 'mui'>): Theme {
           },
         },
       },
-      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // Buttons, icon buttons, check boxes and radios keep their drawn size, and a finger
+      // that lands just beside one still taps it (each has no tappable parts of its own; a check
+      // box or radio is tapped through its input).
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', ...hitArea() } } },
+      MuiIconButton: { styleOverrides: { root: hitArea() } },
+      MuiCheckbox: { styleOverrides: { root: hitAreaOfInput() } },
+      MuiRadio: { styleOverrides: { root: hitAreaOfInput() } },
+      // A switch clips its parts to its box: the box is a finger high (the track and thumb stay
+      // where they are drawn, the margins give the height back).
+      MuiSwitch: {
+        styleOverrides: {
+          root: {
+            '&.MuiSwitch-sizeMedium': {
+              height: 44,
+              paddingTop: 15,
+              paddingBottom: 15,
+              marginTop: -3,
+              marginBottom: -3,
+            },
+          },
+          switchBase: { '.MuiSwitch-sizeMedium > &': { paddingTop: 12, paddingBottom: 12 } },
+        },
+      },
       MuiDivider: { styleOverrides: { root: { borderColor: data.dividerColor.css } } },
     },
   });

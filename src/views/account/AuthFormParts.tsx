@@ -14,6 +14,7 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import { AuthController } from '../../controllers/AuthController';
 import { takeHeldSubmit, takeHeldTaps, takesOverPaintedStart } from '../../paintedStart';
 import { Translator } from '../../services/Translator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { MySize } from '../../utils/MySize';
 import { BriskButton } from '../../widgets/controls/BriskButton';
 import { Icon } from '../../widgets/controls/Icon';
@@ -293,6 +294,7 @@ export function FormLink({
     <button
       type="button"
       data-testid={testId}
+      className={HIT_AREA}
       onClick={onTap}
       style={{
         border: 'none',

@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import type { LocationAccuracy } from '../../platform/location';
 import type { MapPoint } from '../../platform/map';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { Icon } from '../../widgets/controls/Icon';
 import { type IconCode, Icons } from '../../widgets/controls/icons';
@@ -256,7 +257,13 @@ export function AddressFormPage({
             <Icon icon={Icons.chevronLeft} size={24} color={onBackground} />
           </button>
           <div style={s.saveBox}>
-            <button type="submit" style={s.save} data-testid="save-address" onClick={() => guard(save)}>
+            <button
+              type="submit"
+              className={HIT_AREA}
+              style={s.save}
+              data-testid="save-address"
+              onClick={() => guard(save)}
+            >
               {request.isInProgress ? (
                 <CircularProgress
                   aria-label={t('saving')}

@@ -7,6 +7,7 @@ import type { CustomAppTheme } from '../../CustomAppTheme';
 import { AddressController } from '../../controllers/AddressController';
 import type { UserAddress } from '../../models/UserAddress';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
@@ -151,7 +152,7 @@ export function AllAddressScreen() {
     >
       {_buildBody()}
       <div style={s.addRow}>
-        <button type="button" style={s.add} onClick={() => void openAdd()}>
+        <button type="button" className={HIT_AREA} style={s.add} onClick={() => void openAdd()}>
           {t('add_new_address').toUpperCase()}
         </button>
       </div>

@@ -8,6 +8,7 @@ import type { Cart } from '../../models/Cart';
 import type { CustomCart } from '../../models/CustomCart';
 import type { ProductItem } from '../../models/Product';
 import { Translator, useLanguageTable } from '../../services/Translator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
 import { Icon } from '../../widgets/controls/Icon';
@@ -165,6 +166,7 @@ function QuantityBox({
       aria-label={t(kind === 'minus' ? 'decrease_quantity' : 'increase_quantity')}
       data-quantity-box={kind}
       data-active={active ? 'true' : 'false'}
+      className={HIT_AREA}
       onClick={onTap}
       style={active ? styles.enabledBox : styles.disabledBox}
     >
@@ -228,6 +230,7 @@ function CartLine({
             aria-label={t('delete')}
             aria-disabled={deleteInert ? 'true' : undefined}
             data-line-delete=""
+            className={HIT_AREA}
             onClick={onDelete}
             style={deleteInert ? styles.deleteInert : styles.delete}
           >

@@ -10,6 +10,7 @@ import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order, OrderType, PaymentType } from '../../models/Order';
 import { Translator } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
+import { HIT_AREA } from '../../utils/hitArea';
 import { BillRows } from '../../widgets/controls/BillRows';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
@@ -254,6 +255,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       <section style={s.box}>
         <button
           type="button"
+          className={HIT_AREA}
           style={s.tapRow}
           data-testid="order-type-row"
           aria-disabled={shop ? undefined : true}
@@ -285,6 +287,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
       <section style={s.box}>
         <button
           type="button"
+          className={HIT_AREA}
           style={s.tapRow}
           data-testid="coupon-row"
           aria-disabled={shop ? undefined : true}
@@ -294,7 +297,13 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
           <span style={s.link}>{Translator.translate('change_coupon')}</span>
         </button>
         <hr style={s.divider} />
-        <button type="button" style={s.tapRow} data-testid="payment-row" onClick={openPaymentOptions}>
+        <button
+          type="button"
+          className={HIT_AREA}
+          style={s.tapRow}
+          data-testid="payment-row"
+          onClick={openPaymentOptions}
+        >
           <span style={s.label}>
             {state.paymentType === -1
               ? Translator.translate('select_payment')
@@ -313,6 +322,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
             <li key={cart.id} style={s.line}>
               <button
                 type="button"
+                className={HIT_AREA}
                 style={s.tapRow}
                 data-cart-line={cart.id}
                 onClick={() => setDialogCart(cart)}

@@ -24,6 +24,7 @@ import { Color } from '../../utils/Color';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
@@ -300,12 +301,18 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
           <button
             type="button"
             aria-disabled="true"
+            className={HIT_AREA}
             style={s.button(customAppTheme.disabledColor, customAppTheme.onDisabledColor, true)}
           >
             {t('already_reviewed')}
           </button>
         ) : (
-          <button type="button" style={s.button(scheme.primary, scheme.onPrimary, false)} onClick={onSend}>
+          <button
+            type="button"
+            className={HIT_AREA}
+            style={s.button(scheme.primary, scheme.onPrimary, false)}
+            onClick={onSend}
+          >
             {t('send_review')}
           </button>
         )}

@@ -10,6 +10,7 @@ import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
+import { HIT_AREA } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { UrlUtils } from '../../utils/UrlUtils';
@@ -209,7 +210,7 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
           </span>
         </button>
         <div style={s.receiptRow}>
-          <button type="button" style={s.receipt} onClick={openReceipt}>
+          <button type="button" className={HIT_AREA} style={s.receipt} onClick={openReceipt}>
             {t('receipt').toUpperCase()}
           </button>
         </div>

@@ -14,6 +14,7 @@ import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { readableOn } from '../../utils/contrast';
+import { HIT_AREA } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { Icon } from '../../widgets/controls/Icon';
@@ -277,6 +278,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
           <span style={s.billHeader}>{t('billing_information')}</span>,
           <button
             type="button"
+            className={HIT_AREA}
             style={s.link}
             onClick={() => UrlUtils.goToOrderReceipt(shown.id).catch(logDropped('receipt link'))}
           >
@@ -335,6 +337,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
               key={action}
               type="button"
               data-action={action}
+              className={HIT_AREA}
               style={look.filled ? s.filled(background) : s.outlined}
               onClick={() => act(action)}
             >
@@ -356,6 +359,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
               <button
                 type="button"
                 aria-label={t('back')}
+                className={HIT_AREA}
                 style={s.iconButton}
                 onClick={() => navigator.pop()}
               >
@@ -374,7 +378,13 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
       <div>
         <div style={s.header}>
           <div style={s.headerCell}>
-            <button type="button" aria-label={t('back')} style={s.iconButton} onClick={() => navigator.pop()}>
+            <button
+              type="button"
+              aria-label={t('back')}
+              className={HIT_AREA}
+              style={s.iconButton}
+              onClick={() => navigator.pop()}
+            >
               <Icon icon={Icons.chevronLeft} size={20} color={onBackground} />
             </button>
           </div>
@@ -387,7 +397,13 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
             </span>
           </div>
           <div style={{ ...s.headerCell, justifyContent: 'flex-end' }}>
-            <button type="button" aria-label={t('refresh')} style={s.iconButton} onClick={_refresh}>
+            <button
+              type="button"
+              aria-label={t('refresh')}
+              className={HIT_AREA}
+              style={s.iconButton}
+              onClick={_refresh}
+            >
               <Icon icon={Icons.refresh} size={20} color={onBackground} />
             </button>
           </div>

@@ -14,6 +14,7 @@ import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import type { Color } from '../../utils/Color';
 import { readableOn } from '../../utils/contrast';
+import { HIT_AREA } from '../../utils/hitArea';
 import { MySize } from '../../utils/MySize';
 import { ProductUtils } from '../../utils/ProductUtils';
 import { HtmlText } from '../../widgets/controls/HtmlText';
@@ -261,6 +262,7 @@ function ItemChooser({
         aria-haspopup="menu"
         data-testid="product-item-chooser"
         onClick={(event) => setAnchor(event.currentTarget)}
+        className={HIT_AREA}
         style={styles.chooser}
       >
         <Icon icon={Icons.chevronDown} size={MySize.size20} color={themeData.colorScheme.onBackground} />
@@ -393,6 +395,7 @@ export function ProductScreen({ productId }: { productId: number }) {
                 <button
                   type="button"
                   data-testid="product-shop"
+                  className={HIT_AREA}
                   style={styles.shopLink}
                   onClick={() => {
                     void navigator.push('ShopScreen', { shopId: product.shopId });
@@ -441,6 +444,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             <button
               type="button"
               data-testid="product-view-more"
+              className={HIT_AREA}
               style={styles.viewMore}
               onClick={() => {
                 void navigator.push('ProductReviewsScreen', { productId });

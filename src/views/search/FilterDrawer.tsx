@@ -12,6 +12,7 @@ import type { Category } from '../../models/Category';
 import type { Filter } from '../../models/Filter';
 import { Translator } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
+import { FINGER, HIT_AREA, hitSize } from '../../utils/hitArea';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
@@ -19,6 +20,9 @@ import { OverlayDrawer } from '../../widgets/pagekit/OverlayDrawer';
 import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;
+
+/** A row is 28 high: the outer rows reach this far beyond it, to a finger's 44. */
+const SUB_ROW_REACH = FINGER - 28;
 
 function styles(themeData: ThemeData) {
   const text = themeData.textTheme;
@@ -47,7 +51,21 @@ function styles(themeData: ThemeData) {
       margin: 0,
     },
     subList: { listStyle: 'none', margin: 0, padding: '4px 0 4px 16px' },
-    subRow: { display: 'flex', alignItems: 'center', cursor: 'pointer' },
+    // The rows stand close: a check box's hit area stays within its own row.
+    subRow: { display: 'flex', alignItems: 'center', cursor: 'pointer', ...hitSize(FINGER, 28) },
+    /** The first and last rows are tapped a finger high, into the free space above and below. */
+    subRowEnds: (index: number, count: number): CSSProperties => {
+      const above = index === 0 ? SUB_ROW_REACH : 0;
+      const below = index === count - 1 ? SUB_ROW_REACH : 0;
+      // Positioned, so that the reach lies over the headings' text around the list.
+      return {
+        position: 'relative',
+        paddingTop: above,
+        marginTop: -above,
+        paddingBottom: below,
+        marginBottom: -below,
+      };
+    },
     subTitle: { ...AppTheme.getTextStyle(text.body2, {}), marginLeft: 4 },
     offerRow: {
       display: 'flex',
@@ -65,7 +83,7 @@ function styles(themeData: ThemeData) {
       ...AppTheme.getTextStyle(text.button, { fontWeight: 600, letterSpacing: 0.3, color: scheme.onPrimary }),
       textTransform: 'uppercase',
     },
-  } satisfies Record<string, CSSProperties>;
+  } satisfies Record<string, CSSProperties | ((index: number, count: number) => CSSProperties)>;
 }
 
 /**
@@ -117,7 +135,7 @@ export function FilterDrawer({
       <div style={s.list} data-filter-drawer="">
         <div style={s.header}>
           <h2 style={s.title}>{t('filter')}</h2>
-          <ButtonBase style={s.clear} onClick={onClear} data-filter-clear="">
+          <ButtonBase className={HIT_AREA} style={s.clear} onClick={onClear} data-filter-clear="">
             {t('clear')}
           </ButtonBase>
         </div>
@@ -141,11 +159,11 @@ export function FilterDrawer({
               <section key={category.id} aria-label={category.title}>
                 <h3 style={s.categoryTitle}>{category.title}</h3>
                 <ul style={s.subList}>
-                  {(category.subCategories ?? []).map((sub) => {
+                  {(category.subCategories ?? []).map((sub, index, all) => {
                     const id = `filter-sub-${sub.id}`;
                     return (
                       <li key={sub.id}>
-                        <label htmlFor={id} style={s.subRow}>
+                        <label htmlFor={id} style={{ ...s.subRow, ...s.subRowEnds(index, all.length) }}>
                           <Checkbox
                             id={id}
                             size="small"

@@ -12,6 +12,7 @@ import type { Product } from '../../models/Product';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
+import { HIT_AREA_BENEATH } from '../../utils/hitArea';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
@@ -260,7 +261,7 @@ export function SearchScreen() {
   const searchBar = (
     <div style={s.searchBar} data-search-bar="">
       <form style={s.form} onSubmit={onSubmit} action="">
-        <label htmlFor={fieldId} style={s.field}>
+        <label htmlFor={fieldId} className={HIT_AREA_BENEATH} style={s.field}>
           <Icon
             icon={Icons.magnify}
             size={22}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../utils/Color';
+import { HIT_AREA } from '../../utils/hitArea';
 
 export interface FilledButtonProps {
   children: ReactNode;
@@ -15,7 +16,10 @@ export interface FilledButtonProps {
   testId?: string;
 }
 
-/** A flat filled button in the colours its screen gives, for the states its screen draws itself. */
+/**
+ * A flat filled button in the colours its screen gives, for the states its screen draws itself;
+ * a finger beside it still taps it (its hit area is at least 44 x 44).
+ */
 export function FilledButton({
   children,
   onPress,
@@ -32,6 +36,7 @@ export function FilledButton({
     <button
       type="button"
       data-testid={testId}
+      className={HIT_AREA}
       aria-disabled={inert ? true : undefined}
       onClick={inert ? undefined : onPress}
       style={{

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, useState } from 'react';
+import { FINGER } from '../../utils/hitArea';
 import { Icon } from './Icon';
 import { Icons } from './icons';
 import type { StarColor } from './StarColor';
@@ -34,6 +35,20 @@ export function RatingWidget({
     onRatingChanged(i);
   };
 
+  // Each star is tapped a finger high, as far as halfway to its neighbour, and the outer stars a
+  // finger wide: padding that equal negative margins take back, so the row is drawn as before.
+  const down = Math.max(0, (FINGER - starSize) / 2);
+  const half = starSpacing / 2;
+  const outer = Math.max(half, FINGER - starSize - half);
+  const reach = (i: number) => {
+    const left = i === 1 ? outer : half;
+    const right = i === 5 ? outer : half;
+    return {
+      padding: `${down}px ${right}px ${down}px ${left}px`,
+      margin: `${-down}px ${-right}px ${-down}px ${-left}px`,
+    };
+  };
+
   const buildStar = () => {
     const levelColor = colors.levelColors[Math.min(rating, colors.levelColors.length) - 1];
     const cells = [];
@@ -45,7 +60,7 @@ export function RatingWidget({
             onClick={() => tap(i)}
             aria-label={String(i)}
             aria-pressed={full}
-            sx={{ borderRadius: 0, flexShrink: 0 }}
+            sx={{ borderRadius: 0, flexShrink: 0, ...reach(i) }}
           >
             <Icon
               icon={full ? Icons.star : Icons.starOutline}
