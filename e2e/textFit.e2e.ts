@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { saveShot } from './checks';
-import { byTestId, expectScreen, onTop, SHOWN } from './shell';
+import { saveShot, settledAnimations } from './checks';
+import { byTestId, expectScreen, onTop, openSetting, pullToRefresh, SHOWN } from './shell';
 
 const b = useBrowser();
 
@@ -134,6 +134,34 @@ function clippedMenuTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Where every control of the page shown (and of the root screen's bar) is, in document order. */
+function controlBoxes(page: Page) {
+  return page.evaluate((shown) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      `${shown} :is(button, [role="button"], a[href], input, [role="application"])`,
+    );
+    return [...controls]
+      .filter((control) => control.getClientRects().length > 0 && !control.closest('[data-snack-bar]'))
+      .map((control) => {
+        const rect = control.getBoundingClientRect();
+        return {
+          name: control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName,
+          x: Math.round(rect.x),
+          y: Math.round(rect.y),
+          width: Math.round(rect.width),
+          height: Math.round(rect.height),
+        };
+      });
+  }, SHOWN);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share more than a hairline. */
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
 const box = (locator: Locator) =>
   locator.boundingBox().then((found) => found ?? { x: 0, y: 0, width: 0, height: 0 });
 
@@ -205,19 +233,46 @@ describe('the snack bar', () => {
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y + 0.5);
   });
 
-  it("leaves the address form's buttons in reach while it shows", async () => {
+  it('moves nothing on the address form and covers none of its controls', async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="3"]').click();
-    await onTop(b.page, '[data-testid="setting-address"]').click();
+    await openSetting(b.page, 'setting-address', 'AllAddressScreen');
     await onTop(b.page, '[data-address-id="1"]').click();
     await expectScreen(b.page, 'EditAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
     await onTop(b.page, '[data-field="address"]').fill('');
+    await settledAnimations(b.page);
+    const before = await controlBoxes(b.page);
     await byTestId(b.page, 'save-address').tap();
     await onTop(b.page, '[data-snack-bar]').waitFor();
     await saveShot(b.page, 'fit-address-snack');
+    expect(await controlBoxes(b.page)).toEqual(before);
     const snack = await box(onTop(b.page, '[data-snack-bar]'));
-    const save = await box(byTestId(b.page, 'save-address'));
-    expect(save.y + save.height).toBeLessThanOrEqual(snack.y + 0.5);
+    expect(before.filter((control) => control.name !== 'Map' && overlap(control, snack))).toEqual([]);
+  });
+
+  it('moves nothing on a root tab and shows above the cart button', async () => {
+    await b.startSignedIn();
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    const favourites = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"]');
+    await favourites.locator('[data-product-card]').first().waitFor();
+    await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
+    await settledAnimations(b.page);
+    const before = await controlBoxes(b.page);
+    b.allowConsoleError('status of 422');
+    await b.control('script', {
+      method: 'GET',
+      path: 'favorites',
+      answers: [{ status: 422, body: '{"error":"Try again later"}' }],
+    });
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
+    await favourites.locator('[data-snack-bar]').waitFor();
+    await saveShot(b.page, 'fit-tab-snack');
+    expect(await controlBoxes(b.page)).toEqual(before);
+    const snack = await box(favourites.locator('[data-snack-bar]'));
+    const bar = await box(b.page.locator('[data-bottom-bar]'));
+    for (const control of before.filter((found) => found.y + found.height > bar.y - 1))
+      expect(overlap(control, snack), control.name).toBe(false);
+    expect(overlap(await box(b.page.locator('[data-cart-button]')), snack)).toBe(false);
   });
 
   it("leaves the cart's lowest line in reach while it shows", async () => {

@@ -17,7 +17,7 @@ import { type IconCode, Icons } from '../../widgets/controls/icons';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import { ScreenFrame, SnackBarHost } from '../../widgets/pagekit/ScreenFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import { ADDRESS_MAP_ZOOM, ADDRESS_TYPES, type AddressTexts, checkAddressForm } from './addressForm';
 import { useAddressPicker } from './addressPicker';
@@ -77,6 +77,7 @@ const styles = (themeData: ThemeData) => {
         letterSpacing: 0.3,
       }),
     } satisfies CSSProperties,
+    snack: { left: 16, right: 16 + 56 + 16, bottom: 16, borderRadius: 4 } satisfies CSSProperties,
     fab: {
       position: 'absolute',
       right: 16,
@@ -199,7 +200,7 @@ export function AddressFormPage({
   );
 
   return (
-    <ScreenFrame name={name} messenger={messenger}>
+    <ScreenFrame name={name}>
       <div style={s.map}>
         {isLoaded && startPoint ? (
           <MapView
@@ -219,6 +220,8 @@ export function AddressFormPage({
         >
           <Icon icon={Icons.mapMarkerOutline} size={24} color={themeData.colorScheme.onPrimary} />
         </button>
+        {/* Messages lie over the map, beside the current-location button: the form stays put. */}
+        <SnackBarHost messenger={messenger} over={s.snack} />
       </div>
       <div style={s.panel}>
         <div style={s.types} role="radiogroup" aria-label={t('address_type')}>
