@@ -210,6 +210,7 @@ export function AddressFormPage({
             onTap={picker._onMapTap}
             label={t('map')}
             zoomLabels={{ zoomIn: t('zoom_in'), zoomOut: t('zoom_out') }}
+            look={themeData.colorScheme.brightness}
           />
         ) : null}
         <button
