@@ -4,7 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { saveShot, settledAnimations } from './checks';
-import { byTestId, expectScreen, onTop, openSetting, pullToRefresh, SHOWN } from './shell';
+import {
+  appDataWithMinimumBuild,
+  byTestId,
+  expectScreen,
+  maintenanceMode,
+  onTop,
+  openSetting,
+  pullToRefresh,
+  SHOWN,
+} from './shell';
 
 const b = useBrowser();
 
@@ -17,6 +26,16 @@ const LONG_ADDRESS =
 function fixture<T>(name: string): T {
   return JSON.parse(
     readFileSync(join(import.meta.dirname, '..', 'test-backend', 'fixtures', `${name}.json`), 'utf8'),
+  );
+}
+
+/** The seeded long names, which end with an ellipsis where they do not fit. */
+const OWN_TEXTS = [LONG_PRODUCT, LONG_SHOP, LONG_ADDRESS];
+
+/** A language's table of texts. */
+function fixtureTable(lang: string): Record<string, string> {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'lang', `${lang}.json`), 'utf8'),
   );
 }
 
@@ -40,31 +59,40 @@ async function seedLongTexts() {
 }
 
 /**
- * Every button (and link) shown whose label does not fit: an element in it whose text runs past
- * its box where the box clips it (an ellipsis or a hard cut), described as "label (px over)".
- * Shop and product cards are left out: the names and addresses on them are the shops' own and
- * end with an ellipsis by design.
+ * Every text shown that does not fit: an element holding text that runs past its box where the
+ * box clips it (an ellipsis or a hard cut), described as "text (px over)", with the control it
+ * belongs to when it is part of one. Shop and product cards are left out, and so are the texts
+ * that hold one of `ownTexts`: the names and addresses of the shops and customers are their own
+ * and end with an ellipsis by design.
  */
-function cutLabels(page: Page): Promise<string[]> {
-  return page.evaluate((shown) => {
-    const roots = [document.querySelector(shown), ...document.querySelectorAll('[role="presentation"]')];
-    const cut: string[] = [];
-    for (const root of roots) {
-      if (!root) continue;
-      for (const button of root.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
-        if (button.getClientRects().length === 0) continue;
-        const cards = '[data-shop-card], [data-product-card]';
-        if (button.closest(cards) || button.querySelector(cards)) continue;
-        for (const element of [button, ...button.querySelectorAll<HTMLElement>('*')]) {
-          const style = getComputedStyle(element);
-          if (style.overflowX === 'visible') continue;
+function cutTexts(page: Page, ownTexts: string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ shown, own }) => {
+      const roots = [document.querySelector(shown), ...document.querySelectorAll('[role="presentation"]')];
+      const cut = new Set<string>();
+      const cards = '[data-shop-card], [data-product-card]';
+      for (const root of roots) {
+        if (!root) continue;
+        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+          if (element.clientWidth === 0 || element.getClientRects().length === 0) continue;
+          if (element.closest(cards)) continue;
           const over = element.scrollWidth - element.clientWidth;
-          if (element.clientWidth > 0 && over > 1) cut.push(`${button.textContent?.trim()} (${over}px over)`);
+          // Only a box that clips cuts: one that scrolls (a strip of chips, the tab pages) does not.
+          if (over <= 1 || !['hidden', 'clip'].includes(getComputedStyle(element).overflowX)) continue;
+          const text = element.textContent?.trim() ?? '';
+          // A box that clips what it holds (a list, a scroller) cuts no text of its own.
+          if (!text || [...element.children].some((child) => child.scrollWidth > element.clientWidth))
+            continue;
+          if (own.some((name) => text.includes(name))) continue;
+          const control = element.closest('button, [role="button"], a[href], label, [role="menuitem"]');
+          const whole = control && control !== element ? ` in "${control.textContent?.trim()}"` : '';
+          cut.add(`${text}${whole} (${over}px over)`);
         }
       }
-    }
-    return cut;
-  }, SHOWN);
+      return [...cut];
+    },
+    { shown: SHOWN, own: ownTexts },
+  );
 }
 
 /**
@@ -165,57 +193,218 @@ const overlap = (a: Box, b: Box) =>
 const box = (locator: Locator) =>
   locator.boundingBox().then((found) => found ?? { x: 0, y: 0, width: 0, height: 0 });
 
-describe.each([
+/** Each language in one theme; the two themes take turns. */
+const LANGUAGES = [
+  { lang: 'en', themeMode: 1, theme: 'light' },
   { lang: 'hi', themeMode: 1, theme: 'light' },
+  { lang: 'zh', themeMode: 2, theme: 'dark' },
+  { lang: 'es', themeMode: 2, theme: 'dark' },
   { lang: 'fr', themeMode: 2, theme: 'dark' },
-])('texts fit in $lang ($theme)', ({ lang, themeMode, theme }) => {
-  it('on the home, shop, product, cart and checkout screens: no button label is cut, prices keep to one line', async () => {
+];
+
+describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, theme }) => {
+  it('on every screen: no control label is cut, prices keep to one line', { timeout: 180_000 }, async () => {
     await seedLongTexts();
     await b.startSignedIn({ themeMode, langCode: lang });
     const label = `${lang}-${theme}`;
+    const cut: Record<string, string[]> = {};
+    /** Looks at the screen shown once its own parts have come, and notes what is cut there. */
+    const check = async (where: string) => {
+      await expect.poll(() => b.page.locator('[aria-busy="true"]').count()).toBe(0);
+      await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
+      await saveShot(b.page, `fit-${where.replace(/\W+/g, '-')}-${label}`);
+      const found = await cutTexts(b.page, OWN_TEXTS);
+      if (found.length) cut[where] = found;
+    };
+    const back = async (screen: string) => {
+      await b.page.goBack();
+      await expectScreen(b.page, screen);
+    };
+    const dismiss = async (overlay: string) => {
+      await b.page.keyboard.press('Escape');
+      await b.page.locator(overlay).first().waitFor({ state: 'detached' });
+    };
+
+    // The search tab, which the root screen opens on, and its filter.
+    await onTop(b.page, '[data-product-card]').first().waitFor();
+    await check('search');
+    await onTop(b.page, '[data-filter-button]').click();
+    await b.page.locator('[data-filter-drawer]').waitFor();
+    await check('search filter');
+    await dismiss('[data-filter-drawer]');
 
     await onTop(b.page, '[data-tab-index="0"]').click();
     await expectScreen(b.page, 'AppScreen');
     await onTop(b.page, '[data-shop-card]').first().waitFor();
-    await saveShot(b.page, `fit-home-${label}`);
-    expect(await cutLabels(b.page), 'home').toEqual([]);
+    await check('home');
     await onTop(b.page, '[data-address-box]').click();
     await b.page.locator('[data-address-item="add"]').waitFor();
     await saveShot(b.page, `fit-home-menu-${label}`);
     expect(await clippedMenuTexts(b.page), 'home address menu').toEqual([]);
-    await b.page.keyboard.press('Escape');
-    await b.page.locator('[data-address-item="add"]').waitFor({ state: 'detached' });
+    await dismiss('[data-address-item="add"]');
+
+    await onTop(b.page, '[data-category-strip] button').first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    await onTop(b.page, '[data-product-card]').first().waitFor();
+    await check('category');
+    await back('AppScreen');
 
     await onTop(b.page, '[data-shop-card="2"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
     await onTop(b.page, '[data-product-card="5"]').waitFor();
-    await saveShot(b.page, `fit-shop-${label}`);
-    expect(await cutLabels(b.page), 'shop').toEqual([]);
+    await check('shop');
 
     await onTop(b.page, '[data-product-card="5"]').click();
     await expectScreen(b.page, 'ProductScreen');
     await onTop(b.page, '[data-product-price]').waitFor();
-    await saveShot(b.page, `fit-product-${label}`);
-    expect(await cutLabels(b.page), 'product').toEqual([]);
+    await check('product');
     const oneLine = { lines: 1, squeezed: false };
     expect(await priceLayout(onTop(b.page, '[data-product-price]')), 'product price').toEqual(oneLine);
     expect(await priceLayout(byTestId(b.page, 'product-add')), 'add-to-cart price').toEqual(oneLine);
+    await byTestId(b.page, 'product-view-more').scrollIntoViewIfNeeded();
+    await byTestId(b.page, 'product-view-more').click();
+    await expectScreen(b.page, 'ProductReviewsScreen');
+    await onTop(b.page, '[data-review]').first().waitFor();
+    await check('product reviews');
+    await back('ProductScreen');
 
     await byTestId(b.page, 'product-cart').click();
     await expectScreen(b.page, 'CartScreen');
-    await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
-    await saveShot(b.page, `fit-cart-${label}`);
-    expect(await cutLabels(b.page), 'cart').toEqual([]);
+    await check('cart');
 
     await byTestId(b.page, 'checkout-2').click();
     await expectScreen(b.page, 'CheckoutOrderScreen');
     await onTop(b.page, '[data-cart-line]').first().waitFor();
     await onTop(b.page, '[data-cart-line]').last().scrollIntoViewIfNeeded();
-    await saveShot(b.page, `fit-checkout-${label}`);
-    expect(await cutLabels(b.page), 'checkout').toEqual([]);
+    await check('checkout');
     for (const price of await onTop(b.page, '[data-cart-line] [data-line-price]').all())
       expect(await priceLayout(price), 'checkout line price').toEqual(oneLine);
     expect(await onTop(b.page, '[data-cart-line] [data-line-price]').count()).toBeGreaterThan(0);
+    await byTestId(b.page, 'order-type-row').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
+    await check('order-type sheet');
+    await b.page.locator('[data-testid="order-type-delivery"]').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
+    await onTop(b.page, '[data-selected-address]').waitFor();
+    await check('checkout, delivery');
+    await byTestId(b.page, 'coupon-row').click();
+    await expectScreen(b.page, 'CouponScreen');
+    await onTop(b.page, '[data-coupon]').first().waitFor();
+    await check('coupons');
+    await byTestId(b.page, 'apply-STYLE25').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await byTestId(b.page, 'payment-row').click();
+    await expectScreen(b.page, 'PaymentOptionsScreen');
+    await check('payment options');
+    await byTestId(b.page, 'select-payment-3').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await check('checkout, coupon and payment');
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await byTestId(b.page, 'pay').waitFor();
+    await check('Paystack');
+    await back('CartScreen');
+    await back('ProductScreen');
+    await back('ShopScreen');
+    await back('AppScreen');
+
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    await onTop(b.page, '[data-screen="FavoriteScreen"] [data-product-card]').first().waitFor();
+    await check('favourites');
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await byTestId(b.page, 'setting-orders').waitFor();
+    await check('settings');
+    await byTestId(b.page, 'setting-theme').click();
+    await b.page.getByRole('dialog').waitFor();
+    await check('theme dialog');
+    await dismiss('[role="dialog"]');
+    await byTestId(b.page, 'setting-language').click();
+    await b.page.getByRole('dialog').waitFor();
+    await check('language dialog');
+    await dismiss('[role="dialog"]');
+
+    await byTestId(b.page, 'setting-profile').click();
+    await expectScreen(b.page, 'EditProfileScreen');
+    await check('profile');
+    await back('AppScreen');
+
+    await byTestId(b.page, 'setting-address').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await onTop(b.page, '[data-address-id="1"]').waitFor();
+    await check('addresses');
+    await onTop(b.page, '[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
+    await check('edit address');
+    await back('AllAddressScreen');
+    const texts = fixtureTable(lang);
+    await onTop(b.page, `button:text-is("${texts.add_new_address.toUpperCase()}")`).click();
+    await expectScreen(b.page, 'AddAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
+    await check('add address');
+    await back('AllAddressScreen');
+    await back('AppScreen');
+
+    await byTestId(b.page, 'setting-orders').click();
+    await expectScreen(b.page, 'OrderScreen');
+    await onTop(b.page, '[data-order-id="1"]').waitFor();
+    await check('orders');
+    for (const [order, screen, ready] of [
+      [8, 'SingleOrderScreen', '[data-marker-id]'],
+      [9, 'OrderReviewScreen', 'button'],
+      [16, 'RazorpayPaymentScreen', '[data-testid="pay"]'],
+      [3, 'StripePaymentScreen', '[data-testid="pay"]'],
+    ] as const) {
+      await onTop(b.page, `[data-order-id="${order}"]`).click();
+      await expectScreen(b.page, screen);
+      await onTop(b.page, ready).first().waitFor();
+      await check(screen);
+      await back('OrderScreen');
+    }
+
+    // The screens of the start-up gate and the signed-out ones, in the same page: each opened by
+    // a start with what an earlier run would have stored.
+    const restart = async (stored: Record<string, string | boolean | null>, screen: string) => {
+      await b.page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          if (value === null) localStorage.removeItem(`CapacitorStorage.${key}`);
+          else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+      }, stored);
+      await b.page.reload();
+      await expectScreen(b.page, screen);
+    };
+    await restart({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await check('phone verification');
+    await restart({ token: 'seed-token-blocked', mobile_verified: true, blocked: true }, 'BlockedScreen');
+    await check('blocked');
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status: 503, body: '{"error":"Down for maintenance"}' }],
+    });
+    b.allowConsoleError('status of 503');
+    await restart({ token: 'seed-token-verified', blocked: null }, 'MaintenanceScreen');
+    await check('maintenance');
+    await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });
+    await b.page.reload();
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('update-needed');
+    await check('update needed');
+    await b.control('reset');
+    await restart({ token: 'seed-token-verified', mobile_verified: true }, 'AppScreen');
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await byTestId(b.page, 'setting-logout').click();
+    await expectScreen(b.page, 'LoginScreen');
+    await check('sign-in');
+    await byTestId(b.page, 'login-register').click();
+    await expectScreen(b.page, 'RegisterScreen');
+    await check('registration');
+    await back('LoginScreen');
+    await byTestId(b.page, 'login-forgot').click();
+    await expectScreen(b.page, 'ForgotPasswordScreen');
+    await check('forgot password');
+
+    expect(cut).toEqual({});
   });
 });
 
