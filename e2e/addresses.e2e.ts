@@ -140,38 +140,51 @@ describe('addresses', () => {
     expect(await top('[data-address-id="5"]').textContent()).toContain('Torstraße 1');
   });
 
-  it('draws the picked point where the map was tapped, then brings it and the ground to the middle', async () => {
-    await openAdd();
-    const map = top('[role="application"]');
-    const box = (await map.boundingBox())!;
-    const centre = { x: box.width / 2, y: box.height / 2 };
-    const tap = { x: centre.x + 60, y: centre.y - 50 };
-    await recordMapFrames();
-    await expect.poll(async () => (await mapFramesSoFar()).length).toBeGreaterThan(0);
-    const [opening] = await mapFramesSoFar();
-    const offCentre = (frame: MapFrame | undefined) =>
-      frame ? Math.hypot(frame.tipX - centre.x, frame.tipY - centre.y) : Infinity;
-    expect(offCentre(opening)).toBeLessThan(1);
-    await map.click({ position: tap });
-    const picked = fromScreen(tap, { target: START, zoom: 11 }, box);
-    await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
-    await settledAnimations(b.page);
-    // The move has ended once the moved pin has been drawn in the middle.
-    const arrived = async () => {
-      const last = (await mapFramesSoFar()).at(-1);
-      return last && last.latitude !== START.latitude ? offCentre(last) : Infinity;
-    };
-    await expect.poll(arrived).toBeLessThan(1);
-    const frames = await mapFramesSoFar();
-    const moved = frames.filter((frame) => frame.latitude !== START.latitude);
-    // The pin shows at once where the finger was, and travels from there to the middle.
-    expect(moved[0].latitude).toBeCloseTo(picked.latitude, 3);
-    expect(Math.hypot(moved[0].tipX - tap.x, moved[0].tipY - tap.y)).toBeLessThan(8);
-    expect(moved.length).toBeGreaterThan(2);
-    // The ground moved with the camera: the pan shows although the map has no tiles.
-    expect(frames.at(-1)?.ground).not.toBe(opening.ground);
-    await saveShot(b.page, 'add-address-picked');
-  });
+  it.each([
+    ['a tap on the map', 'tap'],
+    ['"Current location"', 'location'],
+  ] as const)(
+    'draws the point picked by %s where it is, then brings it and the ground to the middle',
+    async (_name, by) => {
+      await openAdd();
+      const map = top('[role="application"]');
+      const box = (await map.boundingBox())!;
+      const centre = { x: box.width / 2, y: box.height / 2 };
+      // Where the picked point stands on the map as it opens.
+      const at =
+        by === 'tap' ? { x: centre.x + 60, y: centre.y - 50 } : { x: centre.x - 70, y: centre.y + 40 };
+      const picked = fromScreen(at, { target: START, zoom: 11 }, box);
+      await recordMapFrames();
+      await expect.poll(async () => (await mapFramesSoFar()).length).toBeGreaterThan(0);
+      const [opening] = await mapFramesSoFar();
+      const offCentre = (frame: MapFrame | undefined) =>
+        frame ? Math.hypot(frame.tipX - centre.x, frame.tipY - centre.y) : Infinity;
+      expect(offCentre(opening)).toBeLessThan(1);
+      if (by === 'tap') await map.click({ position: at });
+      else {
+        await b.context.grantPermissions(['geolocation']);
+        await b.context.setGeolocation(picked);
+        await top('button[aria-label="Current location"]').click();
+      }
+      await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
+      await settledAnimations(b.page);
+      // The move has ended once the moved pin has been drawn in the middle.
+      const arrived = async () => {
+        const last = (await mapFramesSoFar()).at(-1);
+        return last && last.latitude !== START.latitude ? offCentre(last) : Infinity;
+      };
+      await expect.poll(arrived).toBeLessThan(1);
+      const frames = await mapFramesSoFar();
+      const moved = frames.filter((frame) => frame.latitude !== START.latitude);
+      // The pin shows at once where the point was on the map, and travels from there to the middle.
+      expect(moved[0].latitude).toBeCloseTo(picked.latitude, 3);
+      expect(Math.hypot(moved[0].tipX - at.x, moved[0].tipY - at.y)).toBeLessThan(8);
+      expect(moved.length).toBeGreaterThan(2);
+      // The ground moved with the camera: the pan shows although the map has no tiles.
+      expect(frames.at(-1)?.ground).not.toBe(opening.ground);
+      await saveShot(b.page, `add-address-picked-by-${by}`);
+    },
+  );
 
   it('takes the device position when the permission is granted', async () => {
     await b.context.grantPermissions(['geolocation']);
