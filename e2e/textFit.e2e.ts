@@ -60,10 +60,10 @@ async function seedLongTexts() {
 
 /**
  * Every text shown that does not fit: an element holding text that runs past its box where the
- * box clips it (an ellipsis or a hard cut), described as "text (px over)", with the control it
- * belongs to when it is part of one. Shop and product cards are left out, and so are the texts
- * that hold one of `ownTexts`: the names and addresses of the shops and customers are their own
- * and end with an ellipsis by design.
+ * box clips it (an ellipsis or a hard cut, at the side or at the bottom), described as
+ * "text (px over)", with the control it belongs to when it is part of one. Shop and product cards
+ * are left out, and so are the texts that hold one of `ownTexts`: the names and addresses of the
+ * shops and customers are their own and end with an ellipsis by design.
  */
 function cutTexts(page: Page, ownTexts: string[]): Promise<string[]> {
   return page.evaluate(
@@ -71,22 +71,32 @@ function cutTexts(page: Page, ownTexts: string[]): Promise<string[]> {
       const roots = [document.querySelector(shown), ...document.querySelectorAll('[role="presentation"]')];
       const cut = new Set<string>();
       const cards = '[data-shop-card], [data-product-card]';
+      // Only a box that clips cuts: one that scrolls (a strip of chips, the tab pages) does not.
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       for (const root of roots) {
         if (!root) continue;
         for (const element of root.querySelectorAll<HTMLElement>('*')) {
           if (element.clientWidth === 0 || element.getClientRects().length === 0) continue;
           if (element.closest(cards)) continue;
-          const over = element.scrollWidth - element.clientWidth;
-          // Only a box that clips cuts: one that scrolls (a strip of chips, the tab pages) does not.
-          if (over <= 1 || !['hidden', 'clip'].includes(getComputedStyle(element).overflowX)) continue;
           const text = element.textContent?.trim() ?? '';
-          // A box that clips what it holds (a list, a scroller) cuts no text of its own.
-          if (!text || [...element.children].some((child) => child.scrollWidth > element.clientWidth))
-            continue;
-          if (own.some((name) => text.includes(name))) continue;
+          if (!text || own.some((name) => text.includes(name))) continue;
+          const style = getComputedStyle(element);
+          // Across: a box that clips what it holds (a list) cuts no text of its own.
+          const across = element.scrollWidth - element.clientWidth;
+          const cutAcross =
+            across > 1 &&
+            clips(style.overflowX) &&
+            ![...element.children].some((child) => child.scrollWidth > element.clientWidth);
+          // Down: only a text of the box's own, cut at its bottom (a line of text too tall for it).
+          const down = element.scrollHeight - element.clientHeight;
+          const ownText = [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+          );
+          const cutDown = down > 1 && clips(style.overflowY) && ownText;
+          if (!cutAcross && !cutDown) continue;
           const control = element.closest('button, [role="button"], a[href], label, [role="menuitem"]');
           const whole = control && control !== element ? ` in "${control.textContent?.trim()}"` : '';
-          cut.add(`${text}${whole} (${over}px over)`);
+          cut.add(`${text}${whole} (${cutAcross ? across : down}px over)`);
         }
       }
       return [...cut];
