@@ -249,7 +249,6 @@ export function OfflineMapView({
       data-latitude={camera.target.latitude}
       data-longitude={camera.target.longitude}
       data-styled={style && style.trim() !== '[]' ? 'yes' : 'no'}
-      data-look={look}
       style={{ ...styles.root, ...ground }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
