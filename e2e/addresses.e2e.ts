@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
 import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openSetting } from './shell';
+import {
+  contrastRatio,
+  expectAccessible,
+  expectVisibleEdge,
+  saveShot,
+  settledAnimations,
+  THEMES,
+} from './checks';
+import { expectScreen, onTop, openSetting, SHOWN } from './shell';
 
 const b = useBrowser();
 const START = { latitude: 45.521563, longitude: -122.677433 };
@@ -73,6 +80,44 @@ const locationSteps = () =>
 
 const posted = (path: string) => b.sentBodies('POST', path);
 
+/** One drawn frame of the picker's map: where its pin's tip stood and at which point. */
+interface MapFrame {
+  latitude: number;
+  tipX: number;
+  tipY: number;
+  ground: string;
+}
+
+/**
+ * Starts writing down, at every animation frame, where the pin of the picker's map is drawn (the
+ * tip of the pin, relative to the map) and how its ground lies; `mapFramesSoFar` reads them.
+ */
+async function recordMapFrames() {
+  await b.page.evaluate((shown) => {
+    const frames: unknown[] = [];
+    Object.assign(window, { __mapFrames: frames });
+    const tick = () => {
+      const map = document.querySelector<HTMLElement>(`${shown} [role="application"]`);
+      const pin = map?.querySelector<HTMLElement>('[data-marker-id="1"]');
+      if (map && pin) {
+        const area = map.getBoundingClientRect();
+        const rect = pin.getBoundingClientRect();
+        frames.push({
+          latitude: Number(pin.dataset.latitude),
+          tipX: rect.left + rect.width / 2 - area.left,
+          tipY: rect.bottom - area.top,
+          ground: getComputedStyle(map).backgroundPosition,
+        });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, SHOWN);
+}
+
+const mapFramesSoFar = () =>
+  b.page.evaluate(() => (window as unknown as { __mapFrames: MapFrame[] }).__mapFrames.slice());
+
 describe('addresses', () => {
   it('adds an address picked by a tap on the map; the list shows it', async () => {
     await openAdd();
@@ -103,6 +148,52 @@ describe('addresses', () => {
     await top('[data-address-id="5"]').waitFor();
     expect((await posted('addresses')).map((body) => body.address)).toEqual(['Torstraße 2']);
   });
+
+  it.each([
+    ['a tap on the map', 'tap'],
+    ['"Current location"', 'location'],
+  ] as const)(
+    'draws the point picked by %s where it is, then brings it and the ground to the middle',
+    async (_name, by) => {
+      await openAdd();
+      const map = top('[role="application"]');
+      const box = (await map.boundingBox())!;
+      const centre = { x: box.width / 2, y: box.height / 2 };
+      // Where the picked point stands on the map as it opens.
+      const at =
+        by === 'tap' ? { x: centre.x + 60, y: centre.y - 50 } : { x: centre.x - 70, y: centre.y + 40 };
+      const picked = fromScreen(at, { target: START, zoom: 11 }, box);
+      await recordMapFrames();
+      await expect.poll(async () => (await mapFramesSoFar()).length).toBeGreaterThan(0);
+      const [opening] = await mapFramesSoFar();
+      const offCentre = (frame: MapFrame | undefined) =>
+        frame ? Math.hypot(frame.tipX - centre.x, frame.tipY - centre.y) : Infinity;
+      expect(offCentre(opening)).toBeLessThan(1);
+      if (by === 'tap') await map.click({ position: at });
+      else {
+        await b.context.grantPermissions(['geolocation']);
+        await b.context.setGeolocation(picked);
+        await top('button[aria-label="Current location"]').click();
+      }
+      await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
+      await settledAnimations(b.page);
+      // The move has ended once the moved pin has been drawn in the middle.
+      const arrived = async () => {
+        const last = (await mapFramesSoFar()).at(-1);
+        return last && last.latitude !== START.latitude ? offCentre(last) : Infinity;
+      };
+      await expect.poll(arrived).toBeLessThan(1);
+      const frames = await mapFramesSoFar();
+      const moved = frames.filter((frame) => frame.latitude !== START.latitude);
+      // The pin shows at once where the point was on the map, and travels from there to the middle.
+      expect(moved[0].latitude).toBeCloseTo(picked.latitude, 3);
+      expect(Math.hypot(moved[0].tipX - at.x, moved[0].tipY - at.y)).toBeLessThan(8);
+      expect(moved.length).toBeGreaterThan(2);
+      // The ground moved with the camera: the pan shows although the map has no tiles.
+      expect(frames.at(-1)?.ground).not.toBe(opening.ground);
+      await saveShot(b.page, `add-address-picked-by-${by}`);
+    },
+  );
 
   it('takes the device position when the permission is granted', async () => {
     await b.context.grantPermissions(['geolocation']);
@@ -226,6 +317,28 @@ describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
     expect(await top('[data-address-box]').textContent()).toContain('Invalidenstraße 44');
     await expectAccessible(b.page, `home without shops, ${theme}`);
     await saveShot(b.page, `home-no-shop-${theme}`);
+  });
+
+  it('draw the offline map and its zoom buttons in the colours of the theme', async () => {
+    await openAdd(themeMode);
+    const map = top('[role="application"]');
+    const zoomIn = top('button[aria-label="Zoom in"]');
+    const look = await zoomIn.evaluate((button) => ({
+      map: getComputedStyle(button.closest('[role="application"]')!).backgroundColor,
+      button: getComputedStyle(button).backgroundColor,
+      sign: getComputedStyle(button).color,
+    }));
+    const page = await top('[data-screen="AddAddressScreen"]').evaluate(
+      (screen) => getComputedStyle(screen).backgroundColor,
+    );
+    // The map's ground and buttons are of the theme's brightness: dark on the dark page, light
+    // on the light one.
+    const dark = (css: string) =>
+      contrastRatio(css, 'rgb(0, 0, 0)') < contrastRatio(css, 'rgb(255, 255, 255)');
+    expect([dark(look.map), dark(look.button), dark(page)]).toEqual(Array(3).fill(theme === 'dark'));
+    expect(contrastRatio(look.sign, look.button), 'the zoom signs').toBeGreaterThanOrEqual(4.5);
+    if (theme === 'dark') await expectVisibleEdge(zoomIn.locator('xpath=..'), map, 'the zoom buttons');
+    await saveShot(b.page, `add-address-map-${theme}`);
   });
 
   it('pass the axe check', async () => {

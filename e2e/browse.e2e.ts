@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { API_BASE, useBrowser } from './browser';
 import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './checks';
-import { expectScreen, expectSnack, onTop, SHOWN } from './shell';
+import { expectScreen, expectSnack, onTop, pullToRefresh, SHOWN } from './shell';
 
 const b = useBrowser();
 
@@ -17,36 +17,6 @@ const tabScreen = (page: Page, name: string) => onTop(page, `[data-tab-page] [da
 async function openTab(index: number, screen: string) {
   await onTop(b.page, `[data-tab-index="${index}"]`).click();
   await tabScreen(b.page, screen).waitFor();
-}
-
-/** Pulls a page body down by touch and lets go, as a customer refreshing it does. */
-async function pullToRefresh(page: Page, within: string) {
-  await page
-    .locator(`${within} [data-page-body]`)
-    .first()
-    .evaluate((body) => {
-      const rect = body.getBoundingClientRect();
-      const at = (y: number) =>
-        new Touch({
-          identifier: 1,
-          target: body,
-          clientX: rect.left + rect.width / 2,
-          clientY: rect.top + y,
-        });
-      const fire = (type: string, y: number) =>
-        body.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [at(y)],
-            changedTouches: [at(y)],
-          }),
-        );
-      fire('touchstart', 20);
-      fire('touchmove', 120);
-      fire('touchmove', 220);
-      fire('touchend', 220);
-    });
 }
 
 const shopOrder = (page: Page) =>

@@ -97,3 +97,33 @@ export async function pressBack(page: Page, appUrl: string): Promise<string | nu
   await nextFrames(page);
   return shownScreen(page);
 }
+
+/** Pulls a page body down by touch and lets go, as a customer refreshing it does. */
+export async function pullToRefresh(page: Page, within: string) {
+  await page
+    .locator(`${within} [data-page-body]`)
+    .first()
+    .evaluate((body) => {
+      const rect = body.getBoundingClientRect();
+      const at = (y: number) =>
+        new Touch({
+          identifier: 1,
+          target: body,
+          clientX: rect.left + rect.width / 2,
+          clientY: rect.top + y,
+        });
+      const fire = (type: string, y: number) =>
+        body.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [at(y)],
+            changedTouches: [at(y)],
+          }),
+        );
+      fire('touchstart', 20);
+      fire('touchmove', 120);
+      fire('touchmove', 220);
+      fire('touchend', 220);
+    });
+}

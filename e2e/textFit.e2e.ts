@@ -3,8 +3,17 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { saveShot } from './checks';
-import { byTestId, expectScreen, onTop, SHOWN } from './shell';
+import { saveShot, settledAnimations } from './checks';
+import {
+  appDataWithMinimumBuild,
+  byTestId,
+  expectScreen,
+  maintenanceMode,
+  onTop,
+  openSetting,
+  pullToRefresh,
+  SHOWN,
+} from './shell';
 
 const b = useBrowser();
 
@@ -17,6 +26,16 @@ const LONG_ADDRESS =
 function fixture<T>(name: string): T {
   return JSON.parse(
     readFileSync(join(import.meta.dirname, '..', 'test-backend', 'fixtures', `${name}.json`), 'utf8'),
+  );
+}
+
+/** The seeded long names, which end with an ellipsis where they do not fit. */
+const OWN_TEXTS = [LONG_PRODUCT, LONG_SHOP, LONG_ADDRESS];
+
+/** A language's table of texts. */
+function fixtureTable(lang: string): Record<string, string> {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'lang', `${lang}.json`), 'utf8'),
   );
 }
 
@@ -40,31 +59,50 @@ async function seedLongTexts() {
 }
 
 /**
- * Every button (and link) shown whose label does not fit: an element in it whose text runs past
- * its box where the box clips it (an ellipsis or a hard cut), described as "label (px over)".
- * Shop and product cards are left out: the names and addresses on them are the shops' own and
- * end with an ellipsis by design.
+ * Every text shown that does not fit: an element holding text that runs past its box where the
+ * box clips it (an ellipsis or a hard cut, at the side or at the bottom), described as
+ * "text (px over)", with the control it belongs to when it is part of one. Shop and product cards
+ * are left out, and so are the texts that hold one of `ownTexts`: the names and addresses of the
+ * shops and customers are their own and end with an ellipsis by design.
  */
-function cutLabels(page: Page): Promise<string[]> {
-  return page.evaluate((shown) => {
-    const roots = [document.querySelector(shown), ...document.querySelectorAll('[role="presentation"]')];
-    const cut: string[] = [];
-    for (const root of roots) {
-      if (!root) continue;
-      for (const button of root.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
-        if (button.getClientRects().length === 0) continue;
-        const cards = '[data-shop-card], [data-product-card]';
-        if (button.closest(cards) || button.querySelector(cards)) continue;
-        for (const element of [button, ...button.querySelectorAll<HTMLElement>('*')]) {
+function cutTexts(page: Page, ownTexts: string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ shown, own }) => {
+      const roots = [document.querySelector(shown), ...document.querySelectorAll('[role="presentation"]')];
+      const cut = new Set<string>();
+      const cards = '[data-shop-card], [data-product-card]';
+      // Only a box that clips cuts: one that scrolls (a strip of chips, the tab pages) does not.
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      for (const root of roots) {
+        if (!root) continue;
+        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+          if (element.clientWidth === 0 || element.getClientRects().length === 0) continue;
+          if (element.closest(cards)) continue;
+          const text = element.textContent?.trim() ?? '';
+          if (!text || own.some((name) => text.includes(name))) continue;
           const style = getComputedStyle(element);
-          if (style.overflowX === 'visible') continue;
-          const over = element.scrollWidth - element.clientWidth;
-          if (element.clientWidth > 0 && over > 1) cut.push(`${button.textContent?.trim()} (${over}px over)`);
+          // Across: a box that clips what it holds (a list) cuts no text of its own.
+          const across = element.scrollWidth - element.clientWidth;
+          const cutAcross =
+            across > 1 &&
+            clips(style.overflowX) &&
+            ![...element.children].some((child) => child.scrollWidth > element.clientWidth);
+          // Down: only a text of the box's own, cut at its bottom (a line of text too tall for it).
+          const down = element.scrollHeight - element.clientHeight;
+          const ownText = [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+          );
+          const cutDown = down > 1 && clips(style.overflowY) && ownText;
+          if (!cutAcross && !cutDown) continue;
+          const control = element.closest('button, [role="button"], a[href], label, [role="menuitem"]');
+          const whole = control && control !== element ? ` in "${control.textContent?.trim()}"` : '';
+          cut.add(`${text}${whole} (${cutAcross ? across : down}px over)`);
         }
       }
-    }
-    return cut;
-  }, SHOWN);
+      return [...cut];
+    },
+    { shown: SHOWN, own: ownTexts },
+  );
 }
 
 /**
@@ -134,60 +172,265 @@ function clippedMenuTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Where every control of the page shown (and of the root screen's bar) is, in document order. */
+function controlBoxes(page: Page) {
+  return page.evaluate((shown) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      `${shown} :is(button, [role="button"], a[href], input, [role="application"])`,
+    );
+    return [...controls]
+      .filter((control) => control.getClientRects().length > 0 && !control.closest('[data-snack-bar]'))
+      .map((control) => {
+        const rect = control.getBoundingClientRect();
+        return {
+          name: control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName,
+          x: Math.round(rect.x),
+          y: Math.round(rect.y),
+          width: Math.round(rect.width),
+          height: Math.round(rect.height),
+        };
+      });
+  }, SHOWN);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share more than a hairline. */
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
 const box = (locator: Locator) =>
   locator.boundingBox().then((found) => found ?? { x: 0, y: 0, width: 0, height: 0 });
 
-describe.each([
+/** Each language in one theme; the two themes take turns. */
+const LANGUAGES = [
+  { lang: 'en', themeMode: 1, theme: 'light' },
   { lang: 'hi', themeMode: 1, theme: 'light' },
+  { lang: 'zh', themeMode: 2, theme: 'dark' },
+  { lang: 'es', themeMode: 2, theme: 'dark' },
   { lang: 'fr', themeMode: 2, theme: 'dark' },
-])('texts fit in $lang ($theme)', ({ lang, themeMode, theme }) => {
-  it('on the home, shop, product, cart and checkout screens: no button label is cut, prices keep to one line', async () => {
+];
+
+describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, theme }) => {
+  it('on every screen: no control label is cut, prices keep to one line', { timeout: 180_000 }, async () => {
     await seedLongTexts();
     await b.startSignedIn({ themeMode, langCode: lang });
     const label = `${lang}-${theme}`;
+    const cut: Record<string, string[]> = {};
+    /** Looks at the screen shown once its own parts have come, and notes what is cut there. */
+    const check = async (where: string) => {
+      await expect.poll(() => b.page.locator('[aria-busy="true"]').count()).toBe(0);
+      await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
+      await saveShot(b.page, `fit-${where.replace(/\W+/g, '-')}-${label}`);
+      const found = await cutTexts(b.page, OWN_TEXTS);
+      if (found.length) cut[where] = found;
+    };
+    const back = async (screen: string) => {
+      await b.page.goBack();
+      await expectScreen(b.page, screen);
+    };
+    const dismiss = async (overlay: string) => {
+      await b.page.keyboard.press('Escape');
+      await b.page.locator(overlay).first().waitFor({ state: 'detached' });
+    };
+
+    // The search tab, which the root screen opens on, and its filter.
+    await onTop(b.page, '[data-product-card]').first().waitFor();
+    await check('search');
+    await onTop(b.page, '[data-filter-button]').click();
+    await b.page.locator('[data-filter-drawer]').waitFor();
+    await check('search filter');
+    await dismiss('[data-filter-drawer]');
 
     await onTop(b.page, '[data-tab-index="0"]').click();
     await expectScreen(b.page, 'AppScreen');
     await onTop(b.page, '[data-shop-card]').first().waitFor();
-    await saveShot(b.page, `fit-home-${label}`);
-    expect(await cutLabels(b.page), 'home').toEqual([]);
+    await check('home');
     await onTop(b.page, '[data-address-box]').click();
     await b.page.locator('[data-address-item="add"]').waitFor();
     await saveShot(b.page, `fit-home-menu-${label}`);
     expect(await clippedMenuTexts(b.page), 'home address menu').toEqual([]);
-    await b.page.keyboard.press('Escape');
-    await b.page.locator('[data-address-item="add"]').waitFor({ state: 'detached' });
+    await dismiss('[data-address-item="add"]');
+
+    await onTop(b.page, '[data-category-strip] button').first().click();
+    await expectScreen(b.page, 'CategoryProductScreen');
+    await onTop(b.page, '[data-product-card]').first().waitFor();
+    await check('category');
+    await back('AppScreen');
 
     await onTop(b.page, '[data-shop-card="2"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
     await onTop(b.page, '[data-product-card="5"]').waitFor();
-    await saveShot(b.page, `fit-shop-${label}`);
-    expect(await cutLabels(b.page), 'shop').toEqual([]);
+    await check('shop');
 
     await onTop(b.page, '[data-product-card="5"]').click();
     await expectScreen(b.page, 'ProductScreen');
     await onTop(b.page, '[data-product-price]').waitFor();
-    await saveShot(b.page, `fit-product-${label}`);
-    expect(await cutLabels(b.page), 'product').toEqual([]);
+    await check('product');
     const oneLine = { lines: 1, squeezed: false };
     expect(await priceLayout(onTop(b.page, '[data-product-price]')), 'product price').toEqual(oneLine);
     expect(await priceLayout(byTestId(b.page, 'product-add')), 'add-to-cart price').toEqual(oneLine);
+    await onTop(b.page, '[data-product-info]').scrollIntoViewIfNeeded();
+    await b.page.getByTestId('product-item-chooser').tap();
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBeGreaterThan(0);
+    await check('product item chooser');
+    expect(await clippedMenuTexts(b.page), 'product item chooser').toEqual([]);
+    await b.page.keyboard.press('Escape');
+    await expect.poll(() => b.page.getByRole('menuitemradio').count()).toBe(0);
+    await byTestId(b.page, 'product-view-more').scrollIntoViewIfNeeded();
+    await byTestId(b.page, 'product-view-more').click();
+    await expectScreen(b.page, 'ProductReviewsScreen');
+    await onTop(b.page, '[data-review]').first().waitFor();
+    await check('product reviews');
+    await back('ProductScreen');
 
     await byTestId(b.page, 'product-cart').click();
     await expectScreen(b.page, 'CartScreen');
-    await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
-    await saveShot(b.page, `fit-cart-${label}`);
-    expect(await cutLabels(b.page), 'cart').toEqual([]);
+    await check('cart');
 
     await byTestId(b.page, 'checkout-2').click();
     await expectScreen(b.page, 'CheckoutOrderScreen');
     await onTop(b.page, '[data-cart-line]').first().waitFor();
     await onTop(b.page, '[data-cart-line]').last().scrollIntoViewIfNeeded();
-    await saveShot(b.page, `fit-checkout-${label}`);
-    expect(await cutLabels(b.page), 'checkout').toEqual([]);
+    await check('checkout');
     for (const price of await onTop(b.page, '[data-cart-line] [data-line-price]').all())
       expect(await priceLayout(price), 'checkout line price').toEqual(oneLine);
     expect(await onTop(b.page, '[data-cart-line] [data-line-price]').count()).toBeGreaterThan(0);
+    await byTestId(b.page, 'order-type-row').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
+    await check('order-type sheet');
+    await b.page.locator('[data-testid="order-type-delivery"]').click();
+    await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
+    await onTop(b.page, '[data-selected-address]').waitFor();
+    await check('checkout, delivery');
+    await onTop(b.page, '[data-testid="address-card"] [aria-haspopup="menu"]').click();
+    await b.page.locator('[data-address-option]').first().waitFor();
+    await check('checkout address menu');
+    expect(await clippedMenuTexts(b.page), 'checkout address menu').toEqual([]);
+    await dismiss('[data-address-option]');
+    await onTop(b.page, '[data-cart-line]').first().click();
+    await b.page.locator('[data-testid="product-dialog"]').waitFor();
+    await check('checkout line dialog');
+    await dismiss('[data-testid="product-dialog"]');
+    await byTestId(b.page, 'coupon-row').click();
+    await expectScreen(b.page, 'CouponScreen');
+    await onTop(b.page, '[data-coupon]').first().waitFor();
+    await check('coupons');
+    await byTestId(b.page, 'apply-STYLE25').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await byTestId(b.page, 'payment-row').click();
+    await expectScreen(b.page, 'PaymentOptionsScreen');
+    await check('payment options');
+    await byTestId(b.page, 'select-payment-3').click();
+    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await check('checkout, coupon and payment');
+    await byTestId(b.page, 'place-order').click();
+    await expectScreen(b.page, 'PaystackPaymentScreen');
+    await byTestId(b.page, 'pay').waitFor();
+    await check('Paystack');
+    await back('CartScreen');
+    await back('ProductScreen');
+    await back('ShopScreen');
+    await back('AppScreen');
+
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    await onTop(b.page, '[data-screen="FavoriteScreen"] [data-product-card]').first().waitFor();
+    await check('favourites');
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await byTestId(b.page, 'setting-orders').waitFor();
+    await check('settings');
+    await byTestId(b.page, 'setting-theme').click();
+    await b.page.getByRole('dialog').waitFor();
+    await check('theme dialog');
+    await dismiss('[role="dialog"]');
+    await byTestId(b.page, 'setting-language').click();
+    await b.page.getByRole('dialog').waitFor();
+    await check('language dialog');
+    await dismiss('[role="dialog"]');
+
+    await byTestId(b.page, 'setting-profile').click();
+    await expectScreen(b.page, 'EditProfileScreen');
+    await check('profile');
+    await back('AppScreen');
+
+    await byTestId(b.page, 'setting-address').click();
+    await expectScreen(b.page, 'AllAddressScreen');
+    await onTop(b.page, '[data-address-id="1"]').waitFor();
+    await check('addresses');
+    await onTop(b.page, '[data-address-id="1"]').click();
+    await expectScreen(b.page, 'EditAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
+    await check('edit address');
+    await back('AllAddressScreen');
+    const texts = fixtureTable(lang);
+    await onTop(b.page, `button:text-is("${texts.add_new_address.toUpperCase()}")`).click();
+    await expectScreen(b.page, 'AddAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
+    await check('add address');
+    await back('AllAddressScreen');
+    await back('AppScreen');
+
+    await byTestId(b.page, 'setting-orders').click();
+    await expectScreen(b.page, 'OrderScreen');
+    await onTop(b.page, '[data-order-id="1"]').waitFor();
+    await check('orders');
+    for (const [order, screen, ready] of [
+      [8, 'SingleOrderScreen', '[data-marker-id]'],
+      [9, 'OrderReviewScreen', 'button'],
+      [16, 'RazorpayPaymentScreen', '[data-testid="pay"]'],
+      [3, 'StripePaymentScreen', '[data-testid="pay"]'],
+    ] as const) {
+      await onTop(b.page, `[data-order-id="${order}"]`).click();
+      await expectScreen(b.page, screen);
+      await onTop(b.page, ready).first().waitFor();
+      await check(screen);
+      await back('OrderScreen');
+    }
+
+    // The screens of the start-up gate and the signed-out ones, in the same page: each opened by
+    // a start with what an earlier run would have stored.
+    const restart = async (stored: Record<string, string | boolean | null>, screen: string) => {
+      await b.page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          if (value === null) localStorage.removeItem(`CapacitorStorage.${key}`);
+          else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+      }, stored);
+      await b.page.reload();
+      await expectScreen(b.page, screen);
+    };
+    await restart({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await check('phone verification');
+    await restart({ token: 'seed-token-blocked', mobile_verified: true, blocked: true }, 'BlockedScreen');
+    await check('blocked');
+    await b.control('script', {
+      method: 'GET',
+      path: 'app_data/user',
+      answers: [{ status: 503, body: '{"error":"Down for maintenance"}' }],
+    });
+    b.allowConsoleError('status of 503');
+    await restart({ token: 'seed-token-verified', blocked: null }, 'MaintenanceScreen');
+    await check('maintenance');
+    await b.control('data', { collection: 'app_data', value: appDataWithMinimumBuild(201) });
+    await b.page.reload();
+    await expect.poll(() => maintenanceMode(b.page), { timeout: 10_000 }).toBe('update-needed');
+    await check('update needed');
+    await b.control('reset');
+    await restart({ token: 'seed-token-verified', mobile_verified: true }, 'AppScreen');
+    await onTop(b.page, '[data-tab-index="3"]').click();
+    await byTestId(b.page, 'setting-logout').click();
+    await expectScreen(b.page, 'LoginScreen');
+    await check('sign-in');
+    await byTestId(b.page, 'login-register').click();
+    await expectScreen(b.page, 'RegisterScreen');
+    await check('registration');
+    await back('LoginScreen');
+    await byTestId(b.page, 'login-forgot').click();
+    await expectScreen(b.page, 'ForgotPasswordScreen');
+    await check('forgot password');
+
+    expect(cut).toEqual({});
   });
 });
 
@@ -205,19 +448,46 @@ describe('the snack bar', () => {
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y + 0.5);
   });
 
-  it("leaves the address form's buttons in reach while it shows", async () => {
+  it('moves nothing on the address form and covers none of its controls', async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="3"]').click();
-    await onTop(b.page, '[data-testid="setting-address"]').click();
+    await openSetting(b.page, 'setting-address', 'AllAddressScreen');
     await onTop(b.page, '[data-address-id="1"]').click();
     await expectScreen(b.page, 'EditAddressScreen');
+    await onTop(b.page, '[data-marker-id="1"]').waitFor();
     await onTop(b.page, '[data-field="address"]').fill('');
+    await settledAnimations(b.page);
+    const before = await controlBoxes(b.page);
     await byTestId(b.page, 'save-address').tap();
     await onTop(b.page, '[data-snack-bar]').waitFor();
     await saveShot(b.page, 'fit-address-snack');
+    expect(await controlBoxes(b.page)).toEqual(before);
     const snack = await box(onTop(b.page, '[data-snack-bar]'));
-    const save = await box(byTestId(b.page, 'save-address'));
-    expect(save.y + save.height).toBeLessThanOrEqual(snack.y + 0.5);
+    expect(before.filter((control) => control.name !== 'Map' && overlap(control, snack))).toEqual([]);
+  });
+
+  it('moves nothing on a root tab and shows above the cart button', async () => {
+    await b.startSignedIn();
+    await onTop(b.page, '[data-tab-index="2"]').click();
+    const favourites = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"]');
+    await favourites.locator('[data-product-card]').first().waitFor();
+    await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);
+    await settledAnimations(b.page);
+    const before = await controlBoxes(b.page);
+    b.allowConsoleError('status of 422');
+    await b.control('script', {
+      method: 'GET',
+      path: 'favorites',
+      answers: [{ status: 422, body: '{"error":"Try again later"}' }],
+    });
+    await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
+    await favourites.locator('[data-snack-bar]').waitFor();
+    await saveShot(b.page, 'fit-tab-snack');
+    expect(await controlBoxes(b.page)).toEqual(before);
+    const snack = await box(favourites.locator('[data-snack-bar]'));
+    const bar = await box(b.page.locator('[data-bottom-bar]'));
+    for (const control of before.filter((found) => found.y + found.height > bar.y - 1))
+      expect(overlap(control, snack), control.name).toBe(false);
+    expect(overlap(await box(b.page.locator('[data-cart-button]')), snack)).toBe(false);
   });
 
   it("leaves the cart's lowest line in reach while it shows", async () => {

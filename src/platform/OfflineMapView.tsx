@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type CameraPosition,
   cameraToFit,
@@ -10,7 +10,15 @@ import {
   styleBackground,
   toScreen,
 } from './map';
-import { CAMERA_ANIMATION_MS, markerPicture, OFFLINE_MAP_COLOURS, TAP_SLOP } from './offlineMapParts';
+import {
+  CAMERA_ANIMATION_MS,
+  cameraBetween,
+  easeInOut,
+  gridBackground,
+  markerPicture,
+  OFFLINE_MAP_COLOURS,
+  TAP_SLOP,
+} from './offlineMapParts';
 
 interface Camera {
   target: MapPoint;
@@ -63,16 +71,20 @@ const styles = {
     fontSize: 22,
     lineHeight: '40px',
     padding: 0,
-    background: OFFLINE_MAP_COLOURS.controls,
-    color: OFFLINE_MAP_COLOURS.controlsText,
     cursor: 'pointer',
   },
 } as const;
 
+/** Whether the customer has asked for less motion: camera moves then jump. */
+const lessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * The map view used when no map service is configured: the camera, markers, taps, drags and zoom
- * of a Web Mercator map on a plain background, without tiles. Markers and taps are placed as the
- * map service places them, so a point picked here is the point a tiled map would give.
+ * of a Web Mercator map on a plain background with a grid fixed to the ground, without tiles, in
+ * the colours of the app's theme (`look`). Markers and taps are placed as the map service places
+ * them, so a point picked here is the point a tiled map would give; an animated camera move
+ * carries the ground and the markers along with it.
  */
 export function OfflineMapView({
   initialCamera,
@@ -81,17 +93,49 @@ export function OfflineMapView({
   onTap,
   label,
   zoomLabels,
+  look = 'light',
 }: MapViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(FALLBACK_SIZE);
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  // The camera as last set (where a move is heading), and the camera drawn now.
   const [camera, setCamera] = useState<Camera>({ target: initialCamera.target, zoom: initialCamera.zoom });
-  const [animating, setAnimating] = useState(false);
+  const [drawn, setDrawn] = useState<Camera>(camera);
   const [style, setStyle] = useState<string | null>(null);
   const cameraRef = useRef(camera);
-  cameraRef.current = camera;
+  const drawnRef = useRef(drawn);
+  const frame = useRef<number | null>(null);
   const drag = useRef<Drag | null>(null);
+
+  const draw = useCallback((next: Camera) => {
+    drawnRef.current = next;
+    setDrawn(next);
+  }, []);
+
+  /** Sets the camera, moving the drawn one there over an animation or at once. */
+  const moveCamera = useCallback(
+    (next: Camera, animate: boolean) => {
+      cameraRef.current = next;
+      setCamera(next);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+      if (!animate || lessMotion()) {
+        draw(next);
+        return;
+      }
+      const from = drawnRef.current;
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const progress = Math.min(1, (now - start) / CAMERA_ANIMATION_MS);
+        draw(cameraBetween(from, next, easeInOut(progress)));
+        frame.current = progress < 1 ? requestAnimationFrame(step) : null;
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [draw],
+  );
   const onTapRef = useRef(onTap);
   onTapRef.current = onTap;
   const created = useRef(onMapCreated);
@@ -112,7 +156,6 @@ export function OfflineMapView({
 
   useEffect(() => {
     let disposed = false;
-    let animation: ReturnType<typeof setTimeout> | undefined;
     const controller: MapController = {
       async setMapStyle(next) {
         if (!disposed) setStyle(next);
@@ -123,12 +166,7 @@ export function OfflineMapView({
       },
       async animateCamera(to: CameraPosition) {
         if (disposed) return;
-        const next = { target: to.target, zoom: clampZoom(to.zoom) };
-        cameraRef.current = next;
-        setAnimating(true);
-        setCamera(next);
-        clearTimeout(animation);
-        animation = setTimeout(() => setAnimating(false), CAMERA_ANIMATION_MS);
+        moveCamera({ target: to.target, zoom: clampZoom(to.zoom) }, true);
       },
       async showPoints(points, padding, maxZoom) {
         const root = rootRef.current;
@@ -138,25 +176,21 @@ export function OfflineMapView({
             ? { width: root.clientWidth, height: root.clientHeight }
             : sizeRef.current;
         const next = disposed ? null : cameraToFit(points, now, padding, maxZoom);
-        if (!next) return;
-        cameraRef.current = next;
-        clearTimeout(animation);
-        setAnimating(false);
-        setCamera(next);
+        if (next) moveCamera(next, false);
       },
       dispose() {
         disposed = true;
-        clearTimeout(animation);
+        if (frame.current !== null) cancelAnimationFrame(frame.current);
+        frame.current = null;
       },
     };
     created.current?.(controller);
     return () => controller.dispose();
-  }, []);
+  }, [moveCamera]);
 
   const moveZoom = (by: number) => {
-    setAnimating(true);
-    setCamera((c) => ({ ...c, zoom: clampZoom(c.zoom + by) }));
-    setTimeout(() => setAnimating(false), CAMERA_ANIMATION_MS);
+    const c = cameraRef.current;
+    moveCamera({ ...c, zoom: clampZoom(c.zoom + by) }, true);
   };
 
   const offsetOf = (event: PointerEvent) => {
@@ -171,7 +205,7 @@ export function OfflineMapView({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      startCamera: cameraRef.current,
+      startCamera: drawnRef.current,
       moved: false,
     };
   };
@@ -184,19 +218,27 @@ export function OfflineMapView({
     if (!d.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
     d.moved = true;
     const target = fromScreen({ x: size.width / 2 - dx, y: size.height / 2 - dy }, d.startCamera, size);
-    setAnimating(false);
-    setCamera({ target, zoom: d.startCamera.zoom });
+    moveCamera({ target, zoom: d.startCamera.zoom }, false);
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
     if (!d || d.pointerId !== event.pointerId || d.moved) return;
-    onTapRef.current?.(fromScreen(offsetOf(event), cameraRef.current, size));
+    // The point under the finger on the map as drawn, half-way through a move too.
+    onTapRef.current?.(fromScreen(offsetOf(event), drawnRef.current, size));
   };
 
-  const background = styleBackground(style) ?? OFFLINE_MAP_COLOURS.light;
-  const transition = animating ? `left ${CAMERA_ANIMATION_MS}ms, top ${CAMERA_ANIMATION_MS}ms` : 'none';
+  const colours = OFFLINE_MAP_COLOURS[look];
+  const ground = {
+    backgroundColor: styleBackground(style) ?? colours.background,
+    ...gridBackground(drawn, size, colours.grid),
+  };
+  const zoomButton = {
+    ...styles.zoomButton,
+    background: colours.controls,
+    color: colours.controlsText,
+  };
 
   return (
     <div
@@ -207,7 +249,7 @@ export function OfflineMapView({
       data-latitude={camera.target.latitude}
       data-longitude={camera.target.longitude}
       data-styled={style && style.trim() !== '[]' ? 'yes' : 'no'}
-      style={{ ...styles.root, background }}
+      style={{ ...styles.root, ...ground }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -217,14 +259,13 @@ export function OfflineMapView({
     >
       {markers.map((marker) => {
         const picture = markerPicture(marker.image);
-        const at = toScreen(marker.position, camera, size);
+        const at = toScreen(marker.position, drawn, size);
         const place = {
           ...styles.marker,
           left: at.x - marker.anchor.x * picture.width,
           top: at.y - marker.anchor.y * picture.height,
           width: picture.width,
           height: picture.height,
-          transition,
         };
         const data = {
           'data-marker-id': marker.id,
@@ -258,21 +299,11 @@ export function OfflineMapView({
           </span>
         );
       })}
-      <div style={styles.zoomBox}>
-        <button
-          type="button"
-          aria-label={zoomLabels.zoomIn}
-          style={styles.zoomButton}
-          onClick={() => moveZoom(1)}
-        >
+      <div style={{ ...styles.zoomBox, border: `1px solid ${colours.controlsEdge}` }}>
+        <button type="button" aria-label={zoomLabels.zoomIn} style={zoomButton} onClick={() => moveZoom(1)}>
           +
         </button>
-        <button
-          type="button"
-          aria-label={zoomLabels.zoomOut}
-          style={styles.zoomButton}
-          onClick={() => moveZoom(-1)}
-        >
+        <button type="button" aria-label={zoomLabels.zoomOut} style={zoomButton} onClick={() => moveZoom(-1)}>
           −
         </button>
       </div>

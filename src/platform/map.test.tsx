@@ -15,6 +15,7 @@ import {
   withMarker,
 } from './map';
 import { OfflineMapView } from './OfflineMapView';
+import { cameraBetween } from './offlineMapParts';
 
 describe('mapPoint', () => {
   it.each([
@@ -167,6 +168,29 @@ describe('pngSize and styleBackground', () => {
   });
 });
 
+describe('a camera move of the offline map', () => {
+  const view = { width: 392, height: 400 };
+  const start = { target: { latitude: 45.521563, longitude: -122.677433 }, zoom: 11 };
+  it.each([
+    ['a pan', start.zoom, { latitude: 45.53, longitude: -122.66 }],
+    ['a pan with a zoom in', 15, { latitude: 45.53, longitude: -122.66 }],
+    ['a pan with a zoom out', 8, { latitude: 45.4, longitude: -122.9 }],
+    ['a pan across the antimeridian', 12, { latitude: 0, longitude: 179.9 }],
+  ])('%s: the new target comes straight to the centre at an even pace', (_name, zoom, target) => {
+    const from = target.longitude > 179 ? { target: { latitude: 0, longitude: -179.95 }, zoom: 11 } : start;
+    const to = { target, zoom };
+    const first = toScreen(target, from, view);
+    for (const progress of [0, 0.25, 0.5, 0.75, 1]) {
+      const camera = cameraBetween(from, to, progress);
+      expect(camera.zoom).toBeCloseTo(from.zoom + (zoom - from.zoom) * progress, 9);
+      const at = toScreen(target, camera, view);
+      expect(at.x).toBeCloseTo(view.width / 2 + (first.x - view.width / 2) * (1 - progress), 4);
+      expect(at.y).toBeCloseTo(view.height / 2 + (first.y - view.height / 2) * (1 - progress), 4);
+    }
+    expect(cameraBetween(from, to, 1)).toBe(to);
+  });
+});
+
 describe('OfflineMapView', () => {
   beforeAll(() => {
     // jsdom has no pointer events: a mouse event that carries a pointer id stands in.
@@ -258,7 +282,7 @@ describe('OfflineMapView', () => {
     const map = screen.getByRole('application');
     await act(() => controller().setMapStyle('[{"elementType":"geometry","stylers":[{"color":"#1d2330"}]}]'));
     expect(map.dataset.styled).toBe('yes');
-    expect(map.style.background).toBe('rgb(29, 35, 48)');
+    expect(map.style.backgroundColor).toBe('rgb(29, 35, 48)');
     await act(() => controller().setMapStyle('[]'));
     expect(map.dataset.styled).toBe('no');
   });
@@ -276,8 +300,13 @@ describe('OfflineMapView', () => {
     expect(Number(map.dataset.zoom)).toBe(want.zoom);
     expect(Number(map.dataset.latitude)).toBeCloseTo(want.target.latitude, 9);
     expect(Number(map.dataset.longitude)).toBeCloseTo(want.target.longitude, 9);
-    for (const pin of map.querySelectorAll<HTMLElement>('[data-marker-id]'))
-      expect(pin.style.transition).toBe('none');
+    // Each pin stands where the framing camera puts it, with no move on the way.
+    for (const [i, point] of points.entries()) {
+      const at = toScreen(point, want, { width: 392, height: 400 });
+      const pin = map.querySelector<HTMLElement>(`[data-marker-id="m${i}"]`)!;
+      expect(Number.parseFloat(pin.style.left) + 13.5).toBeCloseTo(at.x, 6);
+      expect(Number.parseFloat(pin.style.top) + 43).toBeCloseTo(at.y, 6);
+    }
   });
 
   it('answers no zoom level once it has been released', async () => {

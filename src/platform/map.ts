@@ -104,7 +104,14 @@ export interface MapViewProps {
   label: string;
   /** The names of the zoom buttons a view draws itself, in the customer's language. */
   zoomLabels: { zoomIn: string; zoomOut: string };
+  /**
+   * The app's theme, for what a view draws itself (its zoom buttons, its plain ground where no
+   * map style names one); light when absent. A map service's own map keeps its own look.
+   */
+  look?: MapLook;
 }
+
+export type MapLook = 'light' | 'dark';
 
 /** An embedded map view. */
 export interface Maps {

@@ -1,4 +1,4 @@
-import type { MarkerImage } from './map';
+import { type MapLook, type MapPoint, type MarkerImage, project, unproject, worldSize } from './map';
 
 /** The pin drawn for a marker without an image of its own: a red drop with a dark dot. */
 const DEFAULT_PIN_SVG =
@@ -33,12 +33,88 @@ export function markerPicture(image: MarkerImage): { src: string; width: number;
   return { src, width: image.width, height: image.height };
 }
 
-/** The plain backgrounds of the offline map, by look. */
-export const OFFLINE_MAP_COLOURS = {
-  light: '#E8EAED',
-  controls: '#FFFFFF',
-  controlsText: '#3C4043',
+/**
+ * The offline map's colours, by look: the plain background (where no map style names one), the
+ * grid lines that move with the camera, and the zoom buttons with their signs and edge.
+ */
+export const OFFLINE_MAP_COLOURS: Record<
+  MapLook,
+  { background: string; grid: string; controls: string; controlsText: string; controlsEdge: string }
+> = {
+  light: {
+    background: '#E8EAED',
+    grid: '#D2D5DA',
+    controls: '#FFFFFF',
+    controlsText: '#3C4043',
+    controlsEdge: 'transparent',
+  },
+  dark: {
+    // The dark map style's own ground colour, so that both maps of the dark theme look alike.
+    background: '#1D2330',
+    grid: '#2C3444',
+    controls: '#2B3240',
+    controlsText: '#E8EAED',
+    controlsEdge: '#8A93A6',
+  },
 };
+
+/** The grid's spacing, in pixels at a whole zoom level: half a map tile. */
+const GRID_STEP = 128;
+
+/**
+ * The grid lines drawn under the markers as a CSS background: lines fixed to the world, half a
+ * tile apart at a whole zoom level, so that a pan or a zoom shows as the ground moving.
+ */
+export function gridBackground(
+  camera: { target: MapPoint; zoom: number },
+  size: { width: number; height: number },
+  colour: string,
+): { backgroundImage: string; backgroundSize: string; backgroundPosition: string } {
+  const step = GRID_STEP * 2 ** (camera.zoom - Math.floor(camera.zoom));
+  const centre = project(camera.target, camera.zoom);
+  const offset = (value: number) => ((value % step) + step) % step;
+  const x = offset(size.width / 2 - centre.x);
+  const y = offset(size.height / 2 - centre.y);
+  const line = (direction: string) => `linear-gradient(${direction}, ${colour} 1px, transparent 1px)`;
+  return {
+    backgroundImage: `${line('to right')}, ${line('to bottom')}`,
+    backgroundSize: `${step}px ${step}px`,
+    backgroundPosition: `${x}px ${y}px`,
+  };
+}
+
+/** Eases an animation's progress in and out. */
+export function easeInOut(progress: number): number {
+  return progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
+}
+
+/**
+ * The camera a part of the way (`progress`, 0 to 1) from one camera to another: the zoom goes
+ * evenly, and the new target comes evenly to the middle of the view from where it stood at the
+ * start, so that a point tapped travels straight to the centre however far the zoom changes.
+ */
+export function cameraBetween(
+  from: { target: MapPoint; zoom: number },
+  to: { target: MapPoint; zoom: number },
+  progress: number,
+): { target: MapPoint; zoom: number } {
+  if (progress >= 1) return to;
+  const zoom = from.zoom + (to.zoom - from.zoom) * progress;
+  const world = worldSize(0);
+  const start = project(from.target, 0);
+  const end = project(to.target, 0);
+  // The shorter way round the antimeridian.
+  let dx = start.x - end.x;
+  if (dx > world / 2) dx -= world;
+  if (dx < -world / 2) dx += world;
+  // How far the old centre stands from the new target on the screen shrinks evenly to nothing.
+  const keep = (1 - progress) * 2 ** (from.zoom - zoom);
+  const x = end.x + dx * keep;
+  return {
+    target: unproject({ x: ((x % world) + world) % world, y: end.y + (start.y - end.y) * keep }, 0),
+    zoom,
+  };
+}
 
 /** A tap moves less than this many pixels; more is a drag. */
 export const TAP_SLOP = 6;

@@ -18,7 +18,7 @@ import { type IconCode, Icons } from '../../widgets/controls/icons';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import { ScreenFrame, SnackBarHost } from '../../widgets/pagekit/ScreenFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import { ADDRESS_MAP_ZOOM, ADDRESS_TYPES, type AddressTexts, checkAddressForm } from './addressForm';
 import { useAddressPicker } from './addressPicker';
@@ -78,6 +78,7 @@ const styles = (themeData: ThemeData) => {
         letterSpacing: 0.3,
       }),
     } satisfies CSSProperties,
+    snack: { left: 16, right: 16 + 56 + 16, bottom: 16, borderRadius: 4 } satisfies CSSProperties,
     fab: {
       position: 'absolute',
       right: 16,
@@ -200,7 +201,7 @@ export function AddressFormPage({
   );
 
   return (
-    <ScreenFrame name={name} messenger={messenger}>
+    <ScreenFrame name={name}>
       <div style={s.map}>
         {isLoaded && startPoint ? (
           <MapView
@@ -210,6 +211,7 @@ export function AddressFormPage({
             onTap={picker._onMapTap}
             label={t('map')}
             zoomLabels={{ zoomIn: t('zoom_in'), zoomOut: t('zoom_out') }}
+            look={themeData.colorScheme.brightness}
           />
         ) : null}
         <button
@@ -220,6 +222,8 @@ export function AddressFormPage({
         >
           <Icon icon={Icons.mapMarkerOutline} size={24} color={themeData.colorScheme.onPrimary} />
         </button>
+        {/* Messages lie over the map, beside the current-location button: the form stays put. */}
+        <SnackBarHost messenger={messenger} over={s.snack} />
       </div>
       {/* A form, so that Enter in a field taps the save button; the submission goes nowhere. */}
       <form noValidate onSubmit={(event) => event.preventDefault()} style={s.panel}>

@@ -20,6 +20,7 @@ import { useBackCloses, useNavigator, useReturnAction } from '../../widgets/navi
 import { pageElement } from '../../widgets/navigation/pageElement';
 import type { PageName } from '../../widgets/navigation/pageRegistry';
 import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import { SnackBarLift } from '../../widgets/pagekit/snackBarLift';
 
 interface TabSpec {
   /** The tab's page, shown in place. */
@@ -69,6 +70,8 @@ const BAR_HEIGHT = 56;
 const CART_BUTTON_SIZE = 56;
 /** Room between the cart button and the edge of the notch around it. */
 const NOTCH_MARGIN = 4;
+/** Room under a tab's snack bar: the part of the cart button above the bar, and a gap. */
+const SNACK_LIFT = CART_BUTTON_SIZE / 2 + 8;
 /** How long after the last scroll event a swipe counts as settled where `scrollend` is missing. */
 const SETTLE_MS = 150;
 
@@ -389,7 +392,10 @@ export function AppScreen() {
   useReturnAction(() => setCurrentIndex(HOME_INDEX));
   return (
     <ScreenFrame name="AppScreen" background={customAppTheme.backgroundColor1}>
-      <TabView index={currentIndex} onSettle={_handleTabSelection} />
+      {/* The tabs' snack bars show above the cart button, which stands out of the bar into them. */}
+      <SnackBarLift value={SNACK_LIFT}>
+        <TabView index={currentIndex} onSettle={_handleTabSelection} />
+      </SnackBarLift>
       <BottomBar
         index={currentIndex}
         onSelect={_handleTabSelection}

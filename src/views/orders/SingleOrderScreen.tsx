@@ -424,6 +424,7 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
             onMapCreated={map._onMapCreated}
             label={t('map')}
             zoomLabels={{ zoomIn: t('zoom_in'), zoomOut: t('zoom_out') }}
+            look={themeData.colorScheme.brightness}
           />
         ) : null}
       </div>

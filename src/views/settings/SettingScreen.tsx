@@ -59,7 +59,9 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
-      padding: 16,
+      // The label's room reaches closer to the sides than the icon's, so that a long word
+      // ("Commandes") fits whole.
+      padding: '16px 8px',
       cursor: 'pointer',
       background: themeData.cardColor.css,
       border: `1.2px solid ${palette.backgroundColor4.css}`,
@@ -69,9 +71,10 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
       ({
         marginTop: 8,
         maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        // Words go to a second line rather than end in an ellipsis; a word too long for the tile
+        // alone is broken.
+        textAlign: 'center',
+        overflowWrap: 'break-word',
         ...AppTheme.getTextStyle(text.body2, { fontWeight: weight }),
       }) satisfies CSSProperties,
     row: {

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { Translator } from '../../services/Translator';
@@ -10,7 +17,7 @@ import { useCanGoBack, useNavigator } from '../navigation/Navigator';
 import { BusyStrip } from './BusyStrip';
 import type { Messenger } from './Messenger';
 import { PageMessage } from './PageMessage';
-import { ScreenFrame, SnackBarHost } from './ScreenFrame';
+import { BodySnackBar, ScreenFrame } from './ScreenFrame';
 
 /** The top bar's height, and the square of its back and action buttons. */
 const BAR_HEIGHT = 56;
@@ -64,6 +71,14 @@ const styles = (themeData: ThemeData, barBackground: Color, titleColor: Color | 
     alignItems: 'center',
   } satisfies CSSProperties,
   body: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+  } satisfies CSSProperties,
+  /** The body and the snack bar laid over its bottom. */
+  bodyArea: {
     flex: 1,
     minHeight: 0,
     position: 'relative',
@@ -165,6 +180,7 @@ export function PageFrame({
   const s = styles(themeData, barBackground ?? themeData.appBarTheme.backgroundColor, titleColor);
   const showBack = back === undefined ? canGoBack : back !== false;
   const onBack = typeof back === 'function' ? back : () => navigator.pop();
+  const [snackHeight, setSnackHeight] = useState(0);
 
   let content: ReactNode = children;
   if (error) {
@@ -205,11 +221,20 @@ export function PageFrame({
         </header>
       ) : null}
       {busy !== undefined ? <BusyStrip active={busy} height={busyHeight ?? MySize.size3} /> : null}
-      <PageBody scroll={scroll} onRefresh={onRefresh} pullStyle={s.pull} bodyStyle={s.body}>
-        {content}
-      </PageBody>
-      {/* Between the body and the bottom bar: a message covers neither the body's end nor the bar. */}
-      {messenger ? <SnackBarHost messenger={messenger} /> : null}
+      {/* A message lies over the body's bottom, above the bottom bar, and moves nothing; the body
+          can scroll its end clear of it. */}
+      <div style={s.bodyArea}>
+        <PageBody
+          scroll={scroll}
+          onRefresh={onRefresh}
+          pullStyle={s.pull}
+          bodyStyle={s.body}
+          endRoom={messenger ? snackHeight : 0}
+        >
+          {content}
+        </PageBody>
+        {messenger ? <BodySnackBar messenger={messenger} onHeight={setSnackHeight} /> : null}
+      </div>
       {footer}
     </ScreenFrame>
   );
@@ -244,15 +269,30 @@ function PageBody({
   onRefresh,
   pullStyle,
   bodyStyle,
+  endRoom,
   children,
 }: {
   scroll: boolean;
   onRefresh?: () => void;
   pullStyle: (distance: number) => CSSProperties;
   bodyStyle: CSSProperties;
+  /** Room to scroll past the end, while something (a snack bar) lies over the body's bottom. */
+  endRoom: number;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(0);
+
+  // Only a body whose content runs past its end gets the room: content shorter than the body
+  // (an empty state centred in it) would otherwise give it up and move.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (endRoom === 0 || !scroll || !element) {
+      setRoom(0);
+      return;
+    }
+    setRoom((held) => (element.scrollHeight - held > element.clientHeight + 1 ? endRoom : 0));
+  }, [endRoom, scroll]);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const pull = useRef(0);
@@ -302,6 +342,7 @@ function PageBody({
         }}
       >
         {children}
+        {room > 0 ? <div data-snack-room="" aria-hidden style={{ flexShrink: 0, height: room }} /> : null}
       </div>
     </div>
   );

@@ -53,6 +53,14 @@ export function AddressCard({
     borderRadius: 4,
     flexShrink: 0,
   };
+  // An entry of the popup keeps to its line: a long address ends with an ellipsis, as on home.
+  const oneLine: CSSProperties = {
+    display: 'block',
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
   const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 16, width: '100%' };
   const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 };
   const plain: CSSProperties = {
@@ -146,8 +154,8 @@ export function AddressCard({
               data-address-option={index}
               onClick={() => choose(index)}
             >
-              <span style={title}>{address.address}</span>
-              <span style={detail}>{cityLine(address)}</span>
+              <span style={{ ...title, ...oneLine }}>{address.address}</span>
+              <span style={{ ...detail, ...oneLine }}>{cityLine(address)}</span>
             </MenuItem>
             <Divider style={{ margin: '5px 0' }} />
           </Fragment>
