@@ -6,6 +6,7 @@ import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { START_KEYS } from '../startChoices';
 import { AppError, describeFailure } from './AppError';
 import type { JsonObject } from './Json';
+import { withTimeout } from './withTimeout';
 
 const TOKEN = START_KEYS.legacyToken;
 
@@ -45,23 +46,6 @@ function legacyTokenText(raw: string | null): string | null {
     }
   }
   return raw;
-}
-
-/** The promise's outcome, or a failure once `ms` have passed without one. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AppError('the push service did not answer in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
@@ -140,7 +124,11 @@ export class StoredSignIn {
    */
   static async logoutUser(): Promise<boolean> {
     try {
-      await withTimeout(PushNotificationsManager.instance.removeFCM(), PUSH_DELETE_TIMEOUT_MS);
+      await withTimeout(
+        PushNotificationsManager.instance.removeFCM(),
+        PUSH_DELETE_TIMEOUT_MS,
+        'the push service',
+      );
     } catch (error) {
       platform().devLog.write(`push token deletion failed: ${describeFailure(error)}`);
     }

@@ -5,7 +5,8 @@ import { asObject, asString, decodeJson, type JsonValue } from '../api/Json';
 import { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
-import { StoredSignIn, withTimeout } from '../api/StoredSignIn';
+import { StoredSignIn } from '../api/StoredSignIn';
+import { withTimeout } from '../api/withTimeout';
 import { platform } from '../platform';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
@@ -46,6 +47,7 @@ async function pushTokenOrNull(awaitInit: boolean): Promise<string | null> {
         return push.getToken();
       })(),
       PUSH_TOKEN_TIMEOUT_MS,
+      'the push service',
     );
   } catch (error) {
     platform().devLog.write(`push token unavailable: ${describeFailure(error)}`);

@@ -39,7 +39,7 @@ const t = Translator.translate;
 /** The picture of the empty cart. */
 const EMPTY_CART_IMAGE = `${import.meta.env.BASE_URL}assets/images/empty-cart.png`;
 
-function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
+function styles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
   const box = (fill: string): CSSProperties => ({
@@ -143,7 +143,7 @@ function cartStyles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties | ((fill: string) => CSSProperties)>;
 }
 
-type Styles = ReturnType<typeof cartStyles>;
+type Styles = ReturnType<typeof styles>;
 
 function QuantityBox({
   kind,
@@ -347,15 +347,15 @@ export function CartScreen() {
     if (isShown()) _refresh();
   };
 
-  const styles = cartStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
 
   const showCartProducts = (lines: readonly Cart[]) => (
-    <ul style={styles.lines}>
+    <ul style={s.lines}>
       {lines.map((cart) => (
         <CartLine
           key={cart.id}
           cart={cart}
-          styles={styles}
+          styles={s}
           onStep={(step) => _changeQuantity(cart.id, step)}
           onDelete={() => _deleteCart(cart.id)}
           deleteInert={isInProgress}
@@ -373,18 +373,18 @@ export function CartScreen() {
     }
     if (!isEmptyCart(view)) {
       return (
-        <ul style={styles.groups}>
+        <ul style={s.groups}>
           {view.groups.map((group) => (
-            <li key={group.shopId} data-cart-group={group.shopId} style={styles.group}>
-              <div data-group-name="" style={styles.from}>
+            <li key={group.shopId} data-cart-group={group.shopId} style={s.group}>
+              <div data-group-name="" style={s.from}>
                 {`${t('from')} ${group.shopName}`}
               </div>
               {showCartProducts(group.carts)}
-              <div style={styles.checkoutRow}>
+              <div style={s.checkoutRow}>
                 <Button
                   variant="contained"
                   data-testid={`checkout-${group.shopId}`}
-                  style={styles.checkout}
+                  style={s.checkout}
                   onClick={() => {
                     void _checkoutCart(group);
                   }}
@@ -395,7 +395,7 @@ export function CartScreen() {
             </li>
           ))}
           {view.incomplete.length > 0 ? (
-            <li data-cart-group="incomplete" style={styles.group}>
+            <li data-cart-group="incomplete" style={s.group}>
               {showCartProducts(view.incomplete)}
             </li>
           ) : null}
@@ -404,13 +404,13 @@ export function CartScreen() {
     }
     if (isInProgress) return LoadingScreens.getCartLoadingScreen(customAppTheme);
     return (
-      <div data-cart-empty="" style={styles.empty}>
-        <img src={EMPTY_CART_IMAGE} alt="" style={styles.emptyImage} />
-        <p style={styles.emptyText}>{t('your_cart_is_empty')}</p>
+      <div data-cart-empty="" style={s.empty}>
+        <img src={EMPTY_CART_IMAGE} alt="" style={s.emptyImage} />
+        <p style={s.emptyText}>{t('your_cart_is_empty')}</p>
         <Button
           variant="contained"
           data-testid="cart-lets-shopping"
-          style={styles.emptyButton}
+          style={s.emptyButton}
           onClick={() => {
             // Back to the root screen beneath, on its home tab: never a second root screen.
             navigator.popToFirst();
@@ -439,9 +439,9 @@ export function CartScreen() {
       <OverlayDialog
         open={details !== null}
         onClose={() => setDetails(null)}
-        slotProps={{ paper: { style: styles.dialog, 'aria-label': details?.name ?? '' } }}
+        slotProps={{ paper: { style: s.dialog, 'aria-label': details?.name ?? '' } }}
       >
-        <div data-line-dialog="" style={styles.dialogBody}>
+        <div data-line-dialog="" style={s.dialogBody}>
           {details ? ProductUtils.singleProductItemOption(details.item, themeData, customAppTheme) : null}
         </div>
       </OverlayDialog>

@@ -16,7 +16,7 @@ import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
-function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {
+function styles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
   const imageSide = 0.35 * MySize.screenWidth;
@@ -80,41 +80,41 @@ function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {
 /** One product as the grids show it: picture, name, number of options, rating and favourite mark. */
 export function ProductGridCard({ product }: { product: Product }) {
   const { themeData, customAppTheme } = useAppTheme();
-  const styles = cardStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
   const name = product.name ?? '';
   const firstImage = product.productImages?.[0]?.url ?? null;
   const itemCount = product.productItems?.length ?? 0;
   const isFavorite = useIsFavorite(product);
   return (
-    <div data-product-card={product.id} style={styles.card}>
+    <div data-product-card={product.id} style={s.card}>
       <NetworkPicture
         url={firstImage}
         alt={name}
-        width={styles.imageSide}
-        height={styles.imageSide}
+        width={s.imageSide}
+        height={s.imageSide}
         loading={LoadingScreens.getSimpleImageScreen(customAppTheme, 90, 90)}
-        style={styles.image}
+        style={s.image}
       />
-      <div data-card-name="" style={styles.name}>
+      <div data-card-name="" style={s.name}>
         {name}
       </div>
-      <div style={styles.info}>
-        <span data-card-options="" style={styles.options}>
+      <div style={s.info}>
+        <span data-card-options="" style={s.options}>
           {`${itemCount} ${Translator.translate('options')}`}
         </span>
-        <span style={styles.badge}>
+        <span style={s.badge}>
           <Icon icon={Icons.star} size={12} color={scheme.onPrimary} />
-          <span data-card-rating="" style={styles.rating}>
+          <span data-card-rating="" style={s.rating}>
             {ratingText(product.rating)}
           </span>
         </span>
       </div>
-      <span style={styles.mark} data-card-favorite={isFavorite ? 'true' : 'false'}>
+      <span style={s.mark} data-card-favorite={isFavorite ? 'true' : 'false'}>
         {isFavorite ? (
           <Icon icon={Icons.heart} size={22} color={scheme.primary} />
         ) : (
-          <Icon icon={Icons.heartOutline} size={22} color={styles.outlineHeart} />
+          <Icon icon={Icons.heartOutline} size={22} color={s.outlineHeart} />
         )}
       </span>
     </div>

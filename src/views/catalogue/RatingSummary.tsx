@@ -7,7 +7,7 @@ import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
 import { barColor, barFill, type RatingCounts } from './ratingLogic';
 
-function summaryStyles(themeData: ThemeData) {
+function styles(themeData: ThemeData) {
   const text = themeData.textTheme;
   const onBackground = themeData.colorScheme.onBackground;
   return {
@@ -63,28 +63,28 @@ export function RatingSummary({
   counts: RatingCounts;
 }) {
   const { themeData, customAppTheme } = useAppTheme();
-  const styles = summaryStyles(themeData);
+  const s = styles(themeData);
   const onBackground = themeData.colorScheme.onBackground;
   return (
-    <div data-rating-summary="" style={styles.root}>
+    <div data-rating-summary="" style={s.root}>
       <div>
-        <div style={styles.average}>
+        <div style={s.average}>
           <span data-rating-average="">{TextUtils.doubleToString(rating)}</span>
           <Icon icon={Icons.star} size={MySize.size20} color={onBackground} />
         </div>
-        <div data-rating-label="" style={styles.label}>
+        <div data-rating-label="" style={s.label}>
           {countLabel}
         </div>
       </div>
-      <ul style={{ ...styles.rows, listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul style={{ ...s.rows, listStyle: 'none', margin: 0, padding: 0 }}>
         {[5, 4, 3, 2, 1].map((star) => {
           const count = counts.ratingCounts[star] ?? 0;
           const fill = barFill(count, counts.maxRatingCount);
           return (
-            <li key={star} data-rating-row={star} data-fill={fill} style={styles.row}>
-              <span style={styles.star}>{star}</span>
+            <li key={star} data-rating-row={star} data-fill={fill} style={s.row}>
+              <span style={s.star}>{star}</span>
               <Icon icon={Icons.star} size={MySize.size12} color={onBackground} />
-              <span style={styles.track}>
+              <span style={s.track}>
                 <span
                   style={{
                     flex: fill,
@@ -94,7 +94,7 @@ export function RatingSummary({
                 />
                 <span style={{ flex: 100 - fill }} />
               </span>
-              <span data-rating-count="" style={styles.count}>
+              <span data-rating-count="" style={s.count}>
                 {count}
               </span>
             </li>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { CategoryController } from '../../controllers/CategoryController';
@@ -63,7 +63,7 @@ export function CategoryProductScreen({ category }: { category: Category }) {
     if (returned) load.setData((current) => replacedEntry(current, list, index, returned));
   };
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   let pulls = true;
   if (products === null && load.isInProgress) {
     body = LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme);

@@ -146,7 +146,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
     onData: (addresses) => setState((current) => addressesLoaded(current, carts, addresses)),
   });
   const placing = useRequest({ messenger, overlap: 'each' });
-  const pages = useTapGuard();
+  const pickerTaps = useTapGuard();
   const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogCart, setDialogCart] = useState<Cart | null>(null);
@@ -162,7 +162,7 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
   };
 
   const addAddress = () =>
-    pages.guard(async () => {
+    pickerTaps.guard(async () => {
       const chosen = selectedAddress(state);
       const near = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : null;
       await navigator.push('AddAddressScreen', { near });
@@ -176,14 +176,14 @@ export function CheckoutOrderScreen({ carts }: { carts: Cart[] }) {
 
   const openCoupons = () => {
     if (!shop) return;
-    pages.guard(async () => {
+    pickerTaps.guard(async () => {
       const coupon = await navigator.push('CouponScreen', { orderAmount: bill.orderAmount, shopId: shop.id });
       if (coupon) setState((current) => chooseCoupon(current, carts, coupon));
     }, 'coupons');
   };
 
   const openPaymentOptions = () =>
-    pages.guard(async () => {
+    pickerTaps.guard(async () => {
       const paymentType = await navigator.push('PaymentOptionsScreen');
       if (typeof paymentType === 'number') setState((current) => ({ ...current, paymentType }));
     }, 'payment');

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
@@ -120,7 +120,7 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
     );
   };
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (coupons.length > 0) body = <ul style={s.list}>{coupons.map(singleCoupon)}</ul>;
   else if (load.isInProgress) body = LoadingScreens.getCouponLoadingScreen(customAppTheme);
   else body = <p style={s.none}>{Translator.translate('there_is_no_coupon_available_for_this_shop')}</p>;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../models/AppData';
 import type { Coupon } from '../../models/Coupon';
@@ -14,7 +15,7 @@ beforeEach(async () => {
 });
 
 /** Opens a picker over a stand-in page that records what the picker pops with. */
-async function openOver(element: React.ReactElement) {
+async function openOver(element: ReactElement) {
   const view = await renderScreen(<p>checkout</p>, {});
   const result = view.stack.push(element, 'Picker');
   await screen.findByText(/./, { selector: '[data-page="Picker"] h1' });

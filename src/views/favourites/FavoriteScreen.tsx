@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { FavoriteController } from '../../controllers/FavoriteController';
@@ -49,7 +49,7 @@ export function FavoriteScreen() {
 
   const openProduct = useProductOpener();
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (favorites.length > 0) {
     body = (
       <ProductGrid

@@ -136,11 +136,6 @@ function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   } satisfies Record<string, CSSProperties>;
 }
 
-function useStyles() {
-  const { themeData, customAppTheme } = useAppTheme();
-  return { styles: styles(themeData, customAppTheme), themeData, customAppTheme };
-}
-
 /**
  * The delivery address in use and the menu to choose another one or to add one. A tap anywhere
  * on the box opens the menu; `onChoose` gets the address's index or `ADD_ADDRESS_ITEM`.
@@ -154,7 +149,8 @@ export function AddressBox({
   selectedIndex: number;
   onChoose: (value: number) => void;
 }) {
-  const { styles: s, themeData } = useStyles();
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   const menuKey = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const selected = addresses[selectedIndex];
@@ -208,7 +204,8 @@ export function CategoryStrip({
   categories: readonly Category[];
   onOpen: (category: Category) => void;
 }) {
-  const { styles: s, themeData } = useStyles();
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   const side = MySize.getScaledSizeWidth(28);
   const primary = themeData.colorScheme.primary.css;
   return (
@@ -245,7 +242,8 @@ export function CategoryStrip({
 }
 
 function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
-  const { styles: s, themeData, customAppTheme } = useStyles();
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   const onBackground = themeData.colorScheme.onBackground;
   const stateColor = shop.isOpen ? themeData.colorScheme.primary : customAppTheme.errorColor;
   // The label in a shade of its colour that reads on the button's tint of it.
@@ -295,7 +293,8 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
 
 /** The column of shop cards; the card and its open/closed button open the shop. */
 export function ShopColumn({ shops, onOpen }: { shops: readonly Shop[]; onOpen: (shop: Shop) => void }) {
-  const { styles: s } = useStyles();
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   return (
     <ul style={s.shopColumn} data-shop-column="">
       {shops.map((shop) => (
@@ -309,7 +308,8 @@ export function ShopColumn({ shops, onOpen }: { shops: readonly Shop[]; onOpen: 
 
 /** In place of the shops when none serves the chosen address. */
 export function NoShopNote() {
-  const { styles: s } = useStyles();
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
   return (
     <p style={s.noShop} data-no-shop="">
       {t('no_shop_for_address')}

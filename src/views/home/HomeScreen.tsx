@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { AddressController } from '../../controllers/AddressController';
@@ -116,7 +116,7 @@ export function HomeScreen() {
     void _loadHomeData(value);
   };
 
-  let body: React.ReactNode = null;
+  let body: ReactNode = null;
   let listShown = false;
   if (!isInProgress && addressesAsked && (addresses ?? []).length === 0) {
     body = (

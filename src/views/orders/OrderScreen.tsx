@@ -20,7 +20,7 @@ import { useLoad, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { ProductThumbnail } from './OrderParts';
-import { orderCardRoute, statusChipColours, thumbnailPlan } from './orderLogic';
+import { orderCardRoute, statusChipColours, thumbnailPlan } from './orderCards';
 
 const t = Translator.translate;
 

@@ -26,16 +26,13 @@ import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
-import { useDeliveryMap } from './deliveryMap';
-import {
-  type ActionRow,
-  actionRow,
-  ORDER_MAP_CAMERA,
-  ORDER_REFETCH_MS,
-  type OrderAction,
-} from './orderLogic';
+import { ORDER_MAP_CAMERA, useDeliveryMap } from './deliveryMap';
+import { type ActionRow, actionRow, type OrderAction } from './orderActions';
 
 const t = Translator.translate;
+
+/** How often the single order screen fetches its order again. */
+const ORDER_REFETCH_MS = 20000;
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => {
   const text = themeData.textTheme.body2;

@@ -4,6 +4,7 @@ import {
   type MapMarker,
   type MapPoint,
   type MarkerImage,
+  type Padding,
   pngImage,
   withMarker,
 } from '../../platform/map';
@@ -11,7 +12,48 @@ import { Translator } from '../../services/Translator';
 import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
-import { markerTapZoom, ORDER_MAP_MAX_ZOOM, orderMapPadding, PIN_WIDTHS, pinWidth } from './orderLogic';
+
+/** A tapped marker zooms in to 17 at least, and never out. */
+export function markerTapZoom(current: number): number {
+  // biome-ignore lint/complexity/useMathMinMax: Math.max would keep a zoom that is no number
+  return current > 17 ? current : 17;
+}
+
+/** The pin images of the order map and their widths before scaling, in loading order. */
+export const PIN_WIDTHS = [
+  ['shop', 128],
+  ['delivery', 100],
+  ['deliveryBoy', 60],
+] as const;
+
+/** A pin's width in pixels on a screen of a height scale factor. */
+export function pinWidth(width: number, scaleFactorHeight: number): number {
+  return Math.floor(width * scaleFactorHeight);
+}
+
+/** The pin images are 256 x 340 pixels: a pin is this many times as tall as it is wide. */
+const PIN_HEIGHT_PER_WIDTH = 340 / 256;
+
+/** The closest the order map comes when it frames its points, as for one point alone. */
+export const ORDER_MAP_MAX_ZOOM = 15;
+
+/**
+ * The room the order map keeps at its edges when it frames its points: a pin stands above its
+ * point, so the tallest pin's height at the top and half the widest pin's width at the sides.
+ */
+export function orderMapPadding(scaleFactorHeight: number): Padding {
+  const widest = Math.max(...PIN_WIDTHS.map(([, width]) => pinWidth(width, scaleFactorHeight)));
+  const side = Math.ceil(widest / 2) + 8;
+  return { top: Math.ceil(widest * PIN_HEIGHT_PER_WIDTH) + 8, right: side, bottom: 16, left: side };
+}
+
+/** The camera the order map starts with. */
+export const ORDER_MAP_CAMERA = {
+  target: { latitude: 45.521563, longitude: -122.677433 },
+  zoom: 11,
+  bearing: 0,
+  tilt: 0,
+} as const;
 
 export type PinKind = (typeof PIN_WIDTHS)[number][0];
 

@@ -21,7 +21,7 @@ import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
 
 const t = Translator.translate;
 
-function reviewStyles(themeData: ThemeData, palette: CustomAppTheme) {
+function styles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const avatar = MySize.getScaledSizeWidth(34);
   return {
@@ -67,7 +67,7 @@ function reviewStyles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties>;
 }
 
-type Styles = ReturnType<typeof reviewStyles>;
+type Styles = ReturnType<typeof styles>;
 
 function SingleReview({ review, styles }: { review: ProductReview; styles: Styles }) {
   const { themeData, customAppTheme } = useAppTheme();
@@ -122,7 +122,7 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
     onData: (product: Product) => setRatings((counted) => counted ?? countRatings(product.reviews)),
   });
   const product = load.data;
-  const styles = reviewStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
 
   const buildBody = () => {
     if (!product) {
@@ -132,24 +132,24 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
     }
     const reviews = product.reviews ?? [];
     return (
-      <div style={styles.list}>
-        <div style={styles.ratingCard}>
+      <div style={s.list}>
+        <div style={s.ratingCard}>
           <RatingSummary
             rating={product.rating}
             countLabel={`${product.totalRating} ${t('ratings')}`}
             counts={ratings ?? countRatings(reviews)}
           />
         </div>
-        <h2 style={styles.heading}>{t('reviews')}</h2>
+        <h2 style={s.heading}>{t('reviews')}</h2>
         {reviews.length === 0 ? (
-          <p data-no-reviews="" style={{ ...styles.none, margin: '16px 16px 0' }}>
+          <p data-no-reviews="" style={{ ...s.none, margin: '16px 16px 0' }}>
             {t('there_is_no_review_yet')}
           </p>
         ) : (
-          <ul style={styles.reviews}>
+          <ul style={s.reviews}>
             {reviews.map((review, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id of their own here
-              <SingleReview key={i} review={review} styles={styles} />
+              <SingleReview key={i} review={review} styles={s} />
             ))}
           </ul>
         )}

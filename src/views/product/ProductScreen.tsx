@@ -34,7 +34,7 @@ import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS, selectedItem } from './pro
 
 const t = Translator.translate;
 
-function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
+function styles(themeData: ThemeData, palette: CustomAppTheme) {
   const text = themeData.textTheme;
   const scheme = themeData.colorScheme;
   // Primary texts on the cards, kept readable on the dark palette's card colour.
@@ -173,7 +173,7 @@ function productStyles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, Color | CSSProperties | ((current: boolean) => CSSProperties)>;
 }
 
-type Styles = ReturnType<typeof productStyles>;
+type Styles = ReturnType<typeof styles>;
 
 /**
  * The image pager with its dots and the carousel: with two images or more it moves on every five
@@ -363,7 +363,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   const isFavorite = useIsFavorite(product);
   const isInProgress = loading.isInProgress || favorite.isInProgress;
   const failed = !product && !isInProgress;
-  const styles = productStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
 
   const buildBody = () => {
@@ -374,17 +374,17 @@ export function ProductScreen({ productId }: { productId: number }) {
     }
     const item = selectedItem(product, selectedItemIndex);
     return (
-      <div style={styles.list}>
-        <ImageCarousel product={product} styles={styles} />
-        <section data-product-info="" style={styles.card}>
-          <div style={styles.name}>{product.name ?? ''}</div>
-          <div style={styles.infoRow}>
-            <div style={styles.infoStart}>
+      <div style={s.list}>
+        <ImageCarousel product={product} styles={s} />
+        <section data-product-info="" style={s.card}>
+          <div style={s.name}>{product.name ?? ''}</div>
+          <div style={s.infoRow}>
+            <div style={s.infoStart}>
               {item ? (
                 <div data-product-stock="">
                   {Product.getTextFromQuantity(
                     item.quantity,
-                    styles.stock,
+                    s.stock,
                     themeData,
                     customAppTheme,
                     customAppTheme.backgroundColor1,
@@ -396,35 +396,35 @@ export function ProductScreen({ productId }: { productId: number }) {
                   type="button"
                   data-testid="product-shop"
                   className={HIT_AREA}
-                  style={styles.shopLink}
+                  style={s.shopLink}
                   onClick={() => {
                     void navigator.push('ShopScreen', { shopId: product.shopId });
                   }}
                 >
-                  <Icon icon={Icons.storeOutline} size={MySize.size20} color={styles.link} />
+                  <Icon icon={Icons.storeOutline} size={MySize.size20} color={s.link} />
                   {product.shop.name}
                 </button>
               ) : null}
             </div>
             {item ? (
-              <div data-product-price="" style={styles.price}>
+              <div data-product-price="" style={s.price}>
                 {Product.offerTextWidget(product.offer, item.price, themeData)}
               </div>
             ) : null}
           </div>
         </section>
-        <section style={styles.card}>
-          <div style={styles.heading}>{t('description')}</div>
+        <section style={s.card}>
+          <div style={s.heading}>{t('description')}</div>
           <HtmlText
             html={product.description}
             showMessage={(text) => messenger.show(text)}
-            style={styles.description}
-            linkColor={styles.link}
+            style={s.description}
+            linkColor={s.link}
             testId="product-description"
           />
         </section>
         {item ? (
-          <section data-product-item="" style={{ ...styles.card, ...styles.itemRow }}>
+          <section data-product-item="" style={{ ...s.card, ...s.itemRow }}>
             <div style={{ minWidth: 0, overflow: 'hidden' }}>
               {ProductUtils.singleProductItemOption(item, themeData, customAppTheme)}
             </div>
@@ -434,18 +434,18 @@ export function ProductScreen({ productId }: { productId: number }) {
               onChoose={setSelectedItemIndex}
               themeData={themeData}
               palette={customAppTheme}
-              styles={styles}
+              styles={s}
             />
           </section>
         ) : null}
-        <section style={styles.card}>
-          <div style={styles.headingRow}>
-            <span style={styles.heading}>{t('ratings_and_reviews')}</span>
+        <section style={s.card}>
+          <div style={s.headingRow}>
+            <span style={s.heading}>{t('ratings_and_reviews')}</span>
             <button
               type="button"
               data-testid="product-view-more"
               className={HIT_AREA}
-              style={styles.viewMore}
+              style={s.viewMore}
               onClick={() => {
                 void navigator.push('ProductReviewsScreen', { productId });
               }}
@@ -467,13 +467,13 @@ export function ProductScreen({ productId }: { productId: number }) {
     if (!product) return null;
     const item = selectedItem(product, selectedItemIndex);
     return (
-      <footer data-product-bar="" style={styles.bottomBar}>
+      <footer data-product-bar="" style={s.bottomBar}>
         <button
           type="button"
           aria-label={t('favorites')}
           aria-pressed={isFavorite}
           data-testid="product-favorite"
-          style={styles.square}
+          style={s.square}
           onClick={() => heartTaps.guard(_toggleFavorite)}
         >
           <Icon
@@ -489,12 +489,10 @@ export function ProductScreen({ productId }: { productId: number }) {
             data-testid="product-add"
             aria-label={`${t('add_to_cart')}, ${CurrencyApi.moneyText(offerPrice(item.price, product.offer))}`}
             aria-busy={adding.isInProgress}
-            style={styles.addButton}
+            style={s.addButton}
             onClick={() => addTaps.guard(_addInCart)}
           >
-            <span style={styles.addLabel}>
-              {CurrencyApi.moneyText(offerPrice(item.price, product.offer))}
-            </span>
+            <span style={s.addLabel}>{CurrencyApi.moneyText(offerPrice(item.price, product.offer))}</span>
             {adding.isInProgress ? (
               <CircularProgress
                 aria-label={t('adding')}
@@ -503,7 +501,7 @@ export function ProductScreen({ productId }: { productId: number }) {
                 style={{ color: scheme.onPrimary.css }}
               />
             ) : (
-              <span style={styles.disc}>
+              <span style={s.disc}>
                 <Icon icon={Icons.cartArrowDown} size={MySize.size14} color={scheme.onPrimary} />
               </span>
             )}
@@ -515,7 +513,7 @@ export function ProductScreen({ productId }: { productId: number }) {
           type="button"
           aria-label={t('cart')}
           data-testid="product-cart"
-          style={styles.square}
+          style={s.square}
           onClick={() => {
             void navigator.push('CartScreen');
           }}

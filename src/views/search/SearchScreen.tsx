@@ -1,6 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import { type CSSProperties, type FormEvent, memo, useCallback, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type FormEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
@@ -307,7 +316,7 @@ export function SearchScreen() {
     </div>
   );
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (products.length > 0) {
     chunks.current = chunksOf(products.slice(0, reveal.shown), REVEAL_STEP, chunks.current);
     body = (

@@ -7,7 +7,7 @@ import { MySize } from '../../utils/MySize';
 import { Icon } from './Icon';
 import { Icons } from './icons';
 
-function optionStyles(themeData: ThemeData, palette: CustomAppTheme) {
+function styles(themeData: ThemeData, palette: CustomAppTheme) {
   const onBackground = themeData.colorScheme.onBackground;
   const box: CSSProperties = {
     boxSizing: 'border-box',
@@ -64,7 +64,7 @@ function optionStyles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties | ((fill: string) => CSSProperties)>;
 }
 
-type Styles = ReturnType<typeof optionStyles>;
+type Styles = ReturnType<typeof styles>;
 
 function chip(feature: ProductItemFeature, styles: Styles, themeData: ThemeData): ReactElement {
   switch (feature.feature.toLowerCase()) {
@@ -114,15 +114,15 @@ export function ProductItemOptionRow({
   themeData: ThemeData;
   customAppTheme: CustomAppTheme;
 }) {
-  const styles = optionStyles(themeData, customAppTheme);
+  const s = styles(themeData, customAppTheme);
   const features = productItem.productItemFeatures ?? [];
   return (
-    <span data-option-row="" style={styles.row}>
+    <span data-option-row="" style={s.row}>
       {features.map((feature, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the features keep their order and carry no unique key
         <span key={i} style={{ display: 'contents' }}>
-          {i > 0 ? <span data-option-gap="" style={styles.gap} /> : null}
-          {chip(feature, styles, themeData)}
+          {i > 0 ? <span data-option-gap="" style={s.gap} /> : null}
+          {chip(feature, s, themeData)}
         </span>
       ))}
     </span>

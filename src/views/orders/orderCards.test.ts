@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  actionRow,
-  markerTapZoom,
-  orderCardRoute,
-  pinWidth,
-  statusChipColours,
-  thumbnailPlan,
-} from './orderLogic';
+import { orderCardRoute, statusChipColours, thumbnailPlan } from './orderCards';
 
 const order = (status: number, paymentType: number | null = 1) => ({
   status,
@@ -69,50 +62,5 @@ describe('order list cards', () => {
     [10, [0, 1], 8],
   ])('%s lines show thumbnails %j and the tile %s', (lines, shown, more) => {
     expect(thumbnailPlan(lines)).toEqual({ shown, more });
-  });
-});
-
-describe('actionRow', () => {
-  const buttons = (...b: string[]) => ({ kind: 'buttons', buttons: b });
-  const wrong = { kind: 'fixed', text: 'Something wrong' };
-  it.each([
-    [1, 1, buttons('cancel')],
-    [1, 2, buttons('shopMap', 'shopCall')],
-    [1, 3, buttons('shopMap', 'collected')],
-    [1, 5, buttons('review')],
-    [1, -1, { kind: 'gap' }],
-    [1, -2, { kind: 'gap' }],
-    [1, 0, wrong],
-    [1, 4, wrong],
-    [1, 6, wrong],
-    [2, 1, buttons('cancel')],
-    [2, 2, buttons('shopMap', 'shopCall')],
-    [2, 3, buttons('deliveryBoyMap', 'deliveryBoyCall')],
-    [2, 4, buttons('deliveryBoyMap', 'deliveryBoyCall')],
-    [2, 5, buttons('review')],
-    [2, -2, { kind: 'gap' }],
-    [2, 0, { kind: 'key', key: 'your_payment_is_not_confirmed_yet' }],
-    [2, 6, wrong],
-    [7, 3, buttons('deliveryBoyMap', 'deliveryBoyCall')],
-  ])('type %s, status %s', (type, status, want) => {
-    expect(actionRow(type, status)).toEqual(want);
-  });
-});
-
-describe('map sizes', () => {
-  it.each([
-    [12, 17],
-    [17, 17],
-    [19, 19],
-  ])('a marker tap at zoom %s goes to %s', (zoom, want) => {
-    expect(markerTapZoom(zoom)).toBe(want);
-  });
-
-  it.each([
-    [1, [128, 100, 60]],
-    [1.25, [160, 125, 75]],
-    [0.9, [115, 90, 54]],
-  ])('pins at a height factor of %s are %j wide', (factor, want) => {
-    expect([128, 100, 60].map((w) => pinWidth(w, factor))).toEqual(want);
   });
 });
