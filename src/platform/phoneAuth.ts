@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, AuthCredential } from 'firebase/auth';
+import { AppError } from './AppError';
 
 /** A credential of the phone-verification service: proof that a code was confirmed. */
 export interface PhoneCredential {
@@ -54,14 +55,13 @@ export function toPhoneAuthError(error: unknown): PhoneAuthError {
   return { code: 'unknown', message: error instanceof Error ? error.message : String(error) };
 }
 
-/** A refusal of the service, thrown with its code. */
-export class PhoneAuthFailure extends Error implements PhoneAuthError {
+/** A refusal of the service, thrown with its code; the message is the service's own, kept out of the log. */
+export class PhoneAuthFailure extends AppError implements PhoneAuthError {
   constructor(
     readonly code: string,
     message: string,
   ) {
-    super(message);
-    this.name = 'PhoneAuthFailure';
+    super(message, { quotesOutsideText: true });
   }
 }
 

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { AppError } from './AppError';
 
 /** A raw store of text entries: what the device offers. */
 export interface RawKeyValueStore {
@@ -22,10 +23,9 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-export class WrongEntryKindError extends Error {
+export class WrongEntryKindError extends AppError {
   constructor(key: string, expected: string) {
     super(`preference "${key}" is not a ${expected}`);
-    this.name = 'WrongEntryKindError';
   }
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { logDropped } from '../../platform/logDropped';
 import {
   type MapController,
   type MapMarker,
@@ -9,7 +10,6 @@ import {
 } from '../../platform/map';
 import { Translator } from '../../services/Translator';
 import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
-import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { markerTapZoom, ORDER_MAP_MAX_ZOOM, orderMapPadding, PIN_WIDTHS, pinWidth } from './orderLogic';
 
