@@ -14,12 +14,12 @@ import { MyResponse } from '../../api/MyResponse';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { platform } from '../../platform';
+import { logDropped } from '../../platform/logDropped';
 import {
   type PhoneCredential,
   type PhoneVerificationHandlers,
   toPhoneAuthError,
 } from '../../platform/phoneAuth';
-import { logDropped } from '../../utils/logDropped';
 import { TextUtils } from '../../utils/TextUtils';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';

@@ -1,7 +1,7 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUtil } from '../../api/ApiUtil';
 import type { MyResponse } from '../../api/MyResponse';
-import { logDropped } from '../../utils/logDropped';
+import { logDropped } from '../../platform/logDropped';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
 
