@@ -95,7 +95,7 @@ async function main() {
           `(from the answer on: ${report.longTasks}, the longest ${report.longestTaskMs} ms)`,
       );
     }
-    const failed = reports.some((report) => report.overBudget > 0 || report.scroll.cards < PRODUCTS);
+    const failed = reports.some((report) => report.overBudget > 0 || report.scroll.lastDrawn < PRODUCTS - 1);
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();
@@ -168,7 +168,14 @@ async function measure(browser: Browser, appUrl: string, backend: Backend, cpuSl
         steps,
         began,
         ms: Math.round(performance.now() - began),
+        // Far from the view only a part's room is kept: the last card drawn shows the end was reached.
         cards: list.querySelectorAll('[data-product-card]').length,
+        lastDrawn: Math.max(
+          -1,
+          ...[...list.querySelectorAll('[data-product-cell]')].map((cell) =>
+            Number(cell.getAttribute('data-product-cell')),
+          ),
+        ),
       };
     }, results);
 
@@ -223,7 +230,12 @@ async function measure(browser: Browser, appUrl: string, backend: Backend, cpuSl
       cpuSlowdown,
       products: PRODUCTS,
       firstCardMs,
-      scroll: { steps: scrolled.steps, ms: scrolled.ms, cards: scrolled.cards },
+      scroll: {
+        steps: scrolled.steps,
+        ms: scrolled.ms,
+        cardsDrawn: scrolled.cards,
+        lastDrawn: scrolled.lastDrawn,
+      },
       answerArrivedMs: answerAt,
       startupLongTasksMs: startup,
       longTasks: tasks.length,

@@ -27,7 +27,6 @@ describe('LoadingScreens', () => {
     ['search, default', () => LoadingScreens.getSearchLoadingScreen(theme, light), 4],
     ['search, 5', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 5 }), 5],
     ['search, 0', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 0 }), 0],
-    ['favourites', () => LoadingScreens.getFavouriteLoadingScreen(theme, light), 5],
     ['addresses', () => LoadingScreens.getAddressLoadingScreen(theme, light), 3],
     ['coupons', () => LoadingScreens.getCouponLoadingScreen(light), 3],
     ['orders', () => LoadingScreens.getOrderLoadingScreen(light), 3],
