@@ -78,8 +78,17 @@ function cardStyles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties | number | Color>;
 }
 
-/** One product as the grids show it: picture, name, number of options, rating and favourite mark. */
-export function ProductGridCard({ product }: { product: Product }) {
+/**
+ * One product as the grids show it: picture, name, number of options, rating and favourite mark.
+ * With `deferPicture` the picture's skeleton stands in for it and the picture is not asked for yet.
+ */
+export function ProductGridCard({
+  product,
+  deferPicture = false,
+}: {
+  product: Product;
+  deferPicture?: boolean;
+}) {
   const { themeData, customAppTheme } = useAppTheme();
   const styles = cardStyles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
@@ -96,6 +105,7 @@ export function ProductGridCard({ product }: { product: Product }) {
         height={styles.imageSide}
         loading={LoadingScreens.getSimpleImageScreen(customAppTheme, 90, 90)}
         style={styles.image}
+        deferred={deferPicture}
       />
       <div data-card-name="" style={styles.name}>
         {name}
@@ -236,12 +246,15 @@ export function ProductGrid({
   openProduct,
   onReplace,
   firstIndex = 0,
+  deferPictures = false,
 }: {
   products: readonly (Product | null | undefined)[];
   owner: ProductGridOwner;
   openProduct?: ProductOpener;
   onReplace: (index: number, product: Product) => void;
   firstIndex?: number;
+  /** The cards' pictures are not asked for yet (their skeletons show). */
+  deferPictures?: boolean;
 }) {
   const navigator = useNavigator();
 
@@ -267,7 +280,7 @@ export function ProductGrid({
               }}
               style={cellInner}
             >
-              <ProductGridCard product={product} />
+              <ProductGridCard product={product} deferPicture={deferPictures} />
             </ButtonBase>
           </li>
         ) : null,

@@ -125,6 +125,7 @@ const ResultChunk = memo(function ResultChunk({
   start,
   answer,
   near,
+  flinging,
   watch,
   openProduct,
   onReplace,
@@ -134,6 +135,7 @@ const ResultChunk = memo(function ResultChunk({
   start: number;
   answer: number;
   near: boolean;
+  flinging: boolean;
   watch: (element: HTMLElement | null) => (() => void) | undefined;
   openProduct: ProductOpener;
   onReplace: Replace;
@@ -147,6 +149,7 @@ const ResultChunk = memo(function ResultChunk({
           owner="search"
           openProduct={openProduct}
           firstIndex={start}
+          deferPictures={flinging}
           onReplace={(index, product) => onReplace(answer, index, product)}
         />
       ) : (
@@ -315,6 +318,7 @@ export function SearchScreen() {
             start={k * REVEAL_STEP}
             answer={results.answer}
             near={nearChunks.isNear(k)}
+            flinging={nearChunks.flinging}
             watch={nearChunks.watch}
             openProduct={openProduct}
             onReplace={onReplace}

@@ -2,6 +2,35 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How far above and below the visible part of the list a chunk's entries are drawn. */
 const NEAR_PX = 1200;
+/** A scroll faster than this, in screens a second, is a fling: the pictures it passes wait. */
+const FLING_SCREENS_PER_S = 4;
+/** How long a fling's pictures wait after the last fast scroll. */
+const SETTLE_MS = 150;
+
+/**
+ * Follows the speed of a scrolling container: `onFling(true)` at a scroll faster than
+ * `FLING_SCREENS_PER_S`, `onFling(false)` once it has scrolled no faster for `SETTLE_MS`.
+ * Gives the function that stops following.
+ */
+function followSpeed(root: HTMLElement, onFling: (flinging: boolean) => void): () => void {
+  let last = { top: root.scrollTop, at: performance.now() };
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    const now = performance.now();
+    const screens = Math.abs(root.scrollTop - last.top) / Math.max(1, root.clientHeight);
+    const screensPerS = (screens * 1000) / Math.max(1, now - last.at);
+    last = { top: root.scrollTop, at: now };
+    if (screensPerS < FLING_SCREENS_PER_S) return;
+    onFling(true);
+    clearTimeout(settle);
+    settle = setTimeout(() => onFling(false), SETTLE_MS);
+  };
+  root.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    root.removeEventListener('scroll', onScroll);
+    clearTimeout(settle);
+  };
+}
 
 /**
  * Which chunks of a long list are near enough to the view to be drawn: each chunk's element is
@@ -14,15 +43,20 @@ const NEAR_PX = 1200;
 export function useNearChunks(): {
   isNear: (index: number) => boolean;
   watch: (element: HTMLElement | null) => (() => void) | undefined;
+  /** Whether the list is being flung: pictures of the entries it passes are not worth asking for. */
+  flinging: boolean;
 } {
   const observes = typeof IntersectionObserver !== 'undefined';
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [flinging, setFlinging] = useState(false);
   const observer = useRef<IntersectionObserver | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
       observer.current?.disconnect();
       observer.current = null;
+      stopWatching.current?.();
     },
     [],
   );
@@ -31,6 +65,8 @@ export function useNearChunks(): {
     (element: HTMLElement | null) => {
       if (!observes || !element) return undefined;
       if (!observer.current) {
+        const root = element.closest<HTMLElement>('[data-scroll-body]');
+        if (root) stopWatching.current = followSpeed(root, setFlinging);
         observer.current = new IntersectionObserver(
           (entries) => {
             setNear((current) => {
@@ -46,7 +82,7 @@ export function useNearChunks(): {
             });
           },
           {
-            root: element.closest<HTMLElement>('[data-scroll-body]'),
+            root,
             rootMargin: `${NEAR_PX}px 0px ${NEAR_PX}px 0px`,
           },
         );
@@ -59,5 +95,5 @@ export function useNearChunks(): {
   );
 
   const isNear = useCallback((index: number) => !observes || near.has(index), [observes, near]);
-  return { isNear, watch };
+  return { isNear, watch, flinging };
 }
