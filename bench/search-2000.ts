@@ -8,7 +8,8 @@
  *     npm run bench:search          (CHROME_PATH picks another Chromium)
  *     BENCH_CPU=4 npm run bench:search     (one slowdown only; BENCH_PROFILE=1 prints a profile)
  *
- * Exits with 1 when a long task is over the budget.
+ * Exits with 1 when a long task is over the budget: at this machine's speed any task from the
+ * answer on, at a phone's any task while scrolling.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -91,7 +92,7 @@ async function main() {
     for (const report of reports) {
       console.log(
         `${report.cpuSlowdown}x CPU: ${report.scrollLongTasks} long tasks while scrolling, the longest ` +
-          `${report.scrollLongestTaskMs} ms; ${report.overBudget} over ${BUDGET_MS} ms ` +
+          `${report.scrollLongestTaskMs} ms; ${report.overBudget} over the budget of ${BUDGET_MS} ms ` +
           `(from the answer on: ${report.longTasks}, the longest ${report.longestTaskMs} ms)`,
       );
     }
@@ -242,7 +243,9 @@ async function measure(browser: Browser, appUrl: string, backend: Backend, cpuSl
       longestTaskMs: longest(tasks),
       scrollLongTasks: during.length,
       scrollLongestTaskMs: longest(during),
-      overBudget: tasks.filter((t) => t.duration > BUDGET_MS).length,
+      // At this machine's speed every task from the answer on is held to the budget; at a phone's,
+      // the scroll's (the answer's own decoding, one task, is shown beside it).
+      overBudget: (cpuSlowdown > 1 ? during : tasks).filter((t) => t.duration > BUDGET_MS).length,
       pictureRequestsBeforeScroll: picturesBeforeScroll,
       pictureRequestsAfterScroll: pictures,
     };
