@@ -37,7 +37,7 @@ function followSpeed(root: HTMLElement, onFling: (flinging: boolean) => void): (
  * watched (`watch`, its ref, on an element that carries `data-chunk` with the chunk's index) in
  * its scrolling container, and `isNear` tells whether it is within `NEAR_PX` of the visible part.
  * A chunk far from the view keeps only its room, so that a list of thousands costs the page what a
- * few screens of it cost. The first chunks count as near until the watch has said otherwise.
+ * few screens of it cost. The first chunk counts as near until the watch has said otherwise.
  * Without IntersectionObserver (tests) every chunk is near.
  */
 export function useNearChunks(): {
@@ -47,7 +47,7 @@ export function useNearChunks(): {
   flinging: boolean;
 } {
   const observes = typeof IntersectionObserver !== 'undefined';
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [flinging, setFlinging] = useState(false);
   const observer = useRef<IntersectionObserver | null>(null);
   const stopWatching = useRef<(() => void) | null>(null);

@@ -72,16 +72,16 @@ export function Outline({ radius }: { radius: number }) {
 }
 
 /**
- * A bar where a line of text in style `text` will be: as high as that line (the same font and
- * line height), the bar centred in it, so that the text takes the skeleton's place exactly.
+ * A bar where a line of text in style `text` will be: as high as that line (the same font size
+ * and line height), the bar centred in it, so that the text takes the skeleton's place exactly.
+ * The weight is left out: the faces' weights share their line heights, and a weight the page does
+ * not draw yet would have its face fetched for the skeleton alone.
  */
 export function TextLine({ text, width = '100%' }: { text: CSSProperties; width?: Length }) {
-  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, margin, marginTop } = text;
+  const { fontFamily, fontSize, lineHeight, letterSpacing, margin, marginTop } = text;
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin, marginTop, minWidth: 0 }}>
-      <span
-        style={{ fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, width: 0, overflow: 'hidden' }}
-      >
+      <span style={{ fontFamily, fontSize, lineHeight, letterSpacing, width: 0, overflow: 'hidden' }}>
         {'\u00a0'}
       </span>
       <Block width={width} height={8} />
