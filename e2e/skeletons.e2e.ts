@@ -111,6 +111,17 @@ const SAME_PLACE: {
     answer: (data) => (data as { address2: unknown }[]).map((address) => ({ ...address, address2: null })),
   },
   {
+    name: 'category',
+    path: 'categories/1/products',
+    open: async () => {
+      await top('[data-tab-index="0"]').click();
+      await top('[data-category-strip] button').first().click();
+      await expectScreen(b.page, 'CategoryProductScreen');
+    },
+    skeleton: '[data-skeleton-item] > [data-shimmer]',
+    loaded: '[data-category-products] > li',
+  },
+  {
     name: 'search',
     path: 'products',
     get: 'products/?&&',

@@ -21,8 +21,13 @@ function copies(count: number, padding: string, element: ReactElement): ReactEle
   return list;
 }
 
-/** The card of a product row: a picture and three lines, a heart at the right of the first. */
+/**
+ * The card of a product row, the size of the category list's: its border and inner space around
+ * a 90 picture, and beside it a line with a heart and a line of stars, spread over the picture's
+ * height.
+ */
 function productRowCard(palette: CustomAppTheme): ReactElement {
+  const side = MySize.size90;
   const line = (right: ReactNode) => (
     <div style={{ ...row, alignItems: 'center' }}>
       <div style={{ flex: 2 }}>
@@ -33,12 +38,11 @@ function productRowCard(palette: CustomAppTheme): ReactElement {
   );
   return (
     <Effect palette={palette}>
-      <Card height={96}>
+      <Card height={side + 34} padding={17}>
         <div style={{ ...row, alignItems: 'center', height: '100%' }}>
-          <Block width={56} height={56} />
-          <div style={{ ...column, flex: 1, height: 56, marginLeft: 8, justifyContent: 'space-between' }}>
+          <Block width={side} height={side} radius={MySize.size8} />
+          <div style={{ ...column, flex: 1, height: side, marginLeft: 16, justifyContent: 'space-evenly' }}>
             {line(<Glyph icon={Icons.heart} size={MySize.size24} />)}
-            {line(null)}
             {line(<Bar width={36} />)}
           </div>
         </div>
@@ -244,15 +248,21 @@ export class LoadingScreens {
     );
   }
 
-  /** The search tab and the category product list: a scrolling list of product rows (4 by default). */
+  /**
+   * The category product list: a scrolling list of product rows (4 by default) in the list's
+   * places, 16 apart. (The search tab's grid draws its own cards' skeletons.)
+   */
   static getSearchLoadingScreen(
     _themeData: ThemeData,
     palette: CustomAppTheme,
     { itemCount = 4 }: { itemCount?: number } = {},
   ): ReactElement {
     return (
-      <div style={{ ...column, overflowY: 'auto', flex: 1, minHeight: 0 }} data-skeleton-list="">
-        {copies(itemCount, '8px 16px', productRowCard(palette))}
+      <div
+        style={{ ...column, overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 16px' }}
+        data-skeleton-list=""
+      >
+        {copies(itemCount, '0 0 16px', productRowCard(palette))}
       </div>
     );
   }
