@@ -5,11 +5,10 @@ import { FavoriteController } from '../../controllers/FavoriteController';
 import { Favorite } from '../../models/Favorite';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { ProductGrid } from '../catalogue/ProductGrid';
+import { ProductGrid, ProductGridSkeleton } from '../catalogue/ProductGrid';
 import { replacedEntry, useProductOpener } from '../catalogue/productList';
 
 const t = Translator.translate;
@@ -62,7 +61,7 @@ export function FavoriteScreen() {
       />
     );
   } else if (load.isInProgress) {
-    body = LoadingScreens.getFavouriteLoadingScreen(themeData, customAppTheme);
+    body = <ProductGridSkeleton owner="favourites" count={6} />;
   } else {
     body = (
       <p style={s.nothing} data-favorites-nothing="">

@@ -20,7 +20,15 @@ const t = Translator.translate;
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
   view: { display: 'flex', flexDirection: 'column', paddingBottom: 16 } satisfies CSSProperties,
-  picture: { display: 'block', width: '100%', height: 'auto', objectFit: 'cover' } satisfies CSSProperties,
+  // The picture's box is kept before the picture comes, so that nothing under it moves when it
+  // does: the shape of the shops' pictures (as the home screen's shop cards draw them), cover fit.
+  picture: {
+    display: 'block',
+    width: '100%',
+    height: 'auto',
+    aspectRatio: '16 / 9',
+    objectFit: 'cover',
+  } satisfies CSSProperties,
   description: {
     margin: '16px 16px 0',
     padding: 8,
