@@ -1,3 +1,4 @@
+import { EarlyRequests } from './EarlyRequests';
 import { NetworkResponse } from './NetworkResponse';
 
 export type HeaderMap = Record<string, string>;
@@ -42,6 +43,25 @@ export class Network {
     return url.endsWith('/') ? url.slice(0, -1) : url;
   }
 
+  /** The address a request to `url` goes to, as the browser writes it. */
+  static address(url: string): string {
+    return new URL(Network.changeUrl(url)).href;
+  }
+
+  /**
+   * Sends a GET now whose answer the next `get` of the same address with the same headers takes
+   * up in place of sending its own (a page's first request sent beside the page's code).
+   */
+  static sendEarly(url: string, headers: Promise<HeaderMap | null>): void {
+    EarlyRequests.offer({
+      url: Network.address(url),
+      startedAt: performance.now(),
+      sent: headers.then((sent) =>
+        sent ? { headers: sent, response: Network.fetch('GET', url, sent) } : null,
+      ),
+    });
+  }
+
   static get(url: string, headers: HeaderMap): Promise<NetworkResponse> {
     return Network.send('GET', url, headers);
   }
@@ -65,16 +85,9 @@ export class Network {
     headers: HeaderMap,
     body?: Uint8Array,
   ): Promise<NetworkResponse> {
-    const target = new URL(Network.changeUrl(url));
-    const answer = await fetch(target, {
-      method,
-      headers,
-      body: body as BodyInit | undefined,
-      cache: 'no-store',
-      credentials: 'omit',
-      redirect: 'error',
-      signal: AbortSignal.timeout(Network.timeoutMs),
-    });
+    // A GET sent early with the same headers has its answer coming already.
+    const early = method === 'GET' ? await EarlyRequests.take(Network.address(url), headers) : null;
+    const answer = await (early ?? Network.fetch(method, url, headers, body));
     // A 3xx without "Location" is not refused by fetch itself; it is no answer to use either.
     if (answer.status >= 300 && answer.status <= 399) {
       await answer.body?.cancel();
@@ -83,5 +96,22 @@ export class Network {
     const bytes = await answer.arrayBuffer();
     const text = decoderFor(charsetOf(answer.headers.get('content-type'))).decode(bytes);
     return new NetworkResponse(text, answer.status);
+  }
+
+  private static fetch(
+    method: string,
+    url: string,
+    headers: HeaderMap,
+    body?: Uint8Array,
+  ): Promise<Response> {
+    return fetch(new URL(Network.changeUrl(url)), {
+      method,
+      headers,
+      body: body as BodyInit | undefined,
+      cache: 'no-store',
+      credentials: 'omit',
+      redirect: 'error',
+      signal: AbortSignal.timeout(Network.timeoutMs),
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { InternetUtils } from '../utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
+import { EarlyRequests } from './EarlyRequests';
 import {
   asObject,
   decodeJson,
@@ -63,6 +64,8 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
   }
 
   if (!(await InternetUtils.checkConnection())) {
+    // A request sent early for this one is not used once the operation found the device offline.
+    if (op.method === 'GET') EarlyRequests.drop(Network.address(url));
     return MyResponse.makeInternetConnectionError<T>();
   }
 
@@ -95,4 +98,19 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
     failed.answerUnread = sent;
     return failed;
   }
+}
+
+/**
+ * Sends a GET operation's request now, before the operation runs (beside the code of the page
+ * that will run it), with the headers the operation would send: the operation takes its answer up
+ * when it runs. Nothing is sent offline or without a token; the operation then acts as usual.
+ */
+export function sendEarly(op: { path: string; kind: RequestType; token: Promise<string | null> }): void {
+  const url = ApiUtil.BASE_URL + op.path;
+  const headers = (async () => {
+    const token = await op.token;
+    if (!(await InternetUtils.checkConnection())) return null;
+    return ApiUtil.getHeader(op.kind, { token });
+  })().catch(() => null);
+  Network.sendEarly(url, headers);
 }

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { type JournalEntry, useBrowser } from './browser';
+import { VERIFIED } from './seeded';
+import { expectScreen, onTop } from './shell';
+
+const b = useBrowser();
+
+/** The root screen's first requests (its search tab's search, then the category tree), as the backend saw them. */
+async function firstRequests(): Promise<{ target: string; authorization: string | undefined }[]> {
+  // The backend's journal keeps each request's headers too.
+  const journal = (await b.journal()) as (JournalEntry & { headers: [string, string][] })[];
+  return journal
+    .filter((entry) => /\/api\/v1\/user\/(products\/\?|categories)/.test(entry.target))
+    .map((entry) => ({
+      target: entry.target,
+      authorization: entry.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1],
+    }));
+}
+
+const ONCE_EACH = [
+  { target: '/api/v1/user/products/?&&', authorization: `Bearer ${VERIFIED.token}` },
+  { target: '/api/v1/user/categories', authorization: `Bearer ${VERIFIED.token}` },
+];
+
+/**
+ * Records each fetch of the page and whether the requests the page's head leaves for the app were
+ * still there when it was called: so they are for the head's own, and gone (taken up) for the app's.
+ */
+async function recordFetches(): Promise<void> {
+  await b.page.addInitScript(() => {
+    const seen: { url: string; parsing: boolean }[] = [];
+    (window as unknown as { fetchesSeen: typeof seen }).fetchesSeen = seen;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      seen.push({
+        url: String(input instanceof Request ? input.url : input),
+        parsing: '__startRequests' in window,
+      });
+      return send(input, init);
+    };
+  });
+}
+
+async function searchesSentByTheHead(): Promise<boolean[]> {
+  const seen = await b.page.evaluate(
+    () => (window as unknown as { fetchesSeen: { url: string; parsing: boolean }[] }).fetchesSeen,
+  );
+  return seen.filter((fetch) => fetch.url.includes('/products/?')).map((fetch) => fetch.parsing);
+}
+
+async function drawsItsProducts(): Promise<void> {
+  await onTop(b.page, '[data-product-card]').first().waitFor();
+}
+
+describe('the signed-in start', () => {
+  it('sends each first request of the root screen once, products before categories, and draws them', async () => {
+    await recordFetches();
+    // The token as an earlier version left it, in the preferences: the page reads it there.
+    await b.startSignedIn();
+    await drawsItsProducts();
+    await b.page.waitForLoadState('networkidle');
+    expect(await firstRequests()).toEqual(ONCE_EACH);
+    expect(await searchesSentByTheHead()).toEqual([true]);
+
+    // The app has moved the token to the secure store: the page reads it there on the next start.
+    await b.control('reset');
+    await b.page.reload();
+    await expectScreen(b.page, 'AppScreen');
+    await drawsItsProducts();
+    await b.page.waitForLoadState('networkidle');
+    expect(await firstRequests()).toEqual(ONCE_EACH);
+    expect(await searchesSentByTheHead()).toEqual([true]);
+  });
+
+  it('acts on a refused first search as on its own: signed out, on the sign-in screen', async () => {
+    await b.control('script', {
+      method: 'GET',
+      path: 'products',
+      answers: [{ status: 401, body: '{"error":"Unauthenticated."}' }],
+    });
+    b.allowConsoleError(/401/);
+    await b.start(VERIFIED, 'LoginScreen');
+    expect(await b.page.evaluate(() => localStorage.getItem('CapacitorStorage.mobile_verified'))).toBeNull();
+    await b.page.waitForLoadState('networkidle');
+    expect((await firstRequests()).filter((entry) => entry.target.includes('products'))).toHaveLength(1);
+  });
+});
