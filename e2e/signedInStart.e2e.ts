@@ -84,4 +84,28 @@ describe('the signed-in start', () => {
     await b.page.waitForLoadState('networkidle');
     expect((await firstRequests()).filter((entry) => entry.target.includes('products'))).toHaveLength(1);
   });
+
+  it('asks for the text faces only once the products and their pictures in view have come', async () => {
+    const order: string[] = [];
+    b.page.on('requestfinished', (request) => {
+      const url = request.url();
+      if (url.includes('/storage/products/')) order.push('picture');
+      else if (url.includes('/api/v1/user/products/?')) order.push('search');
+    });
+    b.page.on('request', (request) => {
+      if (/ibm-plex-sans-.*\.woff2/.test(request.url())) order.push('face');
+    });
+    await b.startSignedIn();
+    await drawsItsProducts();
+    await b.page.waitForFunction(
+      () => document.fonts.status === 'loaded' && document.fonts.check('16px "IBM Plex Sans"'),
+    );
+    await b.page.waitForLoadState('networkidle');
+    const firstFace = order.indexOf('face');
+    expect(firstFace).toBeGreaterThan(0);
+    const before = order.slice(0, firstFace);
+    expect(before).toContain('search');
+    // The pictures of the first rows (those in view) are all here before any face is asked for.
+    expect(before.filter((entry) => entry === 'picture').length).toBeGreaterThanOrEqual(4);
+  });
 });

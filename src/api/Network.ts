@@ -38,6 +38,9 @@ export class Network {
   /** How long a request may take before it counts as failed. */
   static timeoutMs = 30_000;
 
+  /** How many requests are on their way (sent, their answer not yet read). */
+  static inFlight = 0;
+
   /** Drops exactly one trailing "/". */
   static changeUrl(url: string): string {
     return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -85,17 +88,22 @@ export class Network {
     headers: HeaderMap,
     body?: Uint8Array,
   ): Promise<NetworkResponse> {
-    // A GET sent early with the same headers has its answer coming already.
-    const early = method === 'GET' ? await EarlyRequests.take(Network.address(url), headers) : null;
-    const answer = await (early ?? Network.fetch(method, url, headers, body));
-    // A 3xx without "Location" is not refused by fetch itself; it is no answer to use either.
-    if (answer.status >= 300 && answer.status <= 399) {
-      await answer.body?.cancel();
-      throw new RedirectRefusedError(answer.status);
+    Network.inFlight += 1;
+    try {
+      // A GET sent early with the same headers has its answer coming already.
+      const early = method === 'GET' ? await EarlyRequests.take(Network.address(url), headers) : null;
+      const answer = await (early ?? Network.fetch(method, url, headers, body));
+      // A 3xx without "Location" is not refused by fetch itself; it is no answer to use either.
+      if (answer.status >= 300 && answer.status <= 399) {
+        await answer.body?.cancel();
+        throw new RedirectRefusedError(answer.status);
+      }
+      const bytes = await answer.arrayBuffer();
+      const text = decoderFor(charsetOf(answer.headers.get('content-type'))).decode(bytes);
+      return new NetworkResponse(text, answer.status);
+    } finally {
+      Network.inFlight -= 1;
     }
-    const bytes = await answer.arrayBuffer();
-    const text = decoderFor(charsetOf(answer.headers.get('content-type'))).decode(bytes);
-    return new NetworkResponse(text, answer.status);
   }
 
   private static fetch(
