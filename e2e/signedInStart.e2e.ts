@@ -108,4 +108,29 @@ describe('the signed-in start', () => {
     // The pictures of the first rows (those in view) are all here before any face is asked for.
     expect(before.filter((entry) => entry === 'picture').length).toBeGreaterThanOrEqual(4);
   });
+
+  it('sends a pushed screen’s first request with its code, once', async () => {
+    await b.startSignedIn();
+    await drawsItsProducts();
+    await b.page.waitForLoadState('networkidle');
+    const events: string[] = [];
+    b.page.on('request', (request) => {
+      const url = request.url();
+      if (/\/assets\/ProductScreen-[^/]*\.js$/.test(url)) events.push('code asked');
+      else if (/\/api\/v1\/user\/products\/\d+$/.test(url) && request.method() === 'GET')
+        events.push('data asked');
+    });
+    b.page.on('requestfinished', (request) => {
+      if (/\/assets\/ProductScreen-[^/]*\.js$/.test(request.url())) events.push('code here');
+    });
+    const card = onTop(b.page, '[data-product-card]').first();
+    const id = await card.getAttribute('data-product-card');
+    await card.click();
+    await expectScreen(b.page, 'ProductScreen');
+    await b.page.waitForLoadState('networkidle');
+    // The request went out before the screen's code had come, and only once.
+    expect(events.indexOf('data asked')).toBeLessThan(events.indexOf('code here'));
+    expect(events.filter((event) => event === 'data asked')).toHaveLength(1);
+    expect(await b.apiRequests(`products/${id}`, 'GET')).toHaveLength(1);
+  });
 });

@@ -70,8 +70,17 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * request layer can sign out on a refused token without depending on the account operations.
  */
 export class StoredSignIn {
+  /** The token as this run last read or stored it; undefined before the first read. */
+  private static lastToken: string | null | undefined = undefined;
+
   /** The stored bearer token; a token an earlier version kept in the preferences store is moved. */
   static async getApiToken(): Promise<string | null> {
+    const token = await StoredSignIn.readApiToken();
+    StoredSignIn.lastToken = token;
+    return token;
+  }
+
+  private static async readApiToken(): Promise<string | null> {
     const { secureStore, rawPreferences } = platform();
     const token = await secureStore.get(TOKEN);
     if (token !== null) return token;
@@ -82,8 +91,24 @@ export class StoredSignIn {
     return legacy;
   }
 
+  /**
+   * The token as this run last read or stored it, without waiting for the store (read from it
+   * when nothing is known yet): for a request sent ahead of its operation, whose answer the
+   * operation uses only when the token it reads itself is the same.
+   */
+  static knownApiToken(): Promise<string | null> {
+    const known = StoredSignIn.lastToken;
+    return known === undefined ? StoredSignIn.getApiToken() : Promise.resolve(known);
+  }
+
+  /** Tests only: a fresh device, whose token this run has not read. */
+  static resetForTests(): void {
+    StoredSignIn.lastToken = undefined;
+  }
+
   static async saveToken(token: string): Promise<void> {
     await platform().secureStore.set(TOKEN, token);
+    StoredSignIn.lastToken = token;
   }
 
   static async saveUser(json: JsonObject): Promise<void> {
@@ -139,6 +164,7 @@ export class StoredSignIn {
    * depends on the push service: its failure is logged and the stored data is removed anyway.
    */
   static async logoutUser(): Promise<boolean> {
+    StoredSignIn.lastToken = null;
     try {
       await withTimeout(PushNotificationsManager.instance.removeFCM(), PUSH_DELETE_TIMEOUT_MS);
     } catch (error) {
