@@ -235,6 +235,7 @@ const LABELS: Record<keyof Budgets, string> = {
   tbtMs: 'TBT (ms)',
   cls: 'CLS',
   jsGzipKb: 'JS gzip (KB)',
+  lcpToStaticFloor: 'LCP / floor',
 };
 
 /** The rows of bench/screens.ts that BENCH_ONLY names (all of them without it). */
@@ -289,9 +290,12 @@ async function main(): Promise<void> {
       const figures = medians.get(screen);
       if (!figures) continue;
       const list = checks(figures, screen.budgets);
+      const ratio = staticFloor ? Math.round((figures.lcpMs / staticFloor.lcpMs) * 100) / 100 : null;
+      const ratioBudget = screen.budgets?.lcpToStaticFloor;
+      if (ratio !== null && ratioBudget !== undefined)
+        list.push({ figure: 'lcpToStaticFloor', value: ratio, budget: ratioBudget, atLeast: false });
       const met = list.every((c) => meets(c));
       allMet &&= met;
-      const ratio = staticFloor ? Math.round((figures.lcpMs / staticFloor.lcpMs) * 100) / 100 : null;
       results[screen.name] = { figures, budgets: screen.budgets ?? null, met, lcpToStaticFloor: ratio };
       const scores = (runs.get(screen) ?? []).map((r) => r.performance).join(', ');
       const kind = screen.floor ? ' (floor)' : screen.signedIn ? ' (signed in)' : '';
