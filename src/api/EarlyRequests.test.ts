@@ -4,6 +4,7 @@ import { CategoryController } from '../controllers/CategoryController';
 import { ProductController } from '../controllers/ProductController';
 import { Filter } from '../models/Filter';
 import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
+import { InternetUtils } from '../utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
 import { EARLY_REQUEST_LIFETIME_MS, type EarlyRequest, EarlyRequests } from './EarlyRequests';
 import { Network } from './Network';
@@ -152,6 +153,24 @@ describe('a request sent beside a page', () => {
     await ProductController.getSingleProduct(5);
     await ProductController.getSingleProduct(6);
     expect(ctx.backend.apiRequests().map((entry) => entry.path)).toEqual(['products/5', 'products/6']);
+  });
+
+  it('goes out in the same task when the token is on hand and the last check found the device online', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    await InternetUtils.checkConnection();
+    sendEarly({ path, kind: RequestType.GetWithAuth, token: TOKEN });
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect((await ProductController.getSingleProduct(5)).success).toBe(true);
+    expect(ctx.backend.apiRequests().filter((entry) => entry.path === path)).toHaveLength(1);
+  });
+
+  it('waits for a check of its own when the last one found the device offline', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    ctx.device.reachability.kind = 'none';
+    await InternetUtils.checkConnection();
+    sendEarly({ path, kind: RequestType.GetWithAuth, token: TOKEN });
+    await untilQuiet();
+    expect(fetches).not.toHaveBeenCalled();
   });
 
   it('keeps the address the operation uses', () => {

@@ -65,6 +65,20 @@ export class Network {
     });
   }
 
+  /**
+   * Sends a GET at once, as `sendEarly` does, with headers on hand; its answer is offered only
+   * when `online` comes true (the connection check made beside it).
+   */
+  static sendEarlyNow(url: string, headers: HeaderMap, online: Promise<boolean>): void {
+    const response = Network.fetch('GET', url, headers);
+    response.catch(() => undefined);
+    EarlyRequests.offer({
+      url: Network.address(url),
+      startedAt: performance.now(),
+      sent: online.then((sent) => (sent ? { headers, response } : null)),
+    });
+  }
+
   static get(url: string, headers: HeaderMap): Promise<NetworkResponse> {
     return Network.send('GET', url, headers);
   }

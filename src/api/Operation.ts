@@ -105,12 +105,32 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
  * that will run it), with the headers the operation would send: the operation takes its answer up
  * when it runs. Nothing is sent offline or without a token; the operation then acts as usual.
  */
-export function sendEarly(op: { path: string; kind: RequestType; token: Promise<string | null> }): void {
+export function sendEarly(op: {
+  path: string;
+  kind: RequestType;
+  token: string | null | Promise<string | null>;
+}): void {
   const url = ApiUtil.BASE_URL + op.path;
+  const online = InternetUtils.checkConnection().catch(() => false);
+  const { token } = op;
+  if ((token === null || typeof token === 'string') && InternetUtils.lastKnownConnection() === true) {
+    // The token is on hand and the device was online at the last check: the request goes out in
+    // this task, beside the code asked for in it. Should the device be offline by now, it reaches
+    // nothing, and the operation, finding the device offline, does not use it.
+    let headers: Record<string, string>;
+    try {
+      headers = ApiUtil.getHeader(op.kind, { token });
+    } catch {
+      return;
+    }
+    Network.sendEarlyNow(url, headers, online);
+    return;
+  }
   const headers = (async () => {
-    const token = await op.token;
-    if (!(await InternetUtils.checkConnection())) return null;
-    return ApiUtil.getHeader(op.kind, { token });
+    const read = await token;
+    // Checked afresh before anything is sent.
+    if (!(await online)) return null;
+    return ApiUtil.getHeader(op.kind, { token: read });
   })().catch(() => null);
   Network.sendEarly(url, headers);
 }

@@ -92,13 +92,13 @@ export class StoredSignIn {
   }
 
   /**
-   * The token as this run last read or stored it, without waiting for the store (read from it
-   * when nothing is known yet): for a request sent ahead of its operation, whose answer the
+   * The token as this run last read or stored it, at once (read from the store when nothing is
+   * known yet): for a request sent ahead of its operation, whose answer the
    * operation uses only when the token it reads itself is the same.
    */
-  static knownApiToken(): Promise<string | null> {
+  static knownApiToken(): string | null | Promise<string | null> {
     const known = StoredSignIn.lastToken;
-    return known === undefined ? StoredSignIn.getApiToken() : Promise.resolve(known);
+    return known === undefined ? StoredSignIn.getApiToken() : known;
   }
 
   /** Tests only: a fresh device, whose token this run has not read. */
