@@ -7,7 +7,12 @@ import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
 import { paintedSignIn } from './scripts/paintedSignIn.ts';
-import { API_PATH, FIRST_SEARCH_PATH, START_REQUESTS_GLOBAL } from './src/api/startRequests.ts';
+import {
+  API_PATH,
+  FIRST_SEARCH_PATH,
+  START_REQUESTS_GLOBAL,
+  START_TOKEN_GLOBAL,
+} from './src/api/startRequests.ts';
 import { LOCAL_BACKEND_ORIGIN } from './src/config.ts';
 import { WEB_SECURE_STORE } from './src/platform/webSecureStoreLayout.ts';
 import {
@@ -86,6 +91,7 @@ export default defineConfig({
           return [`${origin.endsWith('/') ? origin : `${origin}/`}${API_PATH}${FIRST_SEARCH_PATH}`];
         },
         global: START_REQUESTS_GLOBAL,
+        tokenGlobal: START_TOKEN_GLOBAL,
         tokenKey: START_KEYS.legacyToken,
         secureStore: WEB_SECURE_STORE,
         timeoutMs: 30_000,

@@ -30,8 +30,9 @@ export interface EarlyFetchOptions {
   signedInRequests?: {
     /** Full addresses, from the build's settings. */
     urls: (env: Record<string, string>) => string[];
-    /** The page's global the requests are left in. */
+    /** The page's globals the requests and the token read are left in. */
     global: string;
+    tokenGlobal: string;
     /** The token's key in the secure store, and in the preferences of an earlier version. */
     tokenKey: string;
     secureStore: { database: string; version: number; keys: string; entries: string; masterKey: string };
@@ -130,6 +131,7 @@ export function earlyFetch(options: EarlyFetchOptions): Plugin {
             ? {
                 urls: options.signedInRequests.urls(env).map((url) => new URL(url).href),
                 global: options.signedInRequests.global,
+                tokenGlobal: options.signedInRequests.tokenGlobal,
                 legacyTokenKey: preferences.prefix + options.signedInRequests.tokenKey,
                 tokenKey: options.signedInRequests.tokenKey,
                 store: options.signedInRequests.secureStore,
@@ -188,6 +190,7 @@ interface Plan {
 interface StartRequests {
   urls: string[];
   global: string;
+  tokenGlobal: string;
   legacyTokenKey: string;
   tokenKey: string;
   store: { database: string; version: number; keys: string; entries: string; masterKey: string };
@@ -274,6 +277,10 @@ function startEarly(plan: Plan): void {
             resolve(null);
           }
         };
+      });
+      // The token read, for the app's requests sent before it has read the store itself.
+      token.then((value) => {
+        if (value !== null) (window as unknown as Record<string, unknown>)[requests.tokenGlobal] = value;
       });
       (window as unknown as Record<string, unknown>)[requests.global] = requests.urls.map((url) => ({
         url,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryController } from '../controllers/CategoryController';
+import { FirstRequests } from '../controllers/firstRequests';
 import { ProductController } from '../controllers/ProductController';
 import { Filter } from '../models/Filter';
 import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
@@ -10,7 +11,7 @@ import { EARLY_REQUEST_LIFETIME_MS, type EarlyRequest, EarlyRequests } from './E
 import { Network } from './Network';
 import { sendEarly } from './Operation';
 import { RequestType } from './RequestType';
-import { FIRST_SEARCH_PATH, START_REQUESTS_GLOBAL } from './startRequests';
+import { FIRST_SEARCH_PATH, START_REQUESTS_GLOBAL, START_TOKEN_GLOBAL } from './startRequests';
 
 const ctx = useBackend();
 const TOKEN = 'seed-token-verified';
@@ -162,6 +163,19 @@ describe('a request sent beside a page', () => {
     expect(fetches).toHaveBeenCalledTimes(1);
     expect((await ProductController.getSingleProduct(5)).success).toBe(true);
     expect(ctx.backend.apiRequests().filter((entry) => entry.path === path)).toHaveLength(1);
+  });
+
+  it('goes out at once with the token and the online state the page found, before the app has looked', async () => {
+    // The page's head sent its first search (it does only while online) with the token it read.
+    (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL] = TOKEN;
+    leaveInPage(sentByThePage(TOKEN));
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    FirstRequests.singleProduct(5);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect((await ProductController.getSingleProduct(5)).success).toBe(true);
+    expect(ctx.backend.apiRequests().filter((entry) => entry.path === path)).toHaveLength(1);
+    // The app's own read has taken the place of the page's.
+    expect((globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL]).toBeUndefined();
   });
 
   it('waits for a check of its own when the last one found the device offline', async () => {

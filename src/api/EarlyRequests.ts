@@ -24,6 +24,8 @@ export const EARLY_REQUEST_LIFETIME_MS = 30_000;
 
 const waiting = new Map<string, EarlyRequest>();
 let adoptedPage = false;
+/** Whether the page's head sent requests: it does so only while the device is online. */
+let pageFoundOnline = false;
 
 function sameHeaders(a: HeaderMap, b: HeaderMap): boolean {
   const keys = Object.keys(a);
@@ -38,6 +40,7 @@ function adoptPageRequests(): void {
   const list = holder[START_REQUESTS_GLOBAL];
   delete holder[START_REQUESTS_GLOBAL];
   if (!Array.isArray(list)) return;
+  pageFoundOnline = list.length > 0;
   for (const entry of list as EarlyRequest[]) {
     if (entry && typeof entry.url === 'string' && entry.sent instanceof Promise) EarlyRequests.offer(entry);
   }
@@ -79,9 +82,19 @@ export const EarlyRequests = {
     waiting.delete(url);
   },
 
+  /**
+   * Whether the page's head found the device online at start (it sent its requests then): a
+   * check of the same kind as the app's own, for a request sent before the app has checked.
+   */
+  pageFoundOnline(): boolean {
+    adoptPageRequests();
+    return pageFoundOnline;
+  },
+
   /** Tests only: forgets every early request, and reads the page's again on next use. */
   resetForTests(): void {
     waiting.clear();
     adoptedPage = false;
+    pageFoundOnline = false;
   },
 };

@@ -113,8 +113,10 @@ export function sendEarly(op: {
   const url = ApiUtil.BASE_URL + op.path;
   const online = InternetUtils.checkConnection().catch(() => false);
   const { token } = op;
-  if ((token === null || typeof token === 'string') && InternetUtils.lastKnownConnection() === true) {
-    // The token is on hand and the device was online at the last check: the request goes out in
+  const lastOnline = InternetUtils.lastKnownConnection() ?? EarlyRequests.pageFoundOnline();
+  if ((token === null || typeof token === 'string') && lastOnline) {
+    // The token is on hand and the device was online at the last check (the app's, or before it the
+    // page's own at start): the request goes out in
     // this task, beside the code asked for in it. Should the device be offline by now, it reaches
     // nothing, and the operation, finding the device offline, does not use it.
     let headers: Record<string, string>;

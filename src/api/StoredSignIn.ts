@@ -6,6 +6,7 @@ import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { START_KEYS } from '../startChoices';
 import { AppError, describeFailure } from './AppError';
 import type { JsonObject } from './Json';
+import { START_TOKEN_GLOBAL } from './startRequests';
 
 const TOKEN = START_KEYS.legacyToken;
 
@@ -77,6 +78,8 @@ export class StoredSignIn {
   static async getApiToken(): Promise<string | null> {
     const token = await StoredSignIn.readApiToken();
     StoredSignIn.lastToken = token;
+    // The app's own read takes the place of the page's.
+    delete (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
     return token;
   }
 
@@ -92,18 +95,22 @@ export class StoredSignIn {
   }
 
   /**
-   * The token as this run last read or stored it, at once (read from the store when nothing is
-   * known yet): for a request sent ahead of its operation, whose answer the
+   * The token as this run last read or stored it (or the page's head read it), at once; read from
+   * the store when nothing is known yet: for a request sent ahead of its operation, whose answer the
    * operation uses only when the token it reads itself is the same.
    */
   static knownApiToken(): string | null | Promise<string | null> {
     const known = StoredSignIn.lastToken;
-    return known === undefined ? StoredSignIn.getApiToken() : known;
+    if (known !== undefined) return known;
+    // Before the app's first read: the token the page's head read from the same store at start.
+    const page = (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
+    return typeof page === 'string' ? page : StoredSignIn.getApiToken();
   }
 
   /** Tests only: a fresh device, whose token this run has not read. */
   static resetForTests(): void {
     StoredSignIn.lastToken = undefined;
+    delete (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
   }
 
   static async saveToken(token: string): Promise<void> {

@@ -12,3 +12,6 @@ export const FIRST_SEARCH_PATH = 'products/?&&';
 
 /** The name of the page's global that holds the requests sent before the app ran. */
 export const START_REQUESTS_GLOBAL = '__startRequests';
+
+/** The name of the page's global that holds the token the page's head read (a text), once read. */
+export const START_TOKEN_GLOBAL = '__startToken';
