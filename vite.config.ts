@@ -8,7 +8,14 @@ import { immutableAssets } from './scripts/immutableAssets.ts';
 import { mdiSubset } from './scripts/mdiSubset.ts';
 import { muiThemeNoVars } from './scripts/muiThemeNoVars.ts';
 import { paintedSignIn } from './scripts/paintedSignIn.ts';
+import {
+  API_PATH,
+  FIRST_SEARCH_PATH,
+  START_REQUESTS_GLOBAL,
+  START_TOKEN_GLOBAL,
+} from './src/api/startRequests.ts';
 import { LOCAL_BACKEND_ORIGIN } from './src/config.ts';
+import { WEB_SECURE_STORE } from './src/platform/webSecureStoreLayout.ts';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGE_CODES,
@@ -81,6 +88,18 @@ export default defineConfig({
         blockedKey: START_KEYS.blocked,
       },
       preconnect: (env) => [env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN],
+      // The root screen's first search, sent with the stored token beside the code.
+      signedInRequests: {
+        urls: (env) => {
+          const origin = env.VITE_BACKEND_ORIGIN || LOCAL_BACKEND_ORIGIN;
+          return [`${origin.endsWith('/') ? origin : `${origin}/`}${API_PATH}${FIRST_SEARCH_PATH}`];
+        },
+        global: START_REQUESTS_GLOBAL,
+        tokenGlobal: START_TOKEN_GLOBAL,
+        tokenKey: START_KEYS.legacyToken,
+        secureStore: WEB_SECURE_STORE,
+        timeoutMs: 30_000,
+      },
       waitFor: { attribute: PAINT_MARK.attribute, value: PAINT_MARK.painted, event: APP_REQUESTED },
     }),
     // The signed-out sign-in screen, rendered into the page so that it paints before any code runs.

@@ -15,7 +15,10 @@ export interface Budgets {
   cls: number;
   /** Gzip size of the JavaScript the screen loaded, in KB (1024 bytes): at most. */
   jsGzipKb: number;
-  /** The largest paint as a ratio to the static floor's in the same run: at most. */
+  /**
+   * The largest paint as a ratio to the static floor's in the same run: at most. A figure a busy
+   * machine leaves comparable, unlike the milliseconds.
+   */
   lcpToStaticFloor?: number;
 }
 
@@ -50,8 +53,19 @@ export const SIGN_IN_BUDGETS: Budgets = {
   lcpToStaticFloor: 1.05,
 };
 
-/** The signed-in root screen, drawn by the app, on a cold load. */
-export const ROOT_BUDGETS: Budgets = { performance: 92, lcpMs: 2900, tbtMs: 150, cls: 0.02, jsGzipKb: 150 };
+/**
+ * The signed-in root screen, drawn by the app, on a cold load: its first search sent from the
+ * page's head, the text faces after its pictures (medians of 3: score 97, 2509 ms, 1.86 times the
+ * floor; the aim of 1.8 times is not reached yet).
+ */
+export const ROOT_BUDGETS: Budgets = {
+  performance: 97,
+  lcpMs: 2900,
+  tbtMs: 100,
+  cls: 0.02,
+  jsGzipKb: 150,
+  lcpToStaticFloor: 1.9,
+};
 
 /**
  * The shopping screens measured on top of the root screen: no worse than they were measured
@@ -71,6 +85,19 @@ function noWorseThan(before: {
     tbtMs: Math.max(150, before.tbtMs + 50),
     cls: 0.02,
     jsGzipKb: before.jsGzipKb,
+  };
+}
+
+/**
+ * A shopping screen whose first request goes out beside its code: at least 10% closer to the floor
+ * than it was before (`ratioBefore`, the largest paint over the static floor's), and a blocking time
+ * of at most 100 ms.
+ */
+function closerToTheFloor(before: Parameters<typeof noWorseThan>[0], ratioBefore: number): Budgets {
+  return {
+    ...noWorseThan(before),
+    tbtMs: 100,
+    lcpToStaticFloor: Math.round((1 + (ratioBefore - 1) * 0.9) * 100) / 100,
   };
 }
 
@@ -98,6 +125,8 @@ export const SCREENS: BenchScreen[] = [
     name: 'CartScreen',
     signedIn: true,
     open: { page: 'CartScreen' },
+    // 2.35 times the floor before; after, 2.19 to 2.41 times from one set of runs to the next
+    // (2962 to 3258 ms): not yet 10% closer on every set.
     budgets: noWorseThan({ performance: 88, lcpMs: 3670, tbtMs: 109, jsGzipKb: 163.7 }),
   },
   // Checkout's pickers and the payment screens of seeded unpaid orders (3 by Stripe; 3 and 9 stay
@@ -195,18 +224,21 @@ export const SCREENS: BenchScreen[] = [
     name: 'FavoriteScreen',
     signedIn: true,
     open: { page: 'FavoriteScreen' },
-    budgets: noWorseThan({ performance: 91, lcpMs: 3234, tbtMs: 88, jsGzipKb: 150.1 }),
+    // 2.22 times the floor before (2533 ms, 1.87 times after).
+    budgets: closerToTheFloor({ performance: 91, lcpMs: 3234, tbtMs: 88, jsGzipKb: 150.1 }, 2.22),
   },
   {
     name: 'ShopScreen',
     signedIn: true,
     open: { page: 'ShopScreen', params: { shopId: 1 } },
-    budgets: noWorseThan({ performance: 88, lcpMs: 3442, tbtMs: 165, jsGzipKb: 164 }),
+    // 3442 ms, about 2.5 times the floor, before (2765 ms, 2.04 times after).
+    budgets: closerToTheFloor({ performance: 88, lcpMs: 3442, tbtMs: 165, jsGzipKb: 164 }, 2.5),
   },
   {
     name: 'CategoryProductScreen',
     signedIn: true,
     open: { page: 'CategoryProductScreen', params: { category: { id: 1, title: 'Groceries' } } },
-    budgets: noWorseThan({ performance: 90, lcpMs: 3368, tbtMs: 135, jsGzipKb: 151.2 }),
+    // 3368 ms, about 2.5 times the floor, before (2585 ms, 1.91 times after).
+    budgets: closerToTheFloor({ performance: 90, lcpMs: 3368, tbtMs: 135, jsGzipKb: 151.2 }, 2.5),
   },
 ];

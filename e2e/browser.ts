@@ -45,7 +45,7 @@ export interface BrowserFixture {
    */
   allowConsoleError(expected: string | RegExp): void;
   /**
-   * Takes the phone off the network once the page's fonts have loaded: a font cut off half-way
+   * Takes the phone off the network once the app's text faces have loaded: a font cut off half-way
    * fails to load with a console error that is the test's doing, not the app's.
    */
   goOffline(): Promise<void>;
@@ -83,6 +83,15 @@ export function useBrowser(): BrowserFixture {
     allowed.push(expected);
   };
   fixture.goOffline = async () => {
+    // The app asks for its text faces once the first screen's content has come: their style
+    // sheet first, then the faces the text uses.
+    await fixture.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/AppFonts-')),
+    );
+    await fixture.page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await document.fonts.ready;
+    });
     await fixture.page.waitForFunction(() => document.fonts.status === 'loaded');
     await fixture.context.setOffline(true);
   };

@@ -23,6 +23,22 @@ export interface EarlyFetchOptions {
   /** Origins the first screen talks to at once (the backend), from the build's settings. */
   preconnect: (env: Record<string, string>) => string[];
   /**
+   * GETs a signed-in start sends from the page at once, with the stored token read where the app
+   * keeps it (the secure store, else an earlier version's preferences entry), for the app to take
+   * up (src/api/EarlyRequests.ts). Nothing is sent offline, without a token or with storage refused.
+   */
+  signedInRequests?: {
+    /** Full addresses, from the build's settings. */
+    urls: (env: Record<string, string>) => string[];
+    /** The page's globals the requests and the token read are left in. */
+    global: string;
+    tokenGlobal: string;
+    /** The token's key in the secure store, and in the preferences of an earlier version. */
+    tokenKey: string;
+    secureStore: { database: string; version: number; keys: string; entries: string; masterKey: string };
+    timeoutMs: number;
+  };
+  /**
    * A page marked so on its root element (the painted sign-in screen: scripts/paintedSignIn.ts)
    * asks for the files only once the event fires, after its first paint.
    */
@@ -111,6 +127,17 @@ export function earlyFetch(options: EarlyFetchOptions): Plugin {
           tables,
           fallback: languages.fallback,
           waitFor: options.waitFor ?? null,
+          requests: options.signedInRequests
+            ? {
+                urls: options.signedInRequests.urls(env).map((url) => new URL(url).href),
+                global: options.signedInRequests.global,
+                tokenGlobal: options.signedInRequests.tokenGlobal,
+                legacyTokenKey: preferences.prefix + options.signedInRequests.tokenKey,
+                tokenKey: options.signedInRequests.tokenKey,
+                store: options.signedInRequests.secureStore,
+                timeoutMs: options.signedInRequests.timeoutMs,
+              }
+            : null,
           keys: {
             language: preferences.prefix + languages.storageKey,
             verified: preferences.prefix + preferences.verifiedKey,
@@ -156,7 +183,18 @@ interface Plan {
   tables: Record<string, string>;
   fallback: string;
   waitFor: WaitFor | null;
+  requests: StartRequests | null;
   keys: { language: string; verified: string; blocked: string };
+}
+
+interface StartRequests {
+  urls: string[];
+  global: string;
+  tokenGlobal: string;
+  legacyTokenKey: string;
+  tokenKey: string;
+  store: { database: string; version: number; keys: string; entries: string; masterKey: string };
+  timeoutMs: number;
 }
 
 /**
@@ -191,6 +229,79 @@ function startEarly(plan: Plan): void {
     const verified = stored(plan.keys.verified);
     const blocked = stored(plan.keys.blocked) === true;
     const guess = blocked ? null : verified === true ? 'signedIn' : verified === null ? 'signedOut' : null;
+    const requests = plan.requests;
+    // The app's own check of the network is the browser's online flag.
+    if (guess === 'signedIn' && requests && navigator.onLine !== false) {
+      // The token as the app reads it: from the secure store, else an earlier version's entry.
+      const legacyToken = () => {
+        const raw = localStorage.getItem(requests.legacyTokenKey);
+        if (raw?.startsWith('"')) {
+          try {
+            const unquoted = JSON.parse(raw);
+            if (typeof unquoted === 'string') return unquoted;
+          } catch {
+            // The raw text is the token.
+          }
+        }
+        return raw;
+      };
+      const token = new Promise<string | null>((resolve) => {
+        const store = requests.store;
+        if (!window.indexedDB || !window.crypto || !crypto.subtle) return resolve(legacyToken());
+        const open = indexedDB.open(store.database, store.version);
+        // No store made yet: the app makes it, in its own shape; nothing is made here.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(legacyToken());
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const read = db.transaction([store.keys, store.entries]);
+            const entry = read.objectStore(store.entries).get(requests.tokenKey);
+            const key = read.objectStore(store.keys).get(store.masterKey);
+            read.oncomplete = () => {
+              db.close();
+              const sealed = entry.result;
+              if (!sealed) return resolve(legacyToken());
+              if (!key.result) return resolve(null);
+              crypto.subtle
+                .decrypt({ name: 'AES-GCM', iv: sealed.iv }, key.result, sealed.data)
+                .then((plain) => resolve(new TextDecoder().decode(plain)))
+                .catch(() => resolve(null));
+            };
+            read.onerror = () => {
+              db.close();
+              resolve(null);
+            };
+          } catch {
+            db.close();
+            resolve(null);
+          }
+        };
+      });
+      // The token read, for the app's requests sent before it has read the store itself.
+      token.then((value) => {
+        if (value !== null) (window as unknown as Record<string, unknown>)[requests.tokenGlobal] = value;
+      });
+      (window as unknown as Record<string, unknown>)[requests.global] = requests.urls.map((url) => ({
+        url,
+        startedAt: performance.now(),
+        // The headers of the app's signed-in GET; the app takes the answer only with the same ones.
+        sent: token.then((value) => {
+          if (value === null) return null;
+          const headers = { Accept: 'application/json', Authorization: `Bearer ${value}` };
+          const response = fetch(url, {
+            method: 'GET',
+            headers,
+            cache: 'no-store',
+            credentials: 'omit',
+            redirect: 'error',
+            signal: AbortSignal.timeout ? AbortSignal.timeout(requests.timeoutMs) : undefined,
+          });
+          response.catch(() => undefined);
+          return { headers, response };
+        }),
+      }));
+    }
     const files = plan.always.concat(guess ? plan.guesses[guess] : []);
     for (const file of files) link('modulepreload', file);
     const language = stored(plan.keys.language);

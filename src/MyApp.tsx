@@ -23,6 +23,7 @@ import { NavigatorHost } from './widgets/navigation/NavigatorHost';
 import { HistoryBinding, PageStack } from './widgets/navigation/PageStack';
 import { pageElement } from './widgets/navigation/pageElement';
 import { loadPage } from './widgets/navigation/pageRegistry';
+import { whenContentSettles } from './widgets/pagekit/contentSettled';
 import { PhoneFrame } from './widgets/pagekit/PhoneFrame';
 import { useScreenMetrics } from './widgets/pagekit/screenMetrics';
 
@@ -31,9 +32,15 @@ const styles = {
   shown: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
 
-/** IBM Plex Sans: until its faces are here, text is drawn in a local face sized to its metrics. */
+/**
+ * IBM Plex Sans, once the first screen's content has come (its requests, its code and the pictures
+ * in view), so that its faces never hold those up: until then text is drawn in a local face sized
+ * to its metrics, so that the swap moves nothing.
+ */
 function loadAppFonts(): void {
-  import('./AppFonts').catch(logDropped('loading the text faces'));
+  whenContentSettles(() => {
+    import('./AppFonts').catch(logDropped('loading the text faces'));
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { AppError } from '../platform/AppError';
 import type { JsonBody } from './Json';
 import { RequestType } from './RequestType';
 import { StoredSignIn } from './StoredSignIn';
+import { API_PATH } from './startRequests';
 
 /** Where a screen stands in the screen tree; the navigator reads its stack from it. */
 export type ScreenContext = unknown;
@@ -28,7 +29,7 @@ export class ApiUtil {
   static navigator: RedirectNavigator | null = null;
 
   static get BASE_URL(): string {
-    return `${settings.backendOrigin}api/v1/user/`;
+    return settings.backendOrigin + API_PATH;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { InternetUtils } from '../utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
+import { EarlyRequests } from './EarlyRequests';
 import {
   asObject,
   decodeJson,
@@ -63,6 +64,8 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
   }
 
   if (!(await InternetUtils.checkConnection())) {
+    // A request sent early for this one is not used once the operation found the device offline.
+    if (op.method === 'GET') EarlyRequests.drop(Network.address(url));
     return MyResponse.makeInternetConnectionError<T>();
   }
 
@@ -95,4 +98,41 @@ export async function runOperation<T = never>(op: Operation<T>): Promise<MyRespo
     failed.answerUnread = sent;
     return failed;
   }
+}
+
+/**
+ * Sends a GET operation's request now, before the operation runs (beside the code of the page
+ * that will run it), with the headers the operation would send: the operation takes its answer up
+ * when it runs. Nothing is sent offline or without a token; the operation then acts as usual.
+ */
+export function sendEarly(op: {
+  path: string;
+  kind: RequestType;
+  token: string | null | Promise<string | null>;
+}): void {
+  const url = ApiUtil.BASE_URL + op.path;
+  const online = InternetUtils.checkConnection().catch(() => false);
+  const { token } = op;
+  const lastOnline = InternetUtils.lastKnownConnection() ?? EarlyRequests.pageFoundOnline();
+  if ((token === null || typeof token === 'string') && lastOnline) {
+    // The token is on hand and the device was online at the last check (the app's, or before it the
+    // page's own at start): the request goes out in
+    // this task, beside the code asked for in it. Should the device be offline by now, it reaches
+    // nothing, and the operation, finding the device offline, does not use it.
+    let headers: Record<string, string>;
+    try {
+      headers = ApiUtil.getHeader(op.kind, { token });
+    } catch {
+      return;
+    }
+    Network.sendEarlyNow(url, headers, online);
+    return;
+  }
+  const headers = (async () => {
+    const read = await token;
+    // Checked afresh before anything is sent.
+    if (!(await online)) return null;
+    return ApiUtil.getHeader(op.kind, { token: read });
+  })().catch(() => null);
+  Network.sendEarly(url, headers);
 }

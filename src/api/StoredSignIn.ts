@@ -7,6 +7,7 @@ import { logDropped } from '../platform/logDropped';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { START_KEYS } from '../startChoices';
 import type { JsonObject } from './Json';
+import { START_TOKEN_GLOBAL } from './startRequests';
 import { withTimeout } from './withTimeout';
 
 const TOKEN = START_KEYS.legacyToken;
@@ -55,8 +56,19 @@ function legacyTokenText(raw: string | null): string | null {
  * request layer can sign out on a refused token without depending on the account operations.
  */
 export class StoredSignIn {
+  /** The token as this run last read or stored it; undefined before the first read. */
+  private static lastToken: string | null | undefined = undefined;
+
   /** The stored bearer token; a token an earlier version kept in the preferences store is moved. */
   static async getApiToken(): Promise<string | null> {
+    const token = await StoredSignIn.readApiToken();
+    StoredSignIn.lastToken = token;
+    // The app's own read takes the place of the page's.
+    delete (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
+    return token;
+  }
+
+  private static async readApiToken(): Promise<string | null> {
     const { secureStore, rawPreferences } = platform();
     const token = await secureStore.get(TOKEN);
     if (token !== null) return token;
@@ -67,8 +79,28 @@ export class StoredSignIn {
     return legacy;
   }
 
+  /**
+   * The token as this run last read or stored it (or the page's head read it), at once; read from
+   * the store when nothing is known yet: for a request sent ahead of its operation, whose answer the
+   * operation uses only when the token it reads itself is the same.
+   */
+  static knownApiToken(): string | null | Promise<string | null> {
+    const known = StoredSignIn.lastToken;
+    if (known !== undefined) return known;
+    // Before the app's first read: the token the page's head read from the same store at start.
+    const page = (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
+    return typeof page === 'string' ? page : StoredSignIn.getApiToken();
+  }
+
+  /** Tests only: a fresh device, whose token this run has not read. */
+  static resetForTests(): void {
+    StoredSignIn.lastToken = undefined;
+    delete (globalThis as Record<string, unknown>)[START_TOKEN_GLOBAL];
+  }
+
   static async saveToken(token: string): Promise<void> {
     await platform().secureStore.set(TOKEN, token);
+    StoredSignIn.lastToken = token;
   }
 
   static async saveUser(json: JsonObject): Promise<void> {
@@ -124,6 +156,7 @@ export class StoredSignIn {
    * depends on the push service: its failure is logged and the stored data is removed anyway.
    */
   static async logoutUser(): Promise<boolean> {
+    StoredSignIn.lastToken = null;
     try {
       await withTimeout(
         PushNotificationsManager.instance.removeFCM(),

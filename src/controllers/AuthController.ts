@@ -57,6 +57,7 @@ export class AuthController {
   // ---- stored sign-in data (kept by StoredSignIn, below the request layer) ----
 
   static getApiToken = StoredSignIn.getApiToken;
+  static knownApiToken = StoredSignIn.knownApiToken;
   static saveUser = StoredSignIn.saveUser;
   static saveUserFromUser = StoredSignIn.saveUserFromUser;
   static getAccount = StoredSignIn.getAccount;

@@ -5,6 +5,7 @@ import { runOperation, status200to299 } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import { Cart } from '../models/Cart';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 export class CartController {
   /** The customer's cart lines, in the backend's order. */
@@ -12,7 +13,7 @@ export class CartController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: 'carts/',
+      path: FirstRequestPaths.carts,
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

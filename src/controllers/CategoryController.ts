@@ -5,6 +5,7 @@ import { RequestType } from '../api/RequestType';
 import { Category } from '../models/Category';
 import { Product } from '../models/Product';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 export class CategoryController {
   /** Every category with its sub-categories. */
@@ -25,7 +26,7 @@ export class CategoryController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: `categories/${categoryId}/products/`,
+      path: FirstRequestPaths.categoryProducts(categoryId),
       kind: RequestType.GetWithAuth,
       token,
       success: status200only,

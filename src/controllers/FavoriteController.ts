@@ -4,6 +4,7 @@ import { runOperation, status200to299 } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import { Favorite } from '../models/Favorite';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 export class FavoriteController {
   /** The customer's favourites. */
@@ -11,7 +12,7 @@ export class FavoriteController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: 'favorites/',
+      path: FirstRequestPaths.favorites,
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

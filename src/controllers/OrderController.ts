@@ -7,6 +7,7 @@ import type { Cart } from '../models/Cart';
 import { Order } from '../models/Order';
 import { OrderReview } from '../models/OrderReview';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 /** The cart lines of a new order as the backend takes them: their ids joined by ",". */
 export function cartIdsText(carts: Cart[]): string {
@@ -19,7 +20,7 @@ export class OrderController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: 'orders/',
+      path: FirstRequestPaths.orders,
       kind: RequestType.GetWithAuth,
       token,
       success: status200only,
@@ -31,7 +32,7 @@ export class OrderController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: `orders/${orderId}`,
+      path: FirstRequestPaths.singleOrder(orderId),
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

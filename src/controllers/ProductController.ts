@@ -6,6 +6,7 @@ import type { Filter } from '../models/Filter';
 import { RecordParseError } from '../models/JsonRules';
 import { Product } from '../models/Product';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
@@ -38,7 +39,7 @@ export class ProductController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: `products/${productId}`,
+      path: FirstRequestPaths.singleProduct(productId),
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,
@@ -51,7 +52,7 @@ export class ProductController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: `products/${productId}/reviews/`,
+      path: FirstRequestPaths.productReviews(productId),
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

@@ -4,6 +4,7 @@ import { runOperation, status200to299 } from '../api/Operation';
 import { RequestType } from '../api/RequestType';
 import { Shop } from '../models/Shop';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 export class ShopController {
   /** One shop with its products. */
@@ -11,7 +12,7 @@ export class ShopController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: `shops/${shopId}`,
+      path: FirstRequestPaths.shop(shopId),
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { WEB_SECURE_STORE } from './webSecureStoreLayout';
 
 /** The protected credential store: encrypted at rest, private to the app. */
 export interface SecureStore {
@@ -12,10 +13,10 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-const DB_NAME = 'secure-store';
-const KEYS = 'keys';
-const ENTRIES = 'entries';
-const MASTER_KEY_ID = 'master';
+const DB_NAME = WEB_SECURE_STORE.database;
+const KEYS = WEB_SECURE_STORE.keys;
+const ENTRIES = WEB_SECURE_STORE.entries;
+const MASTER_KEY_ID = WEB_SECURE_STORE.masterKey;
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -64,7 +65,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
       if (!this.idb) throw new Error('IndexedDB is not offered here');
-      const request = this.idb.open(DB_NAME, 1);
+      const request = this.idb.open(DB_NAME, WEB_SECURE_STORE.version);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(ENTRIES);

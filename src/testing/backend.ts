@@ -2,7 +2,9 @@ import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { type Backend, startBackend } from '../../test-backend/server';
 import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
+import { EarlyRequests } from '../api/EarlyRequests';
 import { Network } from '../api/Network';
+import { StoredSignIn } from '../api/StoredSignIn';
 import { settings } from '../config';
 import { FavoriteStates } from '../services/FavoriteStates';
 import { PaymentConfirmations } from '../services/PaymentConfirmations';
@@ -32,6 +34,8 @@ export function useBackend(): BackendFixture {
   beforeEach(() => {
     fixture.backend.reset();
     fixture.device = useTestPlatform();
+    StoredSignIn.resetForTests();
+    EarlyRequests.resetForTests();
     PushNotificationsManager.resetForTests();
     FavoriteStates.clear();
     PaymentConfirmations.resetForTests();

@@ -1,3 +1,4 @@
+import { FirstRequests } from '../controllers/firstRequests';
 import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
 import { definePage, registerPages } from '../widgets/navigation/pageRegistry';
@@ -30,22 +31,34 @@ const PAGES = {
   // Catalogue and cart
   HomeScreen: definePage(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
   SearchScreen: definePage(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
-  FavoriteScreen: definePage(() => import('./favourites/FavoriteScreen').then((m) => m.FavoriteScreen)),
-  CartScreen: definePage(() => import('./cart/CartScreen').then((m) => m.CartScreen)),
-  ProductScreen: definePage(() =>
-    import('./product/ProductScreen').then((m) => m.ProductScreen),
+  FavoriteScreen: definePage(() => import('./favourites/FavoriteScreen').then((m) => m.FavoriteScreen), {
+    early: () => FirstRequests.favorites(),
+  }),
+  CartScreen: definePage(() => import('./cart/CartScreen').then((m) => m.CartScreen), {
+    early: () => FirstRequests.carts(),
+  }),
+  ProductScreen: definePage(() => import('./product/ProductScreen').then((m) => m.ProductScreen), {
+    early: ({ productId }) => FirstRequests.singleProduct(productId),
+  }).returning<Product>(),
+  ProductReviewsScreen: definePage(
+    () => import('./product/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+    { early: ({ productId }) => FirstRequests.productReviews(productId) },
   ).returning<Product>(),
-  ProductReviewsScreen: definePage(() =>
-    import('./product/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
-  ).returning<Product>(),
-  ShopScreen: definePage(() => import('./shop/ShopScreen').then((m) => m.ShopScreen)),
-  CategoryProductScreen: definePage(() =>
-    import('./category/CategoryProductScreen').then((m) => m.CategoryProductScreen),
+  ShopScreen: definePage(() => import('./shop/ShopScreen').then((m) => m.ShopScreen), {
+    early: ({ shopId }) => FirstRequests.shop(shopId),
+  }),
+  CategoryProductScreen: definePage(
+    () => import('./category/CategoryProductScreen').then((m) => m.CategoryProductScreen),
+    { early: ({ category }) => FirstRequests.categoryProducts(category.id) },
   ),
 
   // Orders
-  OrderScreen: definePage(() => import('./orders/OrderScreen').then((m) => m.OrderScreen)),
-  SingleOrderScreen: definePage(() => import('./orders/SingleOrderScreen').then((m) => m.SingleOrderScreen)),
+  OrderScreen: definePage(() => import('./orders/OrderScreen').then((m) => m.OrderScreen), {
+    early: () => FirstRequests.orders(),
+  }),
+  SingleOrderScreen: definePage(() => import('./orders/SingleOrderScreen').then((m) => m.SingleOrderScreen), {
+    early: ({ orderId }) => FirstRequests.singleOrder(orderId),
+  }),
   OrderReviewScreen: definePage(() => import('./orders/OrderReviewScreen').then((m) => m.OrderReviewScreen)),
 
   // Checkout (views/checkout) and payments (views/payments)

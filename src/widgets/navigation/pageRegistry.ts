@@ -15,6 +15,11 @@ export interface PageSpec<Params extends object = object, Result = unknown> {
   readonly fallback?: ComponentType;
   /** Pages drawn in place on this page's first frame (a root screen's first tab): loaded with it. */
   readonly with?: readonly string[];
+  /**
+   * Sends the screen's first request (its controller's early send) as the page opens, beside its
+   * code, for the screen to take up once it runs.
+   */
+  readonly early?: (params: Params) => void;
   /** Types only: never set. */
   readonly resultType?: Result;
   /** The same page, declared to pop with a value of type `R`. */
@@ -24,12 +29,13 @@ export interface PageSpec<Params extends object = object, Result = unknown> {
 /** A page of the table, from the import of its screen. */
 export function definePage<Params extends object>(
   load: () => Promise<Screen<Params>>,
-  options: { fallback?: ComponentType; with?: readonly string[] } = {},
+  options: { fallback?: ComponentType; with?: readonly string[]; early?: (params: Params) => void } = {},
 ): PageSpec<Params, undefined> {
   const spec = {
     load,
     fallback: options.fallback,
     with: options.with,
+    early: options.early,
     returning: () => spec,
   };
   return spec as PageSpec<Params, undefined>;

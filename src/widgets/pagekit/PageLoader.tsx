@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logDropped } from '../../platform/logDropped';
 import { Translator } from '../../services/Translator';
 import { PageNameContext } from '../navigation/pageName';
@@ -42,10 +42,21 @@ export function PageLoader({ name, params }: { name: string; params: object }) {
   );
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const sentEarly = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
   useEffect(() => {
     if (!spec || screen) return;
+    // The screen's first request goes out with its code, not after it; once per page (a screen
+    // whose code is here already sends its own at once).
+    if (!sentEarly.current) {
+      sentEarly.current = true;
+      try {
+        (spec.early as ((params: object) => void) | undefined)?.(params);
+      } catch (error) {
+        logDropped(`the first request of the page ${name}`)(error);
+      }
+    }
     loadScreen(spec).then(
       (component) => {
         if (isShown()) setScreen(() => component);

@@ -2,6 +2,7 @@ import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, use
 import { ApiUtil } from '../../api/ApiUtil';
 import type { MyResponse } from '../../api/MyResponse';
 import { logDropped } from '../../platform/logDropped';
+import { markLoading } from './contentSettled';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
 
@@ -131,6 +132,7 @@ export function useRequest(options: RequestOptions = {}): {
     async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions<T> = {}) => {
       const ticket = ++latest.current;
       const showsBusy = runOptions.busy ?? true;
+      const done = markLoading();
       if (showsBusy && isShown()) setBusy(true);
       const applies = () => isShown() && (settings.current.overlap === 'each' || ticket === latest.current);
       let response: MyResponse<T>;
@@ -140,6 +142,9 @@ export function useRequest(options: RequestOptions = {}): {
         logDropped('request')(error);
         if (applies()) setBusy(false);
         return null;
+      } finally {
+        // Counted as loading until the answer is applied, in the same task.
+        queueMicrotask(done);
       }
       if (!applies()) return null;
       runOptions.onAnswer?.(response);
