@@ -6,6 +6,7 @@ import type { MyResponse } from '../api/MyResponse';
 import { Cart } from '../models/Cart';
 import { Filter } from '../models/Filter';
 import { header, storeToken, useBackend } from '../testing/backend';
+import { SEED_TOKENS } from '../testing/seeded';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';
@@ -20,7 +21,7 @@ import { ShopReviewController } from './ShopReviewController';
 import { UserCouponController } from './UserCouponController';
 
 const ctx = useBackend();
-const TOKEN = 'seed-token-verified';
+const TOKEN = SEED_TOKENS.verified;
 
 /** A cart line as the checkout holds it: only its id goes into an order request. */
 const line = (id: number) =>
