@@ -69,11 +69,59 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect.poll(() => shownScreen(page), { timeout: 10_000 }).toBe(name);
 }
 
+/** The tabs of the root screen, in the order of its bottom bar. */
+export const TABS = ['home', 'search', 'favorites', 'settings'] as const;
+export type Tab = (typeof TABS)[number];
+
+/** The button of a tab in the root screen's bottom bar, on the page shown. */
+export function tabButton(page: Page, tab: Tab): Locator {
+  return onTop(page, `[data-tab-index="${TABS.indexOf(tab)}"]`);
+}
+
+/** Taps a tab of the root screen's bottom bar and waits until it is the selected one. */
+export async function openTab(page: Page, tab: Tab): Promise<void> {
+  await tabButton(page, tab).click();
+  await expect.poll(() => tabButton(page, tab).getAttribute('aria-selected')).toBe('true');
+}
+
 /** Opens one entry of the settings tab (`setting-address`, `setting-orders`...) and waits for its screen. */
 export async function openSetting(page: Page, testId: string, screen: string): Promise<void> {
-  await onTop(page, '[data-tab-index="3"]').click();
+  await openTab(page, 'settings');
   await onTop(page, `[data-testid="${testId}"]`).click();
   await expectScreen(page, screen);
+}
+
+/**
+ * Pulls the page body inside `within` (a selector) down by touch and lets go, as a customer
+ * refreshing it does.
+ */
+export async function pullToRefresh(page: Page, within: string) {
+  await page
+    .locator(`${within} [data-page-body]`)
+    .first()
+    .evaluate((body) => {
+      const rect = body.getBoundingClientRect();
+      const at = (y: number) =>
+        new Touch({
+          identifier: 1,
+          target: body,
+          clientX: rect.left + rect.width / 2,
+          clientY: rect.top + y,
+        });
+      const fire = (type: string, y: number) =>
+        body.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [at(y)],
+            changedTouches: [at(y)],
+          }),
+        );
+      fire('touchstart', 20);
+      fire('touchmove', 120);
+      fire('touchmove', 220);
+      fire('touchend', 220);
+    });
 }
 
 /** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from './browser';
 import { expectVisibleSkeleton, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openSetting } from './shell';
+import { expectScreen, onTop, openSetting, openTab } from './shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -16,7 +16,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
       await expectScreen(b.page, 'CartScreen');
     },
   },
-  { name: 'favourites', path: 'favorites', open: () => top('[data-tab-index="2"]').click() },
+  { name: 'favourites', path: 'favorites', open: () => openTab(b.page, 'favorites') },
   {
     name: 'orders',
     path: 'orders',
@@ -31,7 +31,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     name: 'product',
     path: 'products/5',
     open: async () => {
-      await top('[data-tab-index="2"]').click();
+      await openTab(b.page, 'favorites');
       await top('[data-product-card="5"]').click();
       await expectScreen(b.page, 'ProductScreen');
     },
@@ -40,7 +40,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     name: 'category',
     path: 'categories/1/products',
     open: async () => {
-      await top('[data-tab-index="0"]').click();
+      await openTab(b.page, 'home');
       await top('[data-category-strip] button').first().click();
       await expectScreen(b.page, 'CategoryProductScreen');
     },

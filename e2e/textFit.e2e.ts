@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { saveShot } from './checks';
-import { byTestId, expectScreen, onTop, SHOWN } from './shell';
+import { byTestId, expectScreen, onTop, openTab, SHOWN } from './shell';
 
 const b = useBrowser();
 
@@ -146,7 +146,7 @@ describe.each([
     await b.startSignedIn({ themeMode, langCode: lang });
     const label = `${lang}-${theme}`;
 
-    await onTop(b.page, '[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await expectScreen(b.page, 'AppScreen');
     await onTop(b.page, '[data-shop-card]').first().waitFor();
     await saveShot(b.page, `fit-home-${label}`);
@@ -194,7 +194,7 @@ describe.each([
 describe('the snack bar', () => {
   it("sits above the product screen's bottom bar", async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="2"]').click();
+    await openTab(b.page, 'favorites');
     await onTop(b.page, '[data-screen="FavoriteScreen"] [data-product-card="5"]').click();
     await expectScreen(b.page, 'ProductScreen');
     await byTestId(b.page, 'product-add').tap();
@@ -207,7 +207,7 @@ describe('the snack bar', () => {
 
   it("leaves the address form's buttons in reach while it shows", async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     await onTop(b.page, '[data-testid="setting-address"]').click();
     await onTop(b.page, '[data-address-id="1"]').click();
     await expectScreen(b.page, 'EditAddressScreen');
