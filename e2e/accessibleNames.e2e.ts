@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectScreen, onTop, openSetting, openTab } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);

@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { emulatorCode, fill, signIn, tap } from './account';
-import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './authEmulator';
-import { refusedRequest, useBrowser } from './browser';
-import { UNVERIFIED } from './seeded';
-import { byTestId, expectScreen, expectSnack, onTop, openTab, SHOWN, snackBar, stackPages } from './shell';
+import { emulatorCode, fill, signIn, tap } from './kit/account';
+import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './kit/authEmulator';
+import { refusedRequest, useBrowser } from './kit/browser';
+import { UNVERIFIED } from './kit/seeded';
+import {
+  byTestId,
+  expectScreen,
+  expectSnack,
+  onTop,
+  openTab,
+  SHOWN,
+  snackBar,
+  stackPages,
+} from './kit/shell';
 
 const b = useBrowser();
 
@@ -197,7 +206,7 @@ describe('errors on the way in', () => {
 });
 
 async function verificationCodesFor(phoneNumber: string) {
-  const { verificationCodes } = await import('./authEmulator');
+  const { verificationCodes } = await import('./kit/authEmulator');
   return (await verificationCodes(inject('authEmulatorUrl'))).filter((c) => c.phoneNumber === phoneNumber);
 }
 

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { signIn, tap } from './account';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, saveShot } from './checks';
-import { byTestId, expectScreen, onTop, openTab } from './shell';
+import { signIn, tap } from './kit/account';
+import { seedPreferences, useBrowser } from './kit/browser';
+import { expectAccessible, saveShot } from './kit/checks';
+import { byTestId, expectScreen, onTop, openTab } from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
-import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openSetting, openTab } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, saveShot, THEMES } from './kit/checks';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const START = { latitude: 45.521563, longitude: -122.677433 };

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { API_BASE, useBrowser } from './browser';
-import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './checks';
-import { expectScreen, expectSnack, onTop, openTab, pullToRefresh, SHOWN, tabButton } from './shell';
+import { API_BASE, useBrowser } from './kit/browser';
+import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './kit/checks';
+import { expectScreen, expectSnack, onTop, openTab, pullToRefresh, SHOWN, tabButton } from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, nextFrames, pressBack, snackBar, stackPages, tabButton } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, saveShot, THEMES } from './kit/checks';
+import { expectScreen, nextFrames, pressBack, snackBar, stackPages, tabButton } from './kit/shell';
 
 const b = useBrowser();
 

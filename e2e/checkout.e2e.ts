@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, useBrowser } from './browser';
-import { contrastRatio, expectAccessible, laidOver, saveShot, settledAnimations, THEMES } from './checks';
-import { NEW_ORDER, SEEDED_ORDERS } from './seeded';
-import { byTestId, expectScreen, expectSnack, onTop, openTab, stackPages } from './shell';
+import { refusedRequest, useBrowser } from './kit/browser';
+import { contrastRatio, expectAccessible, laidOver, saveShot, settledAnimations, THEMES } from './kit/checks';
+import { NEW_ORDER, SEEDED_ORDERS } from './kit/seeded';
+import { byTestId, expectScreen, expectSnack, onTop, openTab, stackPages } from './kit/shell';
 
 const b = useBrowser();
 

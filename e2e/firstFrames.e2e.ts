@@ -1,9 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { framesSoFar, recordFrames, saveShot, THEMES } from './checks';
-import { NEW_ORDER, VERIFIED } from './seeded';
-import { expectScreen, nextFrames, openTab, SHOWN } from './shell';
+import { seedPreferences, useBrowser } from './kit/browser';
+import { framesSoFar, recordFrames, saveShot, THEMES } from './kit/checks';
+import { NEW_ORDER, VERIFIED } from './kit/seeded';
+import { expectScreen, nextFrames, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 

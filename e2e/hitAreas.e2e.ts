@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, tap } from './account';
-import { useBrowser } from './browser';
-import { saveShot } from './checks';
-import { hitAreaWalk, measureHitAreas } from './hitAreas';
-import { expectScreen, onTop, openSetting, openTab } from './shell';
+import { signIn, tap } from './kit/account';
+import { useBrowser } from './kit/browser';
+import { saveShot } from './kit/checks';
+import { hitAreaWalk, measureHitAreas } from './kit/hitAreas';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);

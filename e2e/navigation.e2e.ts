@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, layoutShiftSoFar, noteFirstShown, saveShot, THEMES } from './checks';
-import { BLOCKED, VERIFIED } from './seeded';
+import { refusedRequest, seedPreferences, useBrowser } from './kit/browser';
+import { expectAccessible, layoutShiftSoFar, noteFirstShown, saveShot, THEMES } from './kit/checks';
+import { BLOCKED, VERIFIED } from './kit/seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
@@ -15,7 +15,7 @@ import {
   stackPages,
   TABS,
   tabButton,
-} from './shell';
+} from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { UNVERIFIED } from './seeded';
+import { useBrowser } from './kit/browser';
+import { UNVERIFIED } from './kit/seeded';
 import {
   byTestId,
   expectScreen,
@@ -11,7 +11,7 @@ import {
   pressBack,
   stackPages,
   tabButton,
-} from './shell';
+} from './kit/shell';
 
 const b = useBrowser();
 

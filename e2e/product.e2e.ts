@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
-import { expectScreen, nextFrames, onTop, openTab, SHOWN } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './kit/checks';
+import { expectScreen, nextFrames, onTop, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openTab, shownScreen, stackPages } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, saveShot, THEMES } from './kit/checks';
+import { expectScreen, onTop, openTab, shownScreen, stackPages } from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectVisibleSkeleton, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openSetting, openTab } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectVisibleSkeleton, saveShot, THEMES } from './kit/checks';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { BLOCKED, UNVERIFIED, VERIFIED } from './seeded';
+import { refusedRequest, seedPreferences, useBrowser } from './kit/browser';
+import { BLOCKED, UNVERIFIED, VERIFIED } from './kit/seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
@@ -9,7 +9,7 @@ import {
   pressBack,
   SHOWN,
   stackPages,
-} from './shell';
+} from './kit/shell';
 
 const b = useBrowser();
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { saveShot } from './checks';
-import { byTestId, expectScreen, onTop, openTab, SHOWN } from './shell';
+import { useBrowser } from './kit/browser';
+import { saveShot } from './kit/checks';
+import { byTestId, expectScreen, onTop, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 

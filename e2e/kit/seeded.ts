@@ -16,7 +16,7 @@ export const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blo
 
 /** The seeded orders of the local backend (test-backend/fixtures/orders.json). */
 export const SEEDED_ORDERS = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8'),
+  readFileSync(join(import.meta.dirname, '../../test-backend/fixtures/orders.json'), 'utf8'),
 ) as { id: number; status: number }[];
 
 /** The id of the first order placed after a reset: one above the seeded orders'. */
