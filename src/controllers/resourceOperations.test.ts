@@ -5,7 +5,7 @@ import { decodeJson, type JsonObject } from '../api/Json';
 import type { MyResponse } from '../api/MyResponse';
 import { Cart } from '../models/Cart';
 import { Filter } from '../models/Filter';
-import { header, storeToken, useBackend } from '../testing/backend';
+import { header, signInSeeded, useBackend } from '../testing/backend';
 import { SEED_TOKENS } from '../testing/seeded';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
@@ -298,7 +298,7 @@ const routeOf = (op: OperationCase) => op.path.split('?')[0];
 
 describe('resource operations', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it.each(OPERATIONS)('$name sends $method $path and succeeds on the seeded data', async (op) => {
@@ -395,7 +395,7 @@ describe('resource operations', () => {
 
 describe('payloads taken as they are', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it('the favourite toggle succeeds on 201 with the decoded answer, and the review posts on 200 with {}', async () => {
@@ -449,7 +449,7 @@ describe('payloads taken as they are', () => {
 
 describe('request bodies', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   const sentBody = () => ctx.backend.apiRequests()[0].body;
@@ -538,7 +538,7 @@ describe('request bodies', () => {
 
 describe('AddressController.updateAddress developer log', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it('logs the body it sends and the answer it got, and nothing of the headers', async () => {
@@ -586,7 +586,7 @@ describe('AddressController.updateAddress developer log', () => {
 
 describe('ProductController.getFilteredProduct query', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   const filterOf = (ids: number[], name: string, offer: boolean) => {
