@@ -24,8 +24,8 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium as playwright } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from '../e2e/chromium';
-import { VERIFIED } from '../e2e/seeded';
+import { findChromium } from '../e2e/kit/chromium';
+import { VERIFIED } from '../e2e/kit/seeded';
 import { startBackend } from '../test-backend/server';
 import { type BenchScreen, type Budgets, SCREENS } from './screens';
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectScreen, onTop, openSetting } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -102,7 +102,7 @@ describe('accessible names', () => {
       const { note, back, expectFromTable } = walk(code);
 
       await b.startSignedIn({ langCode: code });
-      await top('[data-tab-index="0"]').click();
+      await openTab(b.page, 'home');
       await top('[data-shop-card]').first().waitFor();
       await note('home');
       await top('[data-category-strip] button').first().click();
@@ -110,12 +110,12 @@ describe('accessible names', () => {
       await top('[data-product-card]').first().waitFor();
       await note('category');
       await back('AppScreen');
-      for (const [index, where] of [
-        [1, 'search'],
-        [2, 'favourites'],
-        [3, 'settings'],
+      for (const [tab, where] of [
+        ['search', 'search'],
+        ['favorites', 'favourites'],
+        ['settings', 'settings'],
       ] as const) {
-        await top(`[data-tab-index="${index}"]`).click();
+        await openTab(b.page, tab);
         await note(where);
       }
 
@@ -156,7 +156,7 @@ describe('accessible names', () => {
       await back('OrderScreen');
       await back('AppScreen');
 
-      await top('[data-tab-index="0"]').click();
+      await openTab(b.page, 'home');
       await top('[data-shop-card="2"] [data-shop-state]').click();
       await expectScreen(b.page, 'ShopScreen');
       await top('[data-product-cell]').first().waitFor();
@@ -174,7 +174,7 @@ describe('accessible names', () => {
       await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
       await b.page.goto(b.appUrl);
       await expectScreen(b.page, 'AppScreen');
-      await top('[data-tab-index="0"]').click();
+      await openTab(b.page, 'home');
       await top('[data-create-address]').waitFor();
       await note('home without an address');
 

@@ -1,10 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { emulatorCode, fill, signIn, tap } from './account';
-import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './authEmulator';
-import { refusedRequest, useBrowser } from './browser';
-import { byTestId, expectScreen, expectSnack, onTop, SHOWN, snackBar, stackPages } from './shell';
+import { emulatorCode, fill, signIn, tap } from './kit/account';
+import { EMULATOR_NO_RECAPTCHA_CONFIG, resetAuthEmulator } from './kit/authEmulator';
+import { refusedRequest, useBrowser } from './kit/browser';
+import { UNVERIFIED } from './kit/seeded';
+import {
+  byTestId,
+  expectScreen,
+  expectSnack,
+  onTop,
+  openTab,
+  SHOWN,
+  snackBar,
+  stackPages,
+} from './kit/shell';
 
 const b = useBrowser();
 
@@ -21,11 +31,6 @@ async function openApp() {
   await b.page.goto(b.appUrl);
   await appData;
   await expectScreen(b.page, 'LoginScreen');
-}
-
-async function openSettingsTab() {
-  await onTop(b.page, '[data-tab-index="3"]').click();
-  await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
 }
 
 /** Picks a country in the dialling-code menu by its row text. */
@@ -151,7 +156,7 @@ describe('errors on the way in', () => {
   });
 
   it('moves the focus to the code field once the code is sent; Enter there verifies', async () => {
-    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await b.start(UNVERIFIED, 'OTPVerificationScreen');
     await sendNumber('700900778');
     const code = await emulatorCode('+7 840700900778');
     await expect.poll(() => byTestId(b.page, 'verify-otp').isEnabled()).toBe(true);
@@ -167,7 +172,7 @@ describe('errors on the way in', () => {
 
   it('a wrong code is refused and can be corrected', async () => {
     b.allowConsoleError(refusedRequest(400, '/accounts:signInWithPhoneNumber'));
-    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await b.start(UNVERIFIED, 'OTPVerificationScreen');
     await sendNumber('700900777');
     const code = await emulatorCode('+7 840700900777');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -183,7 +188,7 @@ describe('errors on the way in', () => {
 
   it('a number the backend refuses says so, asks the service nothing, and can be changed', async () => {
     b.allowConsoleError(refusedRequest(422, '/verify_mobile_number'));
-    await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+    await b.start(UNVERIFIED, 'OTPVerificationScreen');
     // Another customer has verified this very number.
     const users = JSON.parse(
       readFileSync(join(import.meta.dirname, '..', 'test-backend', 'fixtures', 'users.json'), 'utf8'),
@@ -201,7 +206,7 @@ describe('errors on the way in', () => {
 });
 
 async function verificationCodesFor(phoneNumber: string) {
-  const { verificationCodes } = await import('./authEmulator');
+  const { verificationCodes } = await import('./kit/authEmulator');
   return (await verificationCodes(inject('authEmulatorUrl'))).filter((c) => c.phoneNumber === phoneNumber);
 }
 
@@ -212,7 +217,8 @@ describe('the account', () => {
     await openApp();
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await openSettingsTab();
+    await openTab(b.page, 'settings');
+    await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     const avatarBefore = await byTestId(b.page, 'setting-profile').locator('img').getAttribute('src');
     await tap(b.page, 'setting-profile');
     await expectScreen(b.page, 'EditProfileScreen');
@@ -252,7 +258,8 @@ describe('the account', () => {
     await openApp();
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await openSettingsTab();
+    await openTab(b.page, 'settings');
+    await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     await tap(b.page, 'setting-logout');
     await expectScreen(b.page, 'LoginScreen');
     expect(await stackPages(b.page)).toEqual(['LoginScreen']);
@@ -270,7 +277,8 @@ describe('the account', () => {
     await openApp();
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await openSettingsTab();
+    await openTab(b.page, 'settings');
+    await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     const background = () =>
       onTop(b.page, '[data-screen="SettingScreen"]').evaluate((el) => getComputedStyle(el).backgroundColor);
     const light = await background();
@@ -318,7 +326,8 @@ describe('languages', () => {
     await openApp();
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await openSettingsTab();
+    await openTab(b.page, 'settings');
+    await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     const pageText = async () => withoutIcons(await b.page.locator(SHOWN).innerText());
     const fixed = new Set(['Ava Thompson', 'customer@example.com']);
     const englishLines = (await pageText())

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { signIn, tap } from './account';
-import { seedPreferences, useBrowser } from './browser';
-import { expectAccessible, saveShot } from './checks';
-import { byTestId, expectScreen, onTop } from './shell';
+import { signIn, tap } from './kit/account';
+import { seedPreferences, useBrowser } from './kit/browser';
+import { expectAccessible, saveShot } from './kit/checks';
+import { byTestId, expectScreen, onTop, openTab } from './kit/shell';
 
 const b = useBrowser();
 
@@ -87,7 +87,7 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
     await b.page.goto(b.appUrl);
     await signIn(b.page, 'customer@example.com');
     await expectScreen(b.page, 'AppScreen');
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     await expect.poll(() => byTestId(b.page, 'setting-name').isVisible()).toBe(true);
     expect(await screenBackground('SettingScreen')).toBe(BACKGROUND_1[themeMode]);
     expect(await icons('SettingScreen')).toEqual(['f0142', 'f07d9', 'f0192', 'f06d0', 'f05fd']);
@@ -102,7 +102,7 @@ describe.each(LOOKS)('the account screens in $label', ({ label, themeMode, langC
 
   it('theme and language dialogs', async () => {
     await b.startSignedIn({ themeMode, langCode });
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     for (const [row, name] of [
       ['setting-theme', 'theme'],
       ['setting-language', 'language'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromScreen } from '../src/platform/map';
-import { useBrowser } from './browser';
+import { useBrowser } from './kit/browser';
 import {
   contrastRatio,
   expectAccessible,
@@ -8,8 +8,8 @@ import {
   saveShot,
   settledAnimations,
   THEMES,
-} from './checks';
-import { expectScreen, onTop, openSetting, SHOWN } from './shell';
+} from './kit/checks';
+import { expectScreen, onTop, openSetting, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 const START = { latitude: 45.521563, longitude: -122.677433 };
@@ -312,7 +312,7 @@ describe.each(THEMES)('address screens in $theme', ({ theme, themeMode }) => {
       answers: [{ status: 200, body: '{"shops": [], "banners": [], "categories": []}' }],
     });
     await b.startSignedIn({ themeMode });
-    await top('[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await top('[data-no-shop]').waitFor();
     expect(await top('[data-address-box]').textContent()).toContain('Invalidenstraße 44');
     await expectAccessible(b.page, `home without shops, ${theme}`);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { API_BASE, useBrowser } from './browser';
-import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './checks';
-import { expectScreen, expectSnack, onTop, pullToRefresh, SHOWN } from './shell';
+import { API_BASE, useBrowser } from './kit/browser';
+import { contrastRatio, expectAccessible, expectVisibleEdge, saveShot, THEMES } from './kit/checks';
+import { expectScreen, expectSnack, onTop, openTab, pullToRefresh, SHOWN, tabButton } from './kit/shell';
 
 const b = useBrowser();
 
@@ -14,11 +14,6 @@ async function apiRequests(): Promise<string[]> {
 /** The screen of the tab in view. */
 const tabScreen = (page: Page, name: string) => onTop(page, `[data-tab-page] [data-screen="${name}"]`);
 
-async function openTab(index: number, screen: string) {
-  await onTop(b.page, `[data-tab-index="${index}"]`).click();
-  await tabScreen(b.page, screen).waitFor();
-}
-
 const shopOrder = (page: Page) =>
   onTop(page, '[data-shop-card]').evaluateAll((cards) =>
     cards.map((card) => Number((card as HTMLElement).dataset.shopCard)),
@@ -27,7 +22,8 @@ const shopOrder = (page: Page) =>
 describe('home', () => {
   it('advances its banners and reloads the shops for another address', async () => {
     await b.startSignedIn();
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     const pager = onTop(b.page, '[data-banner-pager]');
     await expect.poll(() => pager.getAttribute('data-current-banner')).toBe('0');
     await expect.poll(() => pager.getAttribute('data-current-banner'), { timeout: 8000 }).toBe('1');
@@ -48,7 +44,8 @@ describe('home', () => {
 
   it("shows each banner's texts whole inside the part of the picture its box shows", async () => {
     await b.startSignedIn();
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     const images = onTop(b.page, '[data-banner-pager] img');
     await expect.poll(() => images.count()).toBeGreaterThan(0);
     const cut = await images.evaluateAll(async (shown) => {
@@ -90,7 +87,8 @@ describe('home', () => {
 
   it('opens a shop and a product of it, and a category and a product of it', async () => {
     await b.startSignedIn();
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     await onTop(b.page, '[data-shop-card="2"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
     await onTop(b.page, '[data-product-cell]').first().click();
@@ -202,7 +200,8 @@ describe('search', () => {
 describe('favourites', () => {
   it('show a heart taken away on the product screen, and drop the product on the next pull', async () => {
     await b.startSignedIn();
-    await openTab(2, 'FavoriteScreen');
+    await openTab(b.page, 'favorites');
+    await tabScreen(b.page, 'FavoriteScreen').waitFor();
     const favourites = tabScreen(b.page, 'FavoriteScreen');
     await favourites.locator('[data-product-card]').first().waitFor();
     const marks = () =>
@@ -238,12 +237,14 @@ describe('pull-to-refresh and failures', () => {
       .poll(async () => (await apiRequests()).filter((r) => r.startsWith('GET products')).length)
       .toBe(2);
 
-    await openTab(2, 'FavoriteScreen');
+    await openTab(b.page, 'favorites');
+    await tabScreen(b.page, 'FavoriteScreen').waitFor();
     await tabScreen(b.page, 'FavoriteScreen').locator('[data-product-card]').first().waitFor();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="FavoriteScreen"]`);
     await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET favorites').length).toBe(2);
 
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
     await pullToRefresh(b.page, `${SHOWN} [data-screen="HomeScreen"]`);
     await expect.poll(async () => (await apiRequests()).filter((r) => r === 'GET home/1').length).toBe(2);
@@ -298,7 +299,7 @@ describe('pull-to-refresh and failures', () => {
       answers: [{ status: 200, body: '{"shops": [' }],
     });
     // The broken answer replaces every page with the maintenance screen as soon as it arrives.
-    await onTop(b.page, '[data-tab-index="0"]').click();
+    await tabButton(b.page, 'home').click();
     await expectScreen(b.page, 'MaintenanceScreen');
   });
 });
@@ -336,7 +337,8 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await b.page.keyboard.press('Escape');
     await b.page.locator('[data-filter-drawer]').waitFor({ state: 'detached' });
 
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     await tabScreen(b.page, 'HomeScreen').locator('[data-shop-card]').first().waitFor();
     await expectAccessible(b.page, `home, ${label}`);
     await saveShot(b.page, `home-${label}`);
@@ -361,7 +363,8 @@ describe.each(THEMES)('the browse screens in $theme', ({ theme, themeMode }) => 
     await saveShot(b.page, `category-${label}`);
     await b.page.goBack();
 
-    await openTab(2, 'FavoriteScreen');
+    await openTab(b.page, 'favorites');
+    await tabScreen(b.page, 'FavoriteScreen').waitFor();
     await tabScreen(b.page, 'FavoriteScreen').locator('[data-product-card]').first().waitFor();
     await expectAccessible(b.page, `favourites, ${label}`);
     await saveShot(b.page, `favourites-${label}`);
@@ -373,7 +376,8 @@ describe.each(THEMES)('a category card whose picture fails, in $theme', ({ theme
     b.allowConsoleError('bananas.svg');
     await b.page.route('**/products/bananas.svg', (route) => route.abort());
     await b.startSignedIn({ themeMode });
-    await openTab(0, 'HomeScreen');
+    await openTab(b.page, 'home');
+    await tabScreen(b.page, 'HomeScreen').waitFor();
     await onTop(b.page, '[data-category-strip] button').first().click();
     await expectScreen(b.page, 'CategoryProductScreen');
     const picture = onTop(b.page, '[data-product-card="1"] [data-picture]');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, nextFrames, onTop, pressBack, snackBar, stackPages } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, saveShot, THEMES } from './kit/checks';
+import { expectScreen, nextFrames, pressBack, snackBar, stackPages, tabButton } from './kit/shell';
 
 const b = useBrowser();
 
@@ -67,7 +67,7 @@ describe.each(THEMES)('the cart in $theme', ({ theme, themeMode }) => {
     // The root screen beneath, on its home tab: no second root screen over the first.
     await expectScreen(b.page, 'AppScreen');
     await expect.poll(() => stackPages(b.page)).toEqual(['MyHomePage']);
-    await expect.poll(() => onTop(b.page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tabButton(b.page, 'home').getAttribute('aria-selected')).toBe('true');
     // Back on home leaves the app at once.
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });

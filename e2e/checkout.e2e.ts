@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, useBrowser } from './browser';
-import { contrastRatio, expectAccessible, laidOver, saveShot, settledAnimations, THEMES } from './checks';
-import { NEW_ORDER, SEEDED_ORDERS } from './seeded';
-import { byTestId, expectScreen, expectSnack, onTop, stackPages } from './shell';
+import { refusedRequest, useBrowser } from './kit/browser';
+import { contrastRatio, expectAccessible, laidOver, saveShot, settledAnimations, THEMES } from './kit/checks';
+import { NEW_ORDER, SEEDED_ORDERS } from './kit/seeded';
+import { byTestId, expectScreen, expectSnack, onTop, openTab, stackPages } from './kit/shell';
 
 const b = useBrowser();
 
@@ -236,7 +236,7 @@ describe.each(THEMES)('checkout and payment screens in $theme', ({ theme, themeM
     // The unpaid Razorpay order, cancelled by the shop while its payment screen is open.
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'AppScreen');
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     await byTestId(b.page, 'setting-orders').click();
     await onTop(b.page, '[data-order-id="16"]').click();
     await expectScreen(b.page, 'RazorpayPaymentScreen');

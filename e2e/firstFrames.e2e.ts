@@ -1,9 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedPreferences, useBrowser } from './browser';
-import { framesSoFar, recordFrames, saveShot, THEMES } from './checks';
-import { NEW_ORDER, VERIFIED } from './seeded';
-import { expectScreen, nextFrames, SHOWN } from './shell';
+import { seedPreferences, useBrowser } from './kit/browser';
+import { framesSoFar, recordFrames, saveShot, THEMES } from './kit/checks';
+import { NEW_ORDER, VERIFIED } from './kit/seeded';
+import { expectScreen, nextFrames, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 
@@ -102,12 +102,11 @@ interface Opening {
   loaded: string;
 }
 
-const tab = (index: number) => b.page.locator(`${SHOWN} [data-tab-index="${index}"]`).click();
 const tapShown = (selector: string) => b.page.locator(`${SHOWN} ${selector}`).first().click();
 
 /** From the root screen to a loaded product screen of the favourites tab's product 5. */
 async function openProduct() {
-  await tab(2);
+  await openTab(b.page, 'favorites');
   await tapShown('[data-product-card="5"]');
   await b.page.locator(`${SHOWN} [data-product-bar]`).waitFor();
 }
@@ -121,7 +120,7 @@ async function openCheckout() {
 
 /** From the root screen to the loaded order list. */
 async function openOrders() {
-  await tab(3);
+  await openTab(b.page, 'settings');
   await tapShown('[data-testid="setting-orders"]');
   await b.page.locator(`${SHOWN} [data-order-id]`).first().waitFor();
 }
@@ -137,7 +136,7 @@ const OPENINGS: Opening[] = [
     screen: 'ProductScreen',
     request: /^products\/5$/,
     open: async () => {
-      await tab(2);
+      await openTab(b.page, 'favorites');
       await b.page.locator(`${SHOWN} [data-product-card="5"]`).click();
     },
     loaded: `${SHOWN} [data-product-bar]`,
@@ -215,7 +214,7 @@ const OPENINGS: Opening[] = [
     screen: 'CategoryProductScreen',
     request: /^categories\/\d+\/products/,
     open: async () => {
-      await tab(0);
+      await openTab(b.page, 'home');
       await b.page.locator(`${SHOWN} [data-category-strip] button`).first().click();
     },
     loaded: `${SHOWN} [data-product-card]`,
@@ -224,14 +223,14 @@ const OPENINGS: Opening[] = [
     screen: 'FavoriteScreen',
     page: 'AppScreen',
     request: /^favorites$/,
-    open: () => tab(2),
+    open: () => openTab(b.page, 'favorites'),
     loaded: `${SHOWN} [data-product-cell]`,
   },
   {
     screen: 'OrderScreen',
     request: /^orders$/,
     open: async () => {
-      await tab(3);
+      await openTab(b.page, 'settings');
       await b.page.locator(`${SHOWN} [data-testid="setting-orders"]`).click();
     },
     loaded: `${SHOWN} [data-order-id]`,
@@ -240,7 +239,7 @@ const OPENINGS: Opening[] = [
     screen: 'AllAddressScreen',
     request: /^addresses$/,
     open: async () => {
-      await tab(3);
+      await openTab(b.page, 'settings');
       await b.page.locator(`${SHOWN} [data-testid="setting-address"]`).click();
     },
     loaded: `${SHOWN} [data-address-id]`,

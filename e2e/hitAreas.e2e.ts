@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, tap } from './account';
-import { useBrowser } from './browser';
-import { saveShot } from './checks';
-import { hitAreaWalk, measureHitAreas } from './hitAreas';
-import { expectScreen, onTop, openSetting } from './shell';
+import { signIn, tap } from './kit/account';
+import { useBrowser } from './kit/browser';
+import { saveShot } from './kit/checks';
+import { hitAreaWalk, measureHitAreas } from './kit/hitAreas';
+import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -93,7 +93,7 @@ describe('hit areas', () => {
   it('every target of the browsing, account and order screens is finger-sized', async () => {
     const { note, expectFingerSized } = hitAreaWalk(b.page);
     await b.startSignedIn();
-    await top('[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await top('[data-shop-card]').first().waitFor();
     await note('home');
     await top('[data-category-strip] button').first().click();
@@ -102,7 +102,7 @@ describe('hit areas', () => {
     await note('category');
     await back('AppScreen');
 
-    await top('[data-tab-index="1"]').click();
+    await openTab(b.page, 'search');
     await top('[data-product-card]').first().waitFor();
     await saveShot(b.page, 'hits-search');
     await note('search', 'input "Search"');
@@ -113,9 +113,9 @@ describe('hit areas', () => {
     await note('filter drawer', 'input "Fruit & Vegetables"', 'input "Only offers"', '"Clear"');
     await b.page.keyboard.press('Escape');
     await b.page.locator('[data-filter-drawer]').waitFor({ state: 'hidden' });
-    await top('[data-tab-index="2"]').click();
+    await openTab(b.page, 'favorites');
     await note('favourites');
-    await top('[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     await top('[data-testid="setting-profile"]').waitFor();
     await note('settings');
 
@@ -161,7 +161,7 @@ describe('hit areas', () => {
     await back('OrderScreen');
     await back('AppScreen');
 
-    await top('[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await top('[data-shop-card="2"] [data-shop-state]').click();
     await expectScreen(b.page, 'ShopScreen');
     await top('[data-product-cell]').first().waitFor();
@@ -185,7 +185,7 @@ describe('hit areas', () => {
     await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'AppScreen');
-    await top('[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await top('[data-create-address]').waitFor();
     await note('home without an address');
     await top('[data-create-address]').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { saveShot, THEMES } from './checks';
-import { byTestId, expectScreen, expectSnack, onTop, openSetting } from './shell';
+import { useBrowser } from './kit/browser';
+import { saveShot, THEMES } from './kit/checks';
+import { byTestId, expectScreen, expectSnack, onTop, openSetting } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);

@@ -1,18 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { expectAccessible, layoutShiftSoFar, noteFirstShown, saveShot, THEMES } from './checks';
-import { VERIFIED } from './seeded';
+import { refusedRequest, seedPreferences, useBrowser } from './kit/browser';
+import { expectAccessible, layoutShiftSoFar, noteFirstShown, saveShot, THEMES } from './kit/checks';
+import { BLOCKED, VERIFIED } from './kit/seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
   maintenanceMode,
   nextFrames,
   onTop,
+  openTab,
   pressBack,
   SHOWN,
   stackPages,
-} from './shell';
+  TABS,
+  tabButton,
+} from './kit/shell';
 
 const b = useBrowser();
 
@@ -61,16 +64,6 @@ async function tabPageContent(page: Page, index: number) {
   return handle;
 }
 
-/** The tab of the bottom bar at `index`, on the page shown. */
-function tabAt(index: number) {
-  return onTop(b.page, `[data-tab-index="${index}"]`);
-}
-
-async function tapTab(index: number) {
-  await tabAt(index).click();
-  await expect.poll(() => selectedTab(b.page)).toBe(index);
-}
-
 describe('root screen', () => {
   it('opens on the search tab, the only one in the primary colour with the dot', async () => {
     await b.startSignedIn();
@@ -87,7 +80,7 @@ describe('root screen', () => {
 
   it('follows a tap on the home icon with the filled glyph and the dot', async () => {
     await b.startSignedIn();
-    await tapTab(0);
+    await openTab(b.page, 'home');
     const [home, search] = await tabs(b.page);
     expect(home).toEqual({ icon: 'f04dc', color: PRIMARY, dot: true, selected: true });
     expect(search).toEqual({ icon: 'f0349', color: ON_BACKGROUND_LIGHT, dot: false, selected: false });
@@ -96,10 +89,12 @@ describe('root screen', () => {
 
   it('moves along the bar with the arrow keys and selects the focused tab with Enter', async () => {
     await b.startSignedIn();
-    await tabAt(1).focus();
+    await tabButton(b.page, 'search').focus();
     await b.page.keyboard.press('ArrowRight');
     await b.page.keyboard.press('ArrowRight');
-    await expect.poll(() => tabAt(3).evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect
+      .poll(() => tabButton(b.page, 'settings').evaluate((element) => element === document.activeElement))
+      .toBe(true);
     expect(await selectedTab(b.page)).toBe(1);
     await saveShot(b.page, 'root-tab-focus');
     await b.page.keyboard.press('Enter');
@@ -120,11 +115,11 @@ describe('root screen', () => {
 
   it('makes a tab page anew when its tab comes back into view', async () => {
     await b.startSignedIn();
-    await tapTab(2);
+    await openTab(b.page, 'favorites');
     const first = await tabPageContent(b.page, 2);
-    await tapTab(3);
+    await openTab(b.page, 'settings');
     expect(await first.evaluate((element) => element.isConnected)).toBe(false);
-    await tapTab(2);
+    await openTab(b.page, 'favorites');
     const again = await tabPageContent(b.page, 2);
     expect(await again.evaluate((element) => element.isConnected)).toBe(true);
   });
@@ -133,7 +128,7 @@ describe('root screen', () => {
     'opens the cart over the whole root screen from tab %i, and back returns to that tab as it was',
     async (index) => {
       await b.startSignedIn();
-      if (index !== 1) await tapTab(index);
+      if (index !== 1) await openTab(b.page, TABS[index]);
       const content = await tabPageContent(b.page, index);
       await b.page.locator('[data-cart-button]').click();
       await expectScreen(b.page, 'CartScreen');
@@ -184,7 +179,7 @@ describe('root screen', () => {
 describe('theme', () => {
   it('switches from the settings tab without a reload, keeping the settings tab selected', async () => {
     await b.startSignedIn();
-    await tapTab(3);
+    await openTab(b.page, 'settings');
     const frame = onTop(b.page, '[data-screen="AppScreen"]');
     const background = () => frame.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await background()).toBe('rgb(255, 255, 255)');
@@ -204,8 +199,6 @@ describe('theme', () => {
 });
 
 describe('blocked screen', () => {
-  const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blocked: true };
-
   it('tells a customer who is still blocked so on refresh, on the primary colour', async () => {
     await b.start(BLOCKED, 'BlockedScreen');
     await b.page.getByRole('button', { name: 'Refresh' }).click();
@@ -255,18 +248,13 @@ describe.each(THEMES)('accessibility in the $theme theme', ({ theme, themeMode }
   it('of every tab of the root screen', async () => {
     await b.startSignedIn({ themeMode });
     for (const index of [1, 0, 2, 3]) {
-      await tapTab(index);
+      await openTab(b.page, TABS[index]);
       await expectAccessible(b.page, `root screen, tab ${index}, ${theme}`);
     }
   });
 
   it('of the blocked screen', async () => {
-    await seedPreferences(b.page, {
-      token: 'seed-token-blocked',
-      mobile_verified: true,
-      blocked: true,
-      themeMode,
-    });
+    await seedPreferences(b.page, { ...BLOCKED, themeMode });
     await b.page.goto(b.appUrl);
     await expectScreen(b.page, 'BlockedScreen');
     await expectAccessible(b.page, `blocked, ${theme}`);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, openSetting, stackPages } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './kit/checks';
+import { expectScreen, onTop, openSetting, stackPages } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);

@@ -1,16 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { byTestId, expectScreen, expectSnack, onTop, pressBack, stackPages } from './shell';
+import { useBrowser } from './kit/browser';
+import { UNVERIFIED } from './kit/seeded';
+import {
+  byTestId,
+  expectScreen,
+  expectSnack,
+  onTop,
+  openTab,
+  pressBack,
+  stackPages,
+  tabButton,
+} from './kit/shell';
 
 const b = useBrowser();
-
-async function tapTab(page: Page, index: number) {
-  await onTop(page, `[data-tab-index="${index}"]`).click();
-  await expect
-    .poll(() => onTop(page, `[data-tab-index="${index}"]`).getAttribute('aria-selected'))
-    .toBe('true');
-}
 
 /** The root screen's cart, then the checkout of one shop's group (1 groceries, 2 fashion). */
 async function openCheckout(page: Page, shopId: number) {
@@ -60,20 +63,20 @@ const CASES: Record<string, OverlayCase> = {
   'the home address menu': {
     open: async (page) => {
       await b.startSignedIn();
-      await tapTab(page, 0);
+      await openTab(page, 'home');
       await onTop(page, '[data-address-box]').click();
     },
     overlay: (page) => page.locator('[data-address-item="2"]'),
     screen: 'AppScreen',
     stack: ['MyHomePage'],
     kept: async (page) => {
-      expect(await onTop(page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+      expect(await tabButton(page, 'home').getAttribute('aria-selected')).toBe('true');
     },
   },
   "the product's item chooser": {
     open: async (page) => {
       await b.startSignedIn();
-      await tapTab(page, 2);
+      await openTab(page, 'favorites');
       await onTop(page, '[data-screen="FavoriteScreen"] [data-product-card="5"]').click();
       await expectScreen(page, 'ProductScreen');
       await byTestId(page, 'product-item-chooser').tap();
@@ -130,7 +133,7 @@ const CASES: Record<string, OverlayCase> = {
   'the review line dialog': {
     open: async (page) => {
       await b.startSignedIn();
-      await tapTab(page, 3);
+      await openTab(page, 'settings');
       await byTestId(page, 'setting-orders').click();
       await expectScreen(page, 'OrderScreen');
       await onTop(page, '[data-order-id="9"]').click();
@@ -150,7 +153,7 @@ const CASES: Record<string, OverlayCase> = {
   },
   'the dialling-code menu': {
     open: async (page) => {
-      await b.start({ token: 'seed-token-unverified', mobile_verified: false }, 'OTPVerificationScreen');
+      await b.start(UNVERIFIED, 'OTPVerificationScreen');
       await byTestId(page, 'otp-number').fill('7700900999');
       await byTestId(page, 'country-code').click();
     },
@@ -164,7 +167,7 @@ const CASES: Record<string, OverlayCase> = {
   'the theme dialog': {
     open: async (page) => {
       await b.startSignedIn();
-      await tapTab(page, 3);
+      await openTab(page, 'settings');
       await byTestId(page, 'setting-theme').click();
     },
     overlay: (page) => page.locator('[data-theme-mode="2"]'),
@@ -174,7 +177,7 @@ const CASES: Record<string, OverlayCase> = {
   'the language dialog': {
     open: async (page) => {
       await b.startSignedIn();
-      await tapTab(page, 3);
+      await openTab(page, 'settings');
       await byTestId(page, 'setting-language').click();
     },
     overlay: (page) => page.locator('[data-language="en"]'),
@@ -225,9 +228,9 @@ describe('back on the root screen', () => {
   it('selects the home tab first, and only then leaves the app', async () => {
     await b.startSignedIn();
     await expectScreen(b.page, 'AppScreen');
-    await tapTab(b.page, 3);
+    await openTab(b.page, 'settings');
     expect(await pressBack(b.page, b.appUrl)).toBe('AppScreen');
-    await expect.poll(() => onTop(b.page, '[data-tab-index="0"]').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tabButton(b.page, 'home').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => onTop(b.page, '[data-tab-page="0"] [data-address-box]').isVisible()).toBe(true);
     expect(await pressBack(b.page, b.appUrl)).toBe('outside');
   });

@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { saveShot } from './checks';
-import { VERIFIED } from './seeded';
+import { refusedRequest, seedPreferences, useBrowser } from './kit/browser';
+import { saveShot } from './kit/checks';
+import { VERIFIED } from './kit/seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
@@ -11,7 +11,7 @@ import {
   openSetting,
   shownScreen,
   stackPages,
-} from './shell';
+} from './kit/shell';
 
 const b = useBrowser();
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, expectFocusRing, saveShot, THEMES } from './checks';
-import { expectScreen, nextFrames, onTop, SHOWN } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, expectFocusRing, saveShot, THEMES } from './kit/checks';
+import { expectScreen, nextFrames, onTop, openTab, SHOWN } from './kit/shell';
 
 const b = useBrowser();
 
@@ -18,7 +18,7 @@ function productAnswer(id: number): Promise<Record<string, unknown>> {
 /** Opens the favourites tab and the product of its card `id`. */
 async function openFromFavourites(id: number, themeMode = 1) {
   await b.startSignedIn({ themeMode });
-  await onTop(b.page, '[data-tab-index="2"]').click();
+  await openTab(b.page, 'favorites');
   await favouriteCard(b.page, id).waitFor();
   await favouriteCard(b.page, id).click();
   await expectScreen(b.page, 'ProductScreen');
@@ -187,7 +187,7 @@ describe('the product screen', () => {
 describe.each(THEMES)('keyboard focus on the product screens in $theme', ({ theme, themeMode }) => {
   it('shows a ring on a product cell and on add-to-cart', async () => {
     await b.startSignedIn({ themeMode });
-    await onTop(b.page, '[data-tab-index="2"]').click();
+    await openTab(b.page, 'favorites');
     await favouriteCard(b.page, 5).waitFor();
     const cell = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"] [data-product-cell]').first();
     await expectFocusRing(cell, `a product cell, ${theme}`);

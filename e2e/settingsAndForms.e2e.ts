@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectAccessible, saveShot, THEMES } from './checks';
-import { expectScreen, onTop, shownScreen, stackPages } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectAccessible, saveShot, THEMES } from './kit/checks';
+import { expectScreen, onTop, openTab, shownScreen, stackPages } from './kit/shell';
 
 const b = useBrowser();
 
@@ -19,7 +19,7 @@ describe.each(THEMES)('the dialogs of the settings tab in $theme', ({ theme, the
     ['language', 'setting-language', 'français'],
   ])('back closes the %s dialog without a change and stays in the app', async (dialog, tile, option) => {
     await b.startSignedIn({ themeMode });
-    await shown('[data-tab-index="3"]').click();
+    await openTab(b.page, 'settings');
     await b.page.getByTestId(tile).click();
     await expect.poll(() => b.page.getByText(option).isVisible()).toBe(true);
     await expectAccessible(b.page, `${dialog} dialog, ${theme}`);

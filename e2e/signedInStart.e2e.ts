@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type JournalEntry, useBrowser } from './browser';
-import { VERIFIED } from './seeded';
-import { expectScreen, onTop } from './shell';
+import { type JournalEntry, useBrowser } from './kit/browser';
+import { VERIFIED } from './kit/seeded';
+import { expectScreen, onTop } from './kit/shell';
 
 const b = useBrowser();
 

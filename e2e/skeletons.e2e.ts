@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { expectVisibleSkeleton, saveShot, settledAnimations, THEMES } from './checks';
-import { expectScreen, nextFrames, onTop, openSetting, SHOWN } from './shell';
+import { useBrowser } from './kit/browser';
+import { expectVisibleSkeleton, saveShot, settledAnimations, THEMES } from './kit/checks';
+import { expectScreen, nextFrames, onTop, openSetting, openTab, SHOWN, tabButton } from './kit/shell';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -16,7 +16,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
       await expectScreen(b.page, 'CartScreen');
     },
   },
-  { name: 'favourites', path: 'favorites', open: () => top('[data-tab-index="2"]').click() },
+  { name: 'favourites', path: 'favorites', open: () => openTab(b.page, 'favorites') },
   {
     name: 'orders',
     path: 'orders',
@@ -31,7 +31,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     name: 'product',
     path: 'products/5',
     open: async () => {
-      await top('[data-tab-index="2"]').click();
+      await openTab(b.page, 'favorites');
       await top('[data-product-card="5"]').click();
       await expectScreen(b.page, 'ProductScreen');
     },
@@ -40,7 +40,7 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     name: 'category',
     path: 'categories/1/products',
     open: async () => {
-      await top('[data-tab-index="0"]').click();
+      await openTab(b.page, 'home');
       await top('[data-category-strip] button').first().click();
       await expectScreen(b.page, 'CategoryProductScreen');
     },
@@ -114,7 +114,7 @@ const SAME_PLACE: {
     name: 'category',
     path: 'categories/1/products',
     open: async () => {
-      await top('[data-tab-index="0"]').click();
+      await tabButton(b.page, 'home').click();
       await top('[data-category-strip] button').first().click();
       await expectScreen(b.page, 'CategoryProductScreen');
     },
@@ -132,7 +132,7 @@ const SAME_PLACE: {
   {
     name: 'favourites',
     path: 'favorites',
-    open: () => top('[data-tab-index="2"]').click(),
+    open: () => tabButton(b.page, 'favorites').click(),
     skeleton: '[data-product-grid-skeleton] > li',
     loaded: '[data-product-grid="favourites"] > li',
   },
@@ -184,7 +184,7 @@ describe('pictures that keep their place', () => {
       await route.continue();
     });
     await b.startSignedIn();
-    await top('[data-tab-index="0"]').click();
+    await tabButton(b.page, 'home').click();
     await top('[data-shop-card]').first().click();
     await expectScreen(b.page, 'ShopScreen');
     await b.page.locator(`${SHOWN} [data-info-box="delivery"]`).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refusedRequest, seedPreferences, useBrowser } from './browser';
-import { VERIFIED } from './seeded';
+import { refusedRequest, seedPreferences, useBrowser } from './kit/browser';
+import { BLOCKED, UNVERIFIED, VERIFIED } from './kit/seeded';
 import {
   appDataWithMinimumBuild,
   expectScreen,
@@ -9,7 +9,7 @@ import {
   pressBack,
   SHOWN,
   stackPages,
-} from './shell';
+} from './kit/shell';
 
 const b = useBrowser();
 
@@ -20,16 +20,8 @@ async function appDataRequests(): Promise<string[]> {
 describe('start-up and home gate', () => {
   it.each([
     ['a verified customer', VERIFIED, 'AppScreen'],
-    [
-      'a customer still to verify the number',
-      { token: 'seed-token-unverified', mobile_verified: false },
-      'OTPVerificationScreen',
-    ],
-    [
-      'a blocked customer',
-      { token: 'seed-token-blocked', mobile_verified: true, blocked: true },
-      'BlockedScreen',
-    ],
+    ['a customer still to verify the number', UNVERIFIED, 'OTPVerificationScreen'],
+    ['a blocked customer', BLOCKED, 'BlockedScreen'],
     ['nobody signed in', {}, 'LoginScreen'],
   ])('opens, for %s, the screen the stored state calls for', async (_who, preferences, screen) => {
     await seedPreferences(b.page, preferences);

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
-import { saveShot, settledAnimations } from './checks';
+import { useBrowser } from './kit/browser';
+import { saveShot, settledAnimations } from './kit/checks';
 import {
   appDataWithMinimumBuild,
   byTestId,
@@ -11,9 +11,11 @@ import {
   maintenanceMode,
   onTop,
   openSetting,
+  openTab,
   pullToRefresh,
   SHOWN,
-} from './shell';
+  tabButton,
+} from './kit/shell';
 
 const b = useBrowser();
 
@@ -243,7 +245,7 @@ describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, them
     await check('search filter');
     await dismiss('[data-filter-drawer]');
 
-    await onTop(b.page, '[data-tab-index="0"]').click();
+    await openTab(b.page, 'home');
     await expectScreen(b.page, 'AppScreen');
     await onTop(b.page, '[data-shop-card]').first().waitFor();
     await check('home');
@@ -334,10 +336,10 @@ describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, them
     await back('ShopScreen');
     await back('AppScreen');
 
-    await onTop(b.page, '[data-tab-index="2"]').click();
+    await tabButton(b.page, 'favorites').click();
     await onTop(b.page, '[data-screen="FavoriteScreen"] [data-product-card]').first().waitFor();
     await check('favourites');
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await tabButton(b.page, 'settings').click();
     await byTestId(b.page, 'setting-orders').waitFor();
     await check('settings');
     await byTestId(b.page, 'setting-theme').click();
@@ -418,7 +420,7 @@ describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, them
     await check('update needed');
     await b.control('reset');
     await restart({ token: 'seed-token-verified', mobile_verified: true }, 'AppScreen');
-    await onTop(b.page, '[data-tab-index="3"]').click();
+    await tabButton(b.page, 'settings').click();
     await byTestId(b.page, 'setting-logout').click();
     await expectScreen(b.page, 'LoginScreen');
     await check('sign-in');
@@ -437,7 +439,7 @@ describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, them
 describe('the snack bar', () => {
   it("sits above the product screen's bottom bar", async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="2"]').click();
+    await openTab(b.page, 'favorites');
     await onTop(b.page, '[data-screen="FavoriteScreen"] [data-product-card="5"]').click();
     await expectScreen(b.page, 'ProductScreen');
     await byTestId(b.page, 'product-add').tap();
@@ -467,7 +469,7 @@ describe('the snack bar', () => {
 
   it('moves nothing on a root tab and shows above the cart button', async () => {
     await b.startSignedIn();
-    await onTop(b.page, '[data-tab-index="2"]').click();
+    await tabButton(b.page, 'favorites').click();
     const favourites = onTop(b.page, '[data-tab-page] [data-screen="FavoriteScreen"]');
     await favourites.locator('[data-product-card]').first().waitFor();
     await expect.poll(() => onTop(b.page, '[data-busy="true"]').count()).toBe(0);

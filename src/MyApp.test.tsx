@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from './api/ApiUtil';
 import { AuthController } from './controllers/AuthController';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from './testing/backend';
+import { SEED_TOKENS } from './testing/seeded';
 import { shownPage, shownScreen, stackPages, startApp } from './testing/shell';
 
 const fx = useBackend();
@@ -31,15 +32,15 @@ async function expectShown(name: string) {
 
 describe('home gate', () => {
   it.each<[string, Seed, string]>([
-    ['a verified customer', { token: 'seed-token-verified', mobileVerified: true }, 'AppScreen'],
+    ['a verified customer', { token: SEED_TOKENS.verified, mobileVerified: true }, 'AppScreen'],
     [
       'a customer still to verify the number',
-      { token: 'seed-token-unverified', mobileVerified: false },
+      { token: SEED_TOKENS.unverified, mobileVerified: false },
       'OTPVerificationScreen',
     ],
     [
       'a blocked customer',
-      { token: 'seed-token-blocked', mobileVerified: true, blocked: true },
+      { token: SEED_TOKENS.blocked, mobileVerified: true, blocked: true },
       'BlockedScreen',
     ],
     ['a blocked flag without a token', { blocked: true }, 'BlockedScreen'],
@@ -56,7 +57,7 @@ describe('home gate', () => {
   );
 
   it('runs its start-up tasks once, also under React development double effects', async () => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     const { notifier } = startApp();
     await expectShown('AppScreen');
     await untilQuiet();
@@ -67,7 +68,7 @@ describe('home gate', () => {
   });
 
   it('keeps the shown screen and its state on a re-read of the same kind, and swaps it on another kind', async () => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     const { notifier } = startApp();
     await expectShown('AppScreen');
     fireEvent.click(within(shownPage()).getAllByRole('tab')[3]);
@@ -94,7 +95,7 @@ describe('start-up app data', () => {
 
   it('leaves the chosen screen for a minimum build of 200', async () => {
     fx.backend.state.data.app_data.application_minimum_version = 200;
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     startApp();
     await expectShown('AppScreen');
     await untilQuiet();
@@ -102,7 +103,7 @@ describe('start-up app data', () => {
   });
 
   it('signs out and clears every page for the sign-in screen on 401, also over a pushed page', async () => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 401,
@@ -123,7 +124,7 @@ describe('start-up app data', () => {
     ['501', { status: 501, body: '{"error":"Not implemented"}' }],
     ['an unreadable answer', { status: 200, body: '<html>' }],
   ])('opens the back-soon screen for %s', async (_what, answer) => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     fx.backend.script('GET', 'app_data/user', answer);
     startApp();
     await waitFor(() => expect(mode()).toBe('back-soon'));
@@ -131,7 +132,7 @@ describe('start-up app data', () => {
   });
 
   it('changes nothing when the device is offline', async () => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     fx.device.reachability.kind = 'none';
     startApp();
     await expectShown('AppScreen');
@@ -141,7 +142,7 @@ describe('start-up app data', () => {
   });
 
   it('stores the returned customer for the next build of the gate', async () => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     fx.backend.state.findUser(1).blocked = 1;
     const { notifier } = startApp();
     await expectShown('AppScreen');
@@ -153,9 +154,9 @@ describe('start-up app data', () => {
 
   it.each([
     ['a sign-out', async () => AuthController.logoutUser()],
-    ['another sign-in', async () => storeToken(fx.device, 'seed-token-unverified')],
+    ['another sign-in', async () => storeToken(fx.device, SEED_TOKENS.unverified)],
   ])('drops the customer of an answer that arrives after %s', async (_what, change) => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 200,
@@ -186,7 +187,7 @@ describe('start-up app data', () => {
   });
 
   it('does nothing to the pages once the gate has been replaced', async () => {
-    await seed({ token: 'seed-token-blocked', mobileVerified: true, blocked: true });
+    await seed({ token: SEED_TOKENS.blocked, mobileVerified: true, blocked: true });
     const answer = heldAnswer();
     fx.backend.script('GET', 'app_data/user', {
       status: 200,
@@ -208,7 +209,7 @@ describe('back with a dialog of the settings tab open', () => {
     ['setting-theme', 2],
     ['setting-language', 5],
   ])('closes the dialog of %s without a change and stays on the tab', async (tile, options) => {
-    await seed({ token: 'seed-token-verified', mobileVerified: true });
+    await seed({ token: SEED_TOKENS.verified, mobileVerified: true });
     const { notifier } = startApp();
     await expectShown('AppScreen');
     fireEvent.click(within(shownPage()).getAllByRole('tab')[3]);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_TOKENS } from '../src/testing/seeded';
 import { type Backend, startBackend } from './server';
 
 let backend: Backend;
@@ -64,7 +65,7 @@ describe('the test backend', () => {
   it('refuses signed-in routes without a valid token', async () => {
     expect((await api('app_data/user', { headers: { Authorization: 'Bearer nope' } })).status).toBe(401);
     expect(
-      (await api('app_data/user', { headers: { Authorization: 'Bearer seed-token-verified' } })).status,
+      (await api('app_data/user', { headers: { Authorization: `Bearer ${SEED_TOKENS.verified}` } })).status,
     ).toBe(200);
   });
 

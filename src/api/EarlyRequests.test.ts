@@ -5,6 +5,7 @@ import { FirstRequests } from '../controllers/firstRequests';
 import { ProductController } from '../controllers/ProductController';
 import { Filter } from '../models/Filter';
 import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
+import { SEED_TOKENS } from '../testing/seeded';
 import { InternetUtils } from '../utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
 import { EARLY_REQUEST_LIFETIME_MS, type EarlyRequest, EarlyRequests } from './EarlyRequests';
@@ -14,7 +15,7 @@ import { RequestType } from './RequestType';
 import { FIRST_SEARCH_PATH, START_REQUESTS_GLOBAL, START_TOKEN_GLOBAL } from './startRequests';
 
 const ctx = useBackend();
-const TOKEN = 'seed-token-verified';
+const TOKEN = SEED_TOKENS.verified;
 
 /** The root screen's first search as the page's head sends it, with the token it read. */
 function sentByThePage(token: string, at = performance.now()): EarlyRequest {
@@ -66,12 +67,12 @@ describe('the first search sent by the page', () => {
   });
 
   it('is thrown away when the stored token is no longer the one it was sent with', async () => {
-    leaveInPage(sentByThePage('seed-token-unverified'));
+    leaveInPage(sentByThePage(SEED_TOKENS.unverified));
     await storeToken(ctx.device, TOKEN);
     await ProductController.getFilteredProduct(new Filter());
     const sent = searches();
     expect(sent.map((entry) => header(entry, 'Authorization'))).toEqual([
-      'Bearer seed-token-unverified',
+      `Bearer ${SEED_TOKENS.unverified}`,
       `Bearer ${TOKEN}`,
     ]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../models/AppData';
-import { header, storeToken, useBackend } from '../testing/backend';
+import { header, signInSeeded, useBackend } from '../testing/backend';
 import { AppDataController } from './AppDataController';
 
 const ctx = useBackend();
@@ -29,7 +29,7 @@ describe('AppDataController.getAppData', () => {
   });
 
   it('with a token asks "app_data/user" and reads the customer', async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
     const result = await AppDataController.getAppData();
     expect(ctx.backend.apiRequests()[0].path).toBe('app_data/user');
     expect(result.data?.user).toMatchObject({ name: 'Ava Thompson', mobileVerified: true, blocked: false });

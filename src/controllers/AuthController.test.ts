@@ -9,6 +9,7 @@ import type { RawKeyValueStore } from '../platform/preferences';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
 import { header, storeToken, useBackend } from '../testing/backend';
+import { SEED_TOKENS } from '../testing/seeded';
 import { AuthController } from './AuthController';
 
 const ctx = useBackend();
@@ -334,15 +335,15 @@ describe('the other account operations', () => {
   it('verifyMobileNumber sends the number with the token; without a token it gives 501', async () => {
     expect(await AuthController.verifyMobileNumber('+44 7700900999')).toMatchObject({ responseCode: 501 });
     expect(ctx.backend.journal).toEqual([]);
-    await storeToken(ctx.device, 'seed-token-unverified');
+    await storeToken(ctx.device, SEED_TOKENS.unverified);
     expect((await AuthController.verifyMobileNumber('+44 7700900999')).success).toBe(true);
     const [request] = ctx.backend.apiRequests();
     expect(request).toMatchObject({ path: 'verify_mobile_number', body: '{"mobile":"+44 7700900999"}' });
-    expect(header(request, 'authorization')).toBe('Bearer seed-token-unverified');
+    expect(header(request, 'authorization')).toBe(`Bearer ${SEED_TOKENS.unverified}`);
   });
 
   it('verifyMobileNumber reports a number another customer uses', async () => {
-    await storeToken(ctx.device, 'seed-token-unverified');
+    await storeToken(ctx.device, SEED_TOKENS.unverified);
     expect(await AuthController.verifyMobileNumber('+44 7700900123')).toMatchObject({
       responseCode: 422,
       errorText: '- This mobile number is already used by another account.',
@@ -350,7 +351,7 @@ describe('the other account operations', () => {
   });
 
   it('mobileVerified stores the returned customer, which makes the state verified', async () => {
-    await storeToken(ctx.device, 'seed-token-unverified');
+    await storeToken(ctx.device, SEED_TOKENS.unverified);
     expect((await AuthController.mobileVerified('+91 98765')).success).toBe(true);
     expect(await storedFacts()).toMatchObject({
       mobile: '"+91 98765"',
@@ -361,13 +362,13 @@ describe('the other account operations', () => {
   });
 
   it('updateUser with nothing to change sends the empty object', async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await storeToken(ctx.device, SEED_TOKENS.verified);
     expect((await AuthController.updateUser('')).success).toBe(true);
     expect(ctx.backend.apiRequests()[0]).toMatchObject({ path: 'update_profile', body: '{}' });
   });
 
   it('updateUser sends the password first, then the picture as Base64, and stores the new avatar', async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await storeToken(ctx.device, SEED_TOKENS.verified);
     const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
     const result = await AuthController.updateUser('newpass1', new Blob([bytes]));
     expect(result.success).toBe(true);

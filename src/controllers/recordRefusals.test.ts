@@ -3,7 +3,7 @@ import { stringify } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject, type JsonValue } from '../api/Json';
 import type { MyResponse } from '../api/MyResponse';
-import { storeToken, useBackend } from '../testing/backend';
+import { signInSeeded, useBackend } from '../testing/backend';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';
@@ -452,7 +452,7 @@ async function answerWith(carrier: Carrier, record: JsonObject): Promise<MyRespo
 
 describe('record keys against the payload', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   it.each(cases)('$record reads as given', async ({ base, carrier }) => {
@@ -482,7 +482,7 @@ describe('record keys against the payload', () => {
 
 describe('numbers the app cannot hold refuse their record', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   // Read as a double, 9007199254740993 becomes ...992: another line's or address's id.

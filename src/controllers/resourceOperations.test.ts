@@ -5,7 +5,8 @@ import { decodeJson, type JsonObject } from '../api/Json';
 import type { MyResponse } from '../api/MyResponse';
 import { Cart } from '../models/Cart';
 import { Filter } from '../models/Filter';
-import { header, storeToken, useBackend } from '../testing/backend';
+import { header, signInSeeded, useBackend } from '../testing/backend';
+import { SEED_TOKENS } from '../testing/seeded';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';
@@ -20,7 +21,7 @@ import { ShopReviewController } from './ShopReviewController';
 import { UserCouponController } from './UserCouponController';
 
 const ctx = useBackend();
-const TOKEN = 'seed-token-verified';
+const TOKEN = SEED_TOKENS.verified;
 
 /** A cart line as the checkout holds it: only its id goes into an order request. */
 const line = (id: number) =>
@@ -297,7 +298,7 @@ const routeOf = (op: OperationCase) => op.path.split('?')[0];
 
 describe('resource operations', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it.each(OPERATIONS)('$name sends $method $path and succeeds on the seeded data', async (op) => {
@@ -394,7 +395,7 @@ describe('resource operations', () => {
 
 describe('payloads taken as they are', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it('the favourite toggle succeeds on 201 with the decoded answer, and the review posts on 200 with {}', async () => {
@@ -448,7 +449,7 @@ describe('payloads taken as they are', () => {
 
 describe('request bodies', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   const sentBody = () => ctx.backend.apiRequests()[0].body;
@@ -537,7 +538,7 @@ describe('request bodies', () => {
 
 describe('AddressController.updateAddress developer log', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   it('logs the body it sends and the answer it got, and nothing of the headers', async () => {
@@ -585,7 +586,7 @@ describe('AddressController.updateAddress developer log', () => {
 
 describe('ProductController.getFilteredProduct query', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, TOKEN);
+    await signInSeeded(ctx.device);
   });
 
   const filterOf = (ids: number[], name: string, offer: boolean) => {

@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { CustomCart } from '../models/CustomCart';
 import { Filter } from '../models/Filter';
 import type { Product } from '../models/Product';
-import { storeToken, useBackend } from '../testing/backend';
+import { signInSeeded, useBackend } from '../testing/backend';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';
@@ -37,7 +37,7 @@ function complete(product: Product): void {
 
 describe('the seeded data set, read as the seeded customer', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   it('answers the home data of every address of the customer', async () => {

@@ -6,7 +6,7 @@ import {
   resetAuthEmulator,
   startAuthEmulator,
   verificationCodes,
-} from '../../e2e/authEmulator';
+} from '../../e2e/kit/authEmulator';
 import { FirebasePhoneAuth, type PhoneAuthError, type PhoneVerificationHandlers } from './phoneAuth';
 
 // The real web SDK against the Firebase Auth emulator (no network beyond this machine).

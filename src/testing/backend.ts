@@ -10,6 +10,7 @@ import { FavoriteStates } from '../services/FavoriteStates';
 import { PaymentConfirmations } from '../services/PaymentConfirmations';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { type TestPlatform, useTestPlatform } from './platform';
+import { SEED_TOKENS, SEEDED_CUSTOMER } from './seeded';
 
 export interface BackendFixture {
   backend: Backend;
@@ -85,6 +86,19 @@ export async function untilQuiet(): Promise<void> {
 /** Signs the device in as a seeded customer by storing that customer's token. */
 export async function storeToken(device: TestPlatform, token: string): Promise<void> {
   await device.secureStore.set('token', token);
+}
+
+/**
+ * Signs the device in as the verified seeded customer: her token, and her name, e-mail, avatar and
+ * confirmed mobile number in the preferences.
+ */
+export async function signInSeeded(device: TestPlatform): Promise<void> {
+  await storeToken(device, SEED_TOKENS.verified);
+  const store = device.preferences;
+  await store.setString('name', SEEDED_CUSTOMER.name);
+  await store.setString('email', SEEDED_CUSTOMER.email);
+  await store.setString('avatar_url', SEEDED_CUSTOMER.avatarUrl);
+  await store.setBool('mobile_verified', true);
 }
 
 /** A header of a journal entry by name, whatever its case. */

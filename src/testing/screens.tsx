@@ -56,6 +56,14 @@ export function tap(testId: string): void {
   fireEvent.click(screen.getByTestId(testId));
 }
 
+/** Pulls the page body inside `within` (the whole document unless given) down by touch and lets go. */
+export function pullToRefresh(within: ParentNode = document): void {
+  const body = within.querySelector('[data-page-body]')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(body);
+}
+
 export async function waitForPages(pages: () => string[], expected: string[]): Promise<void> {
   await waitFor(() => expect(pages()).toEqual(expected), { timeout: 5000 });
 }

@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from '../controllers/AuthController';
 import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
 import { renderScreen } from '../testing/screens';
+import { SEED_TOKENS } from '../testing/seeded';
 import { pageElement } from '../widgets/navigation/pageElement';
 import { definePage, findPage, type PageName, registerPages } from '../widgets/navigation/pageRegistry';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await storeToken(b.device, SEED_TOKENS.verified);
 });
 
 const sent = (path: string) => b.backend.apiRequests().filter((entry) => entry.path === path);
@@ -56,7 +57,7 @@ describe('a pushed page', () => {
   it('sent with a token that is no longer the stored one is not used: the screen asks with the stored one', async () => {
     // Read by this run, then replaced in the store behind its back.
     await AuthController.getApiToken();
-    await storeToken(b.device, 'seed-token-unverified');
+    await storeToken(b.device, SEED_TOKENS.unverified);
     const page = findPage('FavoriteScreen');
     if (!page) throw new Error('no page FavoriteScreen');
     const code = heldAnswer();
@@ -69,8 +70,8 @@ describe('a pushed page', () => {
     await waitFor(() => expect(document.querySelector('[data-page-ready="true"]')).not.toBeNull());
     await untilQuiet();
     expect(sent('favorites').map((entry) => header(entry, 'Authorization'))).toEqual([
-      'Bearer seed-token-verified',
-      'Bearer seed-token-unverified',
+      `Bearer ${SEED_TOKENS.verified}`,
+      `Bearer ${SEED_TOKENS.unverified}`,
     ]);
   });
 });

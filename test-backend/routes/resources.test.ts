@@ -11,7 +11,8 @@ import { ProductController } from '../../src/controllers/ProductController';
 import { ProductReviewController } from '../../src/controllers/ProductReviewController';
 import { ShopReviewController } from '../../src/controllers/ShopReviewController';
 import { CustomCart } from '../../src/models/CustomCart';
-import { storeToken, useBackend } from '../../src/testing/backend';
+import { signInSeeded, storeToken, useBackend } from '../../src/testing/backend';
+import { SEED_TOKENS } from '../../src/testing/seeded';
 import { rows } from './records';
 
 const ctx = useBackend();
@@ -20,7 +21,7 @@ const cart = async () => (await CartController.getAllCartProduct()).data!;
 
 describe('the test backend as the app uses it', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   it('refuses requests without a known token with 401', async () => {
@@ -32,7 +33,7 @@ describe('the test backend as the app uses it', () => {
   it("keeps one customer's data from another", async () => {
     expect((await OrderController.getSingleOrder(13)).responseCode).toBe(404);
     expect((await HomeController.getHomeData(4)).responseCode).toBe(404);
-    await storeToken(ctx.device, 'seed-token-unverified');
+    await storeToken(ctx.device, SEED_TOKENS.unverified);
     expect((await CartController.getAllCartProduct()).data).toEqual([]);
     expect((await OrderController.getAllOrder()).data).toEqual([]);
   });
@@ -169,7 +170,7 @@ describe('the test backend as the app uses it', () => {
     const listed = (await OrderController.getAllOrder()).data!.find((o) => o.id === 8)!;
     expect(listed.deliveryBoy?.latitude).toBe(52.5266);
     const raw = await fetch(`${ctx.backend.origin}api/v1/user/orders/8`, {
-      headers: { Authorization: 'Bearer seed-token-verified' },
+      headers: { Authorization: `Bearer ${SEED_TOKENS.verified}` },
     });
     expect(Object.keys((await raw.json()).delivery_boy)).not.toContain('route');
     // Someone without a route stays where they are.

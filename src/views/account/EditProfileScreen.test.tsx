@@ -1,19 +1,14 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
-  const store = b.device.preferences;
-  await store.setString('name', 'Ava Thompson');
-  await store.setString('email', 'customer@example.com');
-  await store.setString('avatar_url', 'avatars/ava.png');
-  await store.setBool('mobile_verified', true);
+  await signInSeeded(b.device);
 });
 
 const updates = () => b.backend.apiRequests().filter((r) => r.path === 'update_profile');

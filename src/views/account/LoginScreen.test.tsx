@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { loadLanguage, renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
 import { MySize } from '../../utils/MySize';
 import { LoginScreen } from './LoginScreen';
@@ -174,7 +174,7 @@ describe('LoginScreen', () => {
   ])(
     'opened while a %s customer is signed in, it moves on with nothing beneath',
     async (_, verified, pages) => {
-      await storeToken(b.device, 'seed-token-verified');
+      await signInSeeded(b.device);
       await b.device.preferences.setBool('mobile_verified', verified);
       const view = await renderScreen(<LoginScreen />, { beneath: ['RegisterScreen'] });
       await waitForPages(view.pages, pages);

@@ -2,13 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-unverified');
+  await storeToken(b.device, SEED_TOKENS.unverified);
   await b.device.preferences.setBool('mobile_verified', false);
 });
 

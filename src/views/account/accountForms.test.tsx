@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, useBackend } from '../../testing/backend';
+import { signInSeeded, useBackend } from '../../testing/backend';
 import { renderScreen, typeInto } from '../../testing/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -13,12 +13,8 @@ const b = useBackend();
 
 beforeEach(async () => {
   // The profile form needs a signed-in customer; the other forms never read these.
-  await storeToken(b.device, 'seed-token-verified');
-  const store = b.device.preferences;
-  await store.setString('name', 'Ava Thompson');
-  await store.setString('email', 'customer@example.com');
-  await store.setString('avatar_url', 'avatars/ava.png');
-  await store.setBool('blocked', true); // keeps the sign-in form's check on opening where it is
+  await signInSeeded(b.device);
+  await b.device.preferences.setBool('blocked', true); // keeps the sign-in form's check on opening where it is
 });
 
 interface FormCase {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from '../../controllers/AddressController';
 import { mapPoint } from '../../platform/map';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { AddAddressScreen } from './AddAddressScreen';
@@ -37,7 +37,7 @@ async function openAdd(near?: { latitude: number; longitude: number }) {
 
 describe('AddAddressScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   const BERLIN = { latitude: 52.5163, longitude: 13.3777 };
@@ -211,7 +211,7 @@ describe('AddAddressScreen', () => {
 
 describe('EditAddressScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   async function openEdit(id: number) {
@@ -259,7 +259,7 @@ describe('EditAddressScreen', () => {
 
 describe('AllAddressScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
     // The tap guard's clock stands still unless a test moves it.
     vi.useFakeTimers({ toFake: ['performance'] });
   });

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../test-backend/http';
 import { num } from '../../../test-backend/state';
 import { AppTheme } from '../../AppTheme';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
+import { pullToRefresh, renderScreen, tap, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { CartScreen } from './CartScreen';
 
 const b = useBackend();
@@ -17,13 +18,6 @@ const box = (id: number, kind: 'minus' | 'plus') =>
 const busy = () => shown().querySelector('[data-busy="true"]') !== null;
 const deleteIcon = (id: number) => line(id).querySelector<HTMLElement>('[data-line-delete]')!;
 
-/** Pulls the page body down by touch and lets go. */
-function pull() {
-  const body = shown().querySelector('[data-page-body]')!;
-  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(body);
-}
 const changes = () =>
   b.backend
     .apiRequests()
@@ -34,7 +28,7 @@ const backendQuantity = (id: number) =>
   num(b.backend.state.data.carts.find((c: Json) => num(c.id) === id)?.quantity);
 
 async function openCart() {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   const view = await renderScreen(<CartScreen />, { beneath: ['AppScreen'] });
   await waitFor(() => expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7));
   await waitFor(() => expect(busy()).toBe(false));
@@ -132,7 +126,7 @@ describe('CartScreen', () => {
     const reload = heldAnswer();
     const cart = await (
       await fetch(`${b.backend.origin}api/v1/user/carts/`, {
-        headers: { Authorization: 'Bearer seed-token-verified' },
+        headers: { Authorization: `Bearer ${SEED_TOKENS.verified}` },
       })
     ).text();
     b.backend.script('GET', 'carts', { until: reload.until, body: cart });
@@ -202,14 +196,14 @@ describe('CartScreen', () => {
     b.backend.script('POST', 'carts/3', { until: answer.until, body: '{"message":"ok"}' });
     fireEvent.click(box(3, 'plus'));
     await waitFor(() => expect(changes()).toHaveLength(1));
-    pull();
+    pullToRefresh(shown());
     answer.release();
     await waitFor(() => expect(loads()).toBe(2));
     await waitFor(() => expect(busy()).toBe(false));
     await untilQuiet();
     expect(loads()).toBe(2);
     // With nothing under way, a pull loads the cart.
-    pull();
+    pullToRefresh(shown());
     await waitFor(() => expect(loads()).toBe(3));
   });
 
@@ -224,7 +218,7 @@ describe('CartScreen', () => {
   });
 
   it('an empty cart shows its picture, text and the button back to the root screen', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'carts', { body: '[]' });
     const view = await renderScreen(<CartScreen />, { beneath: ['AppScreen'] });
     await screen.findByText('Your cart is empty');
@@ -236,7 +230,7 @@ describe('CartScreen', () => {
   });
 
   it('a line without its product or item is shown apart, can be deleted, and has no checkout', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'carts', {
       body: JSON.stringify([
         {
@@ -264,7 +258,7 @@ describe('CartScreen', () => {
   ])(
     'a first load failed ($name) shows its text with a retry, never the empty cart; retry loads it',
     async ({ status, text }) => {
-      await storeToken(b.device, 'seed-token-verified');
+      await signInSeeded(b.device);
       if (status === null) b.device.reachability.kind = 'none';
       else b.backend.script('GET', 'carts', { status, body: '{}' });
       const view = await renderScreen(<CartScreen />);
@@ -285,7 +279,7 @@ describe('CartScreen', () => {
       // A failed reload keeps the lines and says so in a message.
       await waitFor(() => expect(busy()).toBe(false));
       b.backend.script('GET', 'carts', { status: 500, body: '{}' });
-      pull();
+      pullToRefresh(shown());
       await waitFor(() => expect(view.messages()).toEqual(['Something wrong']));
       expect(shown().querySelectorAll('[data-cart-line]')).toHaveLength(7);
     },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../models/Product';
-import { storeToken, useBackend } from '../../testing/backend';
+import { signInSeeded, useBackend } from '../../testing/backend';
 import { itemWith, productWith } from '../../testing/records';
 import { renderScreen } from '../../testing/screens';
 import { ProductGrid } from './ProductGrid';
@@ -81,7 +81,7 @@ describe('ProductGrid', () => {
   });
 
   it('opens the product screen by name when no opener is given, and takes the product it closes with', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const { replaced, view } = await showGrid([productWith({ id: 1 }), productWith({ id: 5 })]);
     fireEvent.click(part(5, 'name'));
     await waitFor(() => expect(view.pages()).toEqual(['ProductGrid', 'ProductScreen']));

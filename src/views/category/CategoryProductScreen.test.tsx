@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryController } from '../../controllers/CategoryController';
 import type { Category } from '../../models/Category';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
-import { failureState, renderScreen, waitForPages } from '../../testing/screens';
+import { failureState, pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
 import { CategoryProductScreen } from './CategoryProductScreen';
 
 const b = useBackend();
 
 let groceries: Category;
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   groceries = (await CategoryController.getAllCategory()).data![0];
   b.backend.journal = [];
 });
@@ -21,13 +21,6 @@ const cards = () =>
     Number(card.dataset.productCard),
   );
 const loads = () => b.backend.apiRequests().filter((r) => r.path === `categories/${groceries.id}/products`);
-
-function pull() {
-  const body = document.querySelector('[data-page-body]')!;
-  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(body);
-}
 
 describe('CategoryProductScreen', () => {
   it('lists the products of the category under its title; a product coming back replaces its card', async () => {
@@ -56,7 +49,7 @@ describe('CategoryProductScreen', () => {
       const view = await renderScreen(<CategoryProductScreen category={groceries} />);
       await screen.findByText(text);
       expect(view.messages()).toEqual(messages);
-      pull();
+      pullToRefresh();
       await untilQuiet();
       expect(loads()).toHaveLength(1);
     },
@@ -73,7 +66,7 @@ describe('CategoryProductScreen', () => {
     const failed = await failureState();
     expect(failed.text).toBe('Something went wrong');
     expect(view.messages()).toEqual(['- Down']);
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(view.messages()).toEqual(['- Down', '- Down']));
     (await failureState()).retry();
     await waitFor(() => expect(cards()).toHaveLength(4));
@@ -89,8 +82,8 @@ describe('CategoryProductScreen', () => {
       body: '{"error": "Down"}',
       until: held.until,
     });
-    pull();
-    pull();
+    pullToRefresh();
+    pullToRefresh();
     await act(async () => held.release());
     await waitFor(() => expect(view.messages()).toEqual(['- Down']));
     expect(loads()).toHaveLength(2);

@@ -6,7 +6,7 @@ import { AppData } from '../../models/AppData';
 import type { Cart } from '../../models/Cart';
 import { CustomCart } from '../../models/CustomCart';
 import { Order } from '../../models/Order';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { loadLanguage, renderScreen, tap, waitForPages } from '../../testing/screens';
 import { CheckoutOrderScreen } from './CheckoutOrderScreen';
 
@@ -62,7 +62,7 @@ const billRow = (key: string) =>
   document.querySelector(`[data-page][data-shown="true"] [data-bill-row="${key}"] dd`)?.textContent;
 
 beforeEach(async () => {
-  await storeToken(ctx.device, 'seed-token-verified');
+  await signInSeeded(ctx.device);
   AppData.supportedPayments = '1,2,3,4';
 });
 

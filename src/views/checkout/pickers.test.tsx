@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../models/AppData';
 import type { Coupon } from '../../models/Coupon';
-import { storeToken, useBackend } from '../../testing/backend';
+import { signInSeeded, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { CouponScreen } from './CouponScreen';
 import { PaymentOptionsScreen } from './PaymentOptionsScreen';
@@ -11,7 +11,7 @@ import { PaymentOptionsScreen } from './PaymentOptionsScreen';
 const ctx = useBackend();
 
 beforeEach(async () => {
-  await storeToken(ctx.device, 'seed-token-verified');
+  await signInSeeded(ctx.device);
 });
 
 /** Opens a picker over a stand-in page that records what the picker pops with. */

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteController } from '../../controllers/FavoriteController';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { FavoriteScreen } from './FavoriteScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
 });
 
 const marks = () =>
@@ -24,14 +25,6 @@ const favoriteLoads = () =>
 const heartOnProduct = () =>
   screen.getByTestId('product-favorite').querySelector('[data-icon]')?.getAttribute('data-icon');
 
-/** Pulls the page body down by touch and lets go. */
-function pull() {
-  const body = document.querySelector('[data-page-body]')!;
-  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(body);
-}
-
 describe('FavoriteScreen', () => {
   it('keeps a product un-favourited on the product screen, with the outline mark, until a pull drops it', async () => {
     const view = await renderScreen(<FavoriteScreen />);
@@ -44,7 +37,7 @@ describe('FavoriteScreen', () => {
       view.stack.popPage(view.stack.top!.id, productWith({ id: 9, name: 'Coffee beans', isFavorite: false }));
     });
     await waitFor(() => expect(marks()).toEqual(['5:true', '9:false', '13:true']));
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(marks()).toEqual(['5:true', '13:true']));
   });
 
@@ -76,11 +69,11 @@ describe('FavoriteScreen', () => {
     const view = await renderScreen(<FavoriteScreen />);
     await waitFor(() => expect(marks()).toEqual(['5:true', '9:true', '13:true']));
     const before = await fetch(`${b.backend.origin}api/v1/user/favorites/`, {
-      headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+      headers: { Accept: 'application/json', Authorization: `Bearer ${SEED_TOKENS.verified}` },
     });
     const reload = heldAnswer();
     b.backend.script('GET', 'favorites', { status: 200, body: await before.text(), until: reload.until });
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(favoriteLoads()).toHaveLength(2));
     fireEvent.click(document.querySelector('[data-product-cell="1"]')!);
     await waitForPages(view.pages, ['FavoriteScreen', 'ProductScreen']);
@@ -95,7 +88,7 @@ describe('FavoriteScreen', () => {
     await waitForPages(view.pages, ['FavoriteScreen']);
     expect(marks()).toEqual(['5:true', '9:false', '13:true']);
     // A load asked after the toggle tells the backend's state: the product is gone from the list.
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(marks()).toEqual(['5:true', '13:true']));
   });
 
@@ -104,14 +97,14 @@ describe('FavoriteScreen', () => {
     b.backend.script('GET', 'favorites', { status: 200, body: '[]', until: first.until });
     await renderScreen(<FavoriteScreen />);
     expect(document.querySelector('[data-shimmer]')).not.toBeNull();
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(marks()).toHaveLength(3));
     await act(async () => first.release());
     await untilQuiet();
     expect(marks()).toHaveLength(3);
 
     b.backend.script('GET', 'favorites', { status: 200, body: '[]' });
-    pull();
+    pullToRefresh();
     await screen.findByText('You have no favorite items yet');
   });
 
@@ -119,7 +112,7 @@ describe('FavoriteScreen', () => {
     const view = await renderScreen(<FavoriteScreen />);
     await waitFor(() => expect(marks()).toHaveLength(3));
     b.backend.script('GET', 'favorites', { status: 500, body: '{"error": "Down"}' });
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(view.messages()).toEqual(['- Down']));
     expect(marks()).toHaveLength(3);
   });

@@ -1,18 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
 import { renderScreen, waitForPages } from '../../testing/screens';
 import { AppScreen } from './AppScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
-  const store = b.device.preferences;
-  await store.setString('name', 'Ava Thompson');
-  await store.setString('email', 'customer@example.com');
-  await store.setString('avatar_url', 'avatars/ava.png');
-  await store.setBool('mobile_verified', true);
+  await signInSeeded(b.device);
 });
 
 const tapTab = (index: number) => fireEvent.click(screen.getAllByRole('tab')[index]);

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiUtil } from '../../api/ApiUtil';
 import { settings } from '../../config';
 import { Translator } from '../../services/Translator';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, storeToken, untilQuiet, useBackend } from '../../testing/backend';
 import { holdKey } from '../../testing/holds';
 import { renderScreen, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { shownPage, shownScreen, stackPages, startApp } from '../../testing/shell';
 import { BlockedScreen } from './BlockedScreen';
 
@@ -20,7 +21,7 @@ afterEach(() => {
 const BLOCKED_ID = 3;
 
 async function seedBlocked({ token = true }: { token?: boolean } = {}) {
-  if (token) await storeToken(fx.device, 'seed-token-blocked');
+  if (token) await storeToken(fx.device, SEED_TOKENS.blocked);
   await fx.device.preferences.setBool('mobile_verified', true);
   await fx.device.preferences.setBool('blocked', true);
 }
@@ -199,17 +200,10 @@ describe('MaintenanceScreen', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    [
-      'a verified customer',
-      async () => {
-        await storeToken(fx.device, 'seed-token-verified');
-        await fx.device.preferences.setBool('mobile_verified', true);
-      },
-      'AppScreen',
-    ],
+    ['a verified customer', async () => signInSeeded(fx.device), 'AppScreen'],
     [
       'a customer still to verify the number',
-      async () => storeToken(fx.device, 'seed-token-unverified'),
+      async () => storeToken(fx.device, SEED_TOKENS.unverified),
       'OTPVerificationScreen',
     ],
     ['nobody signed in', async () => {}, 'LoginScreen'],

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { loadLanguage, renderScreen, waitForPages } from '../../testing/screens';
 import { HomeScreen } from './HomeScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
 });
 
 const requests = () => b.backend.apiRequests().map((r) => `${r.method} ${r.path}`);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
+import { pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { OrderReviewScreen } from './OrderReviewScreen';
 
 const ctx = useBackend();
@@ -16,14 +17,6 @@ const panel = (key: string) =>
 
 const reviewLoads = () => ctx.backend.apiRequests().filter((r) => r.path === 'orders/9/reviews');
 
-/** Pulls the page body down by touch and lets go. */
-function pull() {
-  const body = document.querySelector('[data-page-body]')!;
-  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(body);
-}
-
 async function openReview(orderId = 9) {
   const view = await renderScreen(<OrderReviewScreen orderId={orderId} />, { beneath: ['OrderScreen'] });
   await waitFor(() => expect(document.querySelector('[data-panel="shop"]')).toBeTruthy());
@@ -32,7 +25,7 @@ async function openReview(orderId = 9) {
 
 describe('OrderReviewScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   it('has a panel for the shop, each line and the delivery person, all open', async () => {
@@ -88,7 +81,7 @@ describe('OrderReviewScreen', () => {
   it('a reload asked before a send and answered after it leaves the panel sent; a second tap posts nothing', async () => {
     await openReview();
     const before = await fetch(`${ctx.backend.origin}api/v1/user/orders/9/reviews/`, {
-      headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+      headers: { Accept: 'application/json', Authorization: `Bearer ${SEED_TOKENS.verified}` },
     });
     const reload = heldAnswer();
     ctx.backend.script('GET', 'orders/9/reviews', {
@@ -96,7 +89,7 @@ describe('OrderReviewScreen', () => {
       body: await before.text(),
       until: reload.until,
     });
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(reviewLoads()).toHaveLength(2));
     const line = within(panel('line-1'));
     fireEvent.click(line.getByText('Send review'));
@@ -108,7 +101,7 @@ describe('OrderReviewScreen', () => {
     await untilQuiet();
     expect(posts('product-reviews')).toEqual([{ order_id: 9, product_item_id: 3, rating: 5, review: '' }]);
     // A load asked after the send tells what the backend holds: the review, and the one still to give.
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(reviewLoads()).toHaveLength(3));
     await untilQuiet();
     expect(line.getByText('Already reviewed')).toBeInTheDocument();

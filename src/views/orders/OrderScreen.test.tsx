@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { OrderScreen } from './OrderScreen';
 
@@ -18,7 +18,7 @@ async function openList() {
 
 describe('OrderScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
 
   it('shows each order with its number, total, code and upper-cased status, newest first', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toScreen } from '../../platform/map';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { FAKE_MAP_SIZE } from '../../testing/platform/map';
 import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
@@ -33,7 +33,7 @@ const maps = () => ctx.device.maps;
 
 describe('SingleOrderScreen', () => {
   beforeEach(async () => {
-    await storeToken(ctx.device, 'seed-token-verified');
+    await signInSeeded(ctx.device);
   });
   afterEach(() => {
     vi.useRealTimers();

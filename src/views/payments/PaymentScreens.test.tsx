@@ -5,7 +5,7 @@ import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
 import { CustomCart } from '../../models/CustomCart';
 import { PaymentConfirmations, PENDING_CONFIRMATIONS_KEY } from '../../services/PaymentConfirmations';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { failureState, renderScreen, tap, waitForPages } from '../../testing/screens';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { OrderScreen } from '../orders/OrderScreen';
@@ -68,7 +68,7 @@ function patches(orderId: number) {
 const inert = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
 
 beforeEach(async () => {
-  await storeToken(ctx.device, 'seed-token-verified');
+  await signInSeeded(ctx.device);
   PaymentConfirmations.resetForTests();
 });
 

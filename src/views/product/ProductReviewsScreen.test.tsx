@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../../AppTheme';
 import type { Product } from '../../models/Product';
-import { storeToken, useBackend } from '../../testing/backend';
+import { signInSeeded, useBackend } from '../../testing/backend';
 import { renderScreen, tap } from '../../testing/screens';
 import { ProductReviewsScreen } from './ProductReviewsScreen';
 
@@ -18,7 +18,7 @@ const reviews = () =>
   ]);
 
 async function open(id: number) {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   const view = await renderScreen(<p>product</p>);
   const result = view.stack.push<Product>(<ProductReviewsScreen productId={id} />, 'ProductReviewsScreen');
   return { ...view, result };
@@ -63,7 +63,7 @@ describe('ProductReviewsScreen', () => {
   });
 
   it('a review without its reviewer or with stars beyond five is shown all the same', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'products/1/reviews', {
       body: JSON.stringify({
         id: 1,

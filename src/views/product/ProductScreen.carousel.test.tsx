@@ -1,7 +1,8 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { ProductScreen } from './ProductScreen';
 
 const b = useBackend();
@@ -15,9 +16,9 @@ const dots = () => shown().querySelector<HTMLElement>('[data-image-dots]')?.data
 
 /** Opens product 5 with three images, the carousel's timer under the test's hand. */
 async function openWithThreeImages() {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   const res = await fetch(`${b.backend.origin}api/v1/user/products/5`, {
-    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
+    headers: { Authorization: `Bearer ${SEED_TOKENS.verified}`, Accept: 'application/json' },
   });
   const json = (await res.json()) as Record<string, unknown>;
   json.product_images = [1, 2, 3].map((id) => ({ id, product_id: 5, url: `products/p${id}.svg` }));

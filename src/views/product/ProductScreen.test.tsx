@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../models/Product';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { failureState, renderScreen, tap, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
 import { ProductScreen } from './ProductScreen';
 
@@ -27,7 +28,7 @@ const heart = () =>
 /** The answer of GET products/5 as the seeded backend gives it, with changes. */
 async function productAnswer(id: number, change: (json: Record<string, unknown>) => void): Promise<string> {
   const res = await fetch(`${b.backend.origin}api/v1/user/products/${id}`, {
-    headers: { Authorization: 'Bearer seed-token-verified', Accept: 'application/json' },
+    headers: { Authorization: `Bearer ${SEED_TOKENS.verified}`, Accept: 'application/json' },
   });
   const json = (await res.json()) as Record<string, unknown>;
   change(json);
@@ -35,7 +36,7 @@ async function productAnswer(id: number, change: (json: Record<string, unknown>)
 }
 
 async function openProduct(id: number) {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   const view = await renderScreen(<p>opener</p>, {});
   const result = view.stack.push<Product>(<ProductScreen productId={id} />, 'ProductScreen');
   await waitFor(() => expect(shown().querySelector('[data-product-bar]')).not.toBeNull());
@@ -208,7 +209,7 @@ describe('ProductScreen', () => {
   });
 
   it('a failed load shows "Something wrong" with a retry and the message, no bar, and returns nothing', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'products/404', { status: 404, body: '{"error":"Product not found"}' });
     const view = await renderScreen(<p>opener</p>);
     const result = view.stack.push<Product>(<ProductScreen productId={404} />, 'ProductScreen');
@@ -223,7 +224,7 @@ describe('ProductScreen', () => {
   });
 
   it('offline: "Please turn on internet", and the retry loads the product once back online', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.device.reachability.kind = 'none';
     const view = await renderScreen(<ProductScreen productId={5} />);
     await waitFor(() => expect(view.messages()).toEqual(['Please turn on internet']));
@@ -235,7 +236,7 @@ describe('ProductScreen', () => {
   });
 
   it('a product missing its items, images, reviews and shop shows what it can and offers no add button', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'products/5', {
       body: await productAnswer(5, (json) => {
         json.product_items = [];
@@ -255,7 +256,7 @@ describe('ProductScreen', () => {
   });
 
   it('turns three images every five seconds: 2, 3, then 1 again', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'products/5', {
       body: await productAnswer(5, (json) => {
         json.product_images = [1, 2, 3].map((id) => ({ id, product_id: 5, url: `products/p${id}.svg` }));

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { renderScreen } from '../../testing/screens';
 import { SearchScreen } from './SearchScreen';
 
@@ -15,7 +15,7 @@ vi.mock('./FilterDrawer', async (importOriginal) => {
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
 });
 
 const tapFilter = () => fireEvent.click(document.querySelector('[data-filter-button]')!);

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
 import { renderScreen, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { SearchScreen } from './SearchScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
   // The tap guards' clock stands still unless a test moves it.
   vi.useFakeTimers({ toFake: ['performance'] });
 });
@@ -211,7 +212,7 @@ describe('SearchScreen: a product coming back from the product screen', () => {
     const view = await opened();
     const late = heldAnswer();
     const wool = await fetch(`${b.backend.origin}api/v1/user/products/?&name=wool&`, {
-      headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+      headers: { Accept: 'application/json', Authorization: `Bearer ${SEED_TOKENS.verified}` },
     });
     b.backend.script('GET', 'products', { status: 200, body: await wool.text(), until: late.until });
     submit('anything');

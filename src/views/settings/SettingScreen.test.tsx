@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../AppTheme';
 import { Translator } from '../../services/Translator';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
 import { renderScreen, tap, waitForPages } from '../../testing/screens';
 import { SettingScreen } from './SettingScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
-  const store = b.device.preferences;
-  await store.setString('name', 'Ava Thompson');
-  await store.setString('email', 'customer@example.com');
-  await store.setString('avatar_url', 'avatars/ava.png');
-  await store.setBool('mobile_verified', true);
+  await signInSeeded(b.device);
 });
 
 async function openTab() {

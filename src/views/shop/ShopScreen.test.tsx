@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storeToken, useBackend } from '../../testing/backend';
+import { signInSeeded, useBackend } from '../../testing/backend';
 import { productWith } from '../../testing/records';
 import { failureState, renderScreen, waitForPages } from '../../testing/screens';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { ShopScreen } from './ShopScreen';
 
 const b = useBackend();
 
 beforeEach(async () => {
-  await storeToken(b.device, 'seed-token-verified');
+  await signInSeeded(b.device);
 });
 
 const box = (name: string) => document.querySelector<HTMLElement>(`[data-info-box="${name}"]`)!;
@@ -16,7 +17,7 @@ const box = (name: string) => document.querySelector<HTMLElement>(`[data-info-bo
 /** Shop 2's answer with some of its fields replaced. */
 async function shopAnswer(fields: Record<string, unknown>): Promise<string> {
   const res = await fetch(`${b.backend.origin}api/v1/user/shops/2`, {
-    headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+    headers: { Accept: 'application/json', Authorization: `Bearer ${SEED_TOKENS.verified}` },
   });
   return JSON.stringify({ ...(await res.json()), ...fields });
 }

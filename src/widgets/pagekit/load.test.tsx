@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopController } from '../../controllers/ShopController';
 import type { Shop } from '../../models/Shop';
-import { heldAnswer, storeToken, useBackend } from '../../testing/backend';
+import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
+import { SEED_TOKENS } from '../../testing/seeded';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { PageStack } from '../navigation/PageStack';
 import { REPEAT_TAP_MS, useLoad, useRunOnce, useTapGuard } from './load';
@@ -48,7 +49,7 @@ const shopRequests = () => b.backend.apiRequests().filter((r) => r.path === 'sho
 
 describe('useLoad', () => {
   it('loads once on opening, with the busy strip while the answer is out', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const answer = heldAnswer();
     b.backend.script('GET', 'shops/1', { until: answer.until, status: 200, body: await seededShopBody() });
     const before = shopRequests().length;
@@ -89,7 +90,7 @@ describe('useLoad', () => {
       error: 'Please turn on internet',
     },
   ])('a failed reload: $name, and keeps the data it had', async ({ status, offline, redirect, error }) => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const view = renderPage();
     await waitFor(() => expect(text('name')).not.toBe('none'));
     const loaded = text('name');
@@ -111,7 +112,7 @@ describe('useLoad', () => {
   });
 
   it('tells a failed first load from an empty one, shows its text once, and a retry clears the failure', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const retried = heldAnswer();
     b.backend.script(
       'GET',
@@ -150,7 +151,7 @@ describe('useLoad', () => {
   });
 
   it('still redirects on a failed first load, without a message', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.backend.script('GET', 'shops/1', { status: 401, body: '{"error":"Unauthenticated."}' });
     const view = renderPage();
     await waitFor(() => expect(text('failure')).toBe('- Unauthenticated.'));
@@ -159,7 +160,7 @@ describe('useLoad', () => {
   });
 
   it('applies nothing when the answer comes after the page has gone', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const answer = heldAnswer();
     b.backend.script('GET', 'shops/1', { until: answer.until, status: 401, body: '{"error":"late"}' });
     const view = renderPage();
@@ -174,11 +175,11 @@ describe('useLoad', () => {
     });
     expect(view.messages()).toEqual([]);
     expect(b.redirects).toEqual([]);
-    expect(await b.device.secureStore.get('token')).toBe('seed-token-verified');
+    expect(await b.device.secureStore.get('token')).toBe(SEED_TOKENS.verified);
   });
 
   it('of two overlapping loads applies only the later one, whatever order they answer in', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     const view = renderPage();
     await waitFor(() => expect(text('name')).not.toBe('none'));
     const first = heldAnswer();
@@ -213,7 +214,7 @@ describe('useLoad', () => {
 
 async function seededShopBody(name?: string): Promise<string> {
   const response = await fetch(`${b.backend.origin}api/v1/user/shops/1`, {
-    headers: { Accept: 'application/json', Authorization: 'Bearer seed-token-verified' },
+    headers: { Accept: 'application/json', Authorization: `Bearer ${SEED_TOKENS.verified}` },
   });
   const body = await response.json();
   if (name) body.name = name;

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { startBackend } from '../test-backend/server';
+import { startBackend } from '../../test-backend/server';
 import { EMULATOR_PROJECT_ID, startAuthEmulator } from './authEmulator';
 import { type ChromiumLaunch, findChromium } from './chromium';
 
@@ -27,7 +27,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
   // The payment services cannot be reached from here: the build plays their checkouts itself.
   process.env.VITE_PAYMENT_SANDBOX = 'true';
-  const root = join(import.meta.dirname, '..');
+  const root = join(import.meta.dirname, '..', '..');
   const outDir = join(root, 'dist-e2e');
   // The test runner sets NODE_ENV=test, which would make the build ship React's development
   // build; the browser tests run the production build, as customers do.

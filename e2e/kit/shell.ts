@@ -69,36 +69,32 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect.poll(() => shownScreen(page), { timeout: 10_000 }).toBe(name);
 }
 
+/** The tabs of the root screen, in the order of its bottom bar. */
+export const TABS = ['home', 'search', 'favorites', 'settings'] as const;
+export type Tab = (typeof TABS)[number];
+
+/** The button of a tab in the root screen's bottom bar, on the page shown. */
+export function tabButton(page: Page, tab: Tab): Locator {
+  return onTop(page, `[data-tab-index="${TABS.indexOf(tab)}"]`);
+}
+
+/** Taps a tab of the root screen's bottom bar and waits until it is the selected one. */
+export async function openTab(page: Page, tab: Tab): Promise<void> {
+  await tabButton(page, tab).click();
+  await expect.poll(() => tabButton(page, tab).getAttribute('aria-selected')).toBe('true');
+}
+
 /** Opens one entry of the settings tab (`setting-address`, `setting-orders`...) and waits for its screen. */
 export async function openSetting(page: Page, testId: string, screen: string): Promise<void> {
-  await onTop(page, '[data-tab-index="3"]').click();
+  await openTab(page, 'settings');
   await onTop(page, `[data-testid="${testId}"]`).click();
   await expectScreen(page, screen);
 }
 
-/** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */
-export async function maintenanceMode(page: Page): Promise<string | null> {
-  const screen = onTop(page, '[data-screen="MaintenanceScreen"]');
-  return (await screen.count()) === 0 ? null : screen.getAttribute('data-mode');
-}
-
-/** The app-data answer that names a minimum supported build. */
-export function appDataWithMinimumBuild(build: number) {
-  return { application_minimum_version: build, support_payments: '1,2,3,4' };
-}
-
 /**
- * Presses the browser's back button. Gives the screen shown afterwards, or "outside" when the
- * browser left the app for the page before it.
+ * Pulls the page body inside `within` (a selector) down by touch and lets go, as a customer
+ * refreshing it does.
  */
-export async function pressBack(page: Page, appUrl: string): Promise<string | null> {
-  await page.goBack();
-  if (!page.url().startsWith(appUrl)) return 'outside';
-  await nextFrames(page);
-  return shownScreen(page);
-}
-
-/** Pulls a page body down by touch and lets go, as a customer refreshing it does. */
 export async function pullToRefresh(page: Page, within: string) {
   await page
     .locator(`${within} [data-page-body]`)
@@ -126,4 +122,26 @@ export async function pullToRefresh(page: Page, within: string) {
       fire('touchmove', 220);
       fire('touchend', 220);
     });
+}
+
+/** The mode of the maintenance screen shown ("back-soon" or "update-needed"). */
+export async function maintenanceMode(page: Page): Promise<string | null> {
+  const screen = onTop(page, '[data-screen="MaintenanceScreen"]');
+  return (await screen.count()) === 0 ? null : screen.getAttribute('data-mode');
+}
+
+/** The app-data answer that names a minimum supported build. */
+export function appDataWithMinimumBuild(build: number) {
+  return { application_minimum_version: build, support_payments: '1,2,3,4' };
+}
+
+/**
+ * Presses the browser's back button. Gives the screen shown afterwards, or "outside" when the
+ * browser left the app for the page before it.
+ */
+export async function pressBack(page: Page, appUrl: string): Promise<string | null> {
+  await page.goBack();
+  if (!page.url().startsWith(appUrl)) return 'outside';
+  await nextFrames(page);
+  return shownScreen(page);
 }

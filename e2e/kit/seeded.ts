@@ -8,9 +8,15 @@ import { join } from 'node:path';
  */
 export const VERIFIED = { token: 'seed-token-verified', mobile_verified: true };
 
+/** The seeded customer whose mobile number is still to confirm, as the stored preferences hold it. */
+export const UNVERIFIED = { token: 'seed-token-unverified', mobile_verified: false };
+
+/** The seeded blocked customer, as the stored preferences hold it. */
+export const BLOCKED = { token: 'seed-token-blocked', mobile_verified: true, blocked: true };
+
 /** The seeded orders of the local backend (test-backend/fixtures/orders.json). */
 export const SEEDED_ORDERS = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../test-backend/fixtures/orders.json'), 'utf8'),
+  readFileSync(join(import.meta.dirname, '../../test-backend/fixtures/orders.json'), 'utf8'),
 ) as { id: number; status: number }[];
 
 /** The id of the first order placed after a reset: one above the seeded orders'. */

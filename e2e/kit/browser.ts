@@ -6,7 +6,7 @@ import { VERIFIED } from './seeded';
 import { expectScreen } from './shell';
 
 /** Where a picture of the page goes for each failed test, for a look afterwards. */
-const FAILED_SHOTS = join(import.meta.dirname, 'screenshots', 'failed');
+const FAILED_SHOTS = join(import.meta.dirname, '..', 'screenshots', 'failed');
 
 /** The base of the backend's customer API, as the journal's targets begin. */
 export const API_BASE = '/api/v1/user/';

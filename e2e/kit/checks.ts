@@ -30,7 +30,7 @@ export async function settledAnimations(page: Page): Promise<void> {
   );
 }
 
-const SHOTS = join(import.meta.dirname, 'screenshots');
+const SHOTS = join(import.meta.dirname, '..', 'screenshots');
 
 /** Saves a picture of the page, once its animations have ended, as e2e/screenshots/NAME.png. */
 export async function saveShot(page: Page, name: string): Promise<void> {

@@ -12,7 +12,7 @@ export const EMULATOR_PROJECT_ID = 'demo-test';
  */
 export const EMULATOR_NO_RECAPTCHA_CONFIG = /status of 501 \(.*\) \(.*\/v2\/recaptchaConfig\?/;
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '..', '..');
 const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
 function freePort(): Promise<number> {
