@@ -92,10 +92,11 @@ const answerWith = (list: string[] | 'failure') => {
 };
 
 /** A page whose body lists what its load brought, with a skeleton and an empty view. */
-function ListPage({ failureText }: { failureText?: string }) {
+function ListPage({ failureText, start }: { failureText?: string; start?: 'by the screen' }) {
   const messenger = useMessenger();
   const load = useLoad<string[]>(() => new Promise((resolve) => answersOut.push(resolve)), {
     messenger,
+    start,
     isEmpty: (list) => list.length === 0,
   });
   reloadPage = load.reload;
@@ -116,11 +117,11 @@ function ListPage({ failureText }: { failureText?: string }) {
   );
 }
 
-async function renderListPage(failureText?: string) {
+async function renderListPage(failureText?: string, start?: 'by the screen') {
   answersOut = [];
   const shown = vi.spyOn(Messenger.prototype, 'show');
   await renderWithAppTheme(
-    <NavigatorHost stack={new PageStack(<ListPage failureText={failureText} />, 'ListPage')} />,
+    <NavigatorHost stack={new PageStack(<ListPage failureText={failureText} start={start} />, 'ListPage')} />,
   );
   return () => shown.mock.calls.map(([text]) => text);
 }
@@ -198,6 +199,18 @@ describe('a page frame with a load', () => {
     expect(body()).toBe('skeleton');
     await answer(['c']);
     expect(body()).toBe('list: c');
+  });
+
+  it('shows a load that the screen starts itself as loading from the first frame', async () => {
+    await renderListPage(undefined, 'by the screen');
+    expect(answersOut).toHaveLength(0);
+    expect(status()).toBe('loading');
+    expect(body()).toBe('skeleton');
+    act(() => {
+      void reloadPage();
+    });
+    await answer([]);
+    expect(body()).toBe('nothing here');
   });
 });
 

@@ -155,8 +155,12 @@ export function useRequest(options: RequestOptions = {}): {
 }
 
 export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAtFirst'> {
-  /** Whether the first load starts when the screen opens (true by default). */
-  start?: boolean;
+  /**
+   * Whether the first load starts when the screen opens (true by default). `'by the screen'`: the
+   * screen starts it itself as it opens (in a queue of its own), and it counts as loading until
+   * then.
+   */
+  start?: boolean | 'by the screen';
   /** Called with the data of each successful answer that is applied, after it is stored. */
   onData?: (data: T) => void;
   /**
@@ -227,12 +231,13 @@ export function useLoad<T>(
   busy: { readonly current: boolean };
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
-  const startsAtOnce = options.start ?? true;
+  const startsAtOnce = (options.start ?? true) === true;
+  const loadsOnOpening = options.start !== false;
   // A page that loads as it opens is busy from its first render: its first frames must not read
   // as "no data and nothing coming" (an empty list, a failure) before the load has even started.
   // The failure steps run without the messenger; the message is shown here, once it is known
   // whether the page has data to keep (see `messageWhileEmpty`).
-  const request = useRequest({ overlap: 'latest', busyAtFirst: startsAtOnce });
+  const request = useRequest({ overlap: 'latest', busyAtFirst: loadsOnOpening });
   const [data, setData] = useState<T | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const current = useRef({ operation, onData: options.onData, options });
