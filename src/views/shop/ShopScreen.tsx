@@ -84,12 +84,12 @@ export function ShopScreen({ shopId }: { shopId: number }) {
       messenger={messenger}
       busy={load.isInProgress}
       busyHeight={3}
-      error={load.failure}
+      load={load}
       onRetry={() => {
         void _getShopData();
       }}
     >
-      {shop ? (
+      {(shop) => (
         <div style={s.view} data-shop-view={shop.id}>
           <img src={shop.imageUrl} alt={shop.name} style={s.picture} />
           <ShopInfoBoxes shop={shop} />
@@ -114,7 +114,7 @@ export function ShopScreen({ shopId }: { shopId: number }) {
             )}
           </section>
         </div>
-      ) : null}
+      )}
     </PageFrame>
   );
 }
