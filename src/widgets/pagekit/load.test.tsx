@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopController } from '../../controllers/ShopController';
 import type { Shop } from '../../models/Shop';
 import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
+import { loadLanguage } from '../../testing/screens';
 import { SEED_TOKENS } from '../../testing/seeded';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { PageStack } from '../navigation/PageStack';
@@ -157,6 +158,21 @@ describe('useLoad', () => {
     await waitFor(() => expect(text('failure')).toBe('- Unauthenticated.'));
     await waitFor(() => expect(b.redirects.map((r) => r.to)).toEqual(['login']));
     expect(view.messages()).toEqual([]);
+  });
+
+  it('takes an operation that throws for a failed load, never an empty one', async () => {
+    await loadLanguage();
+    await signInSeeded(b.device);
+    const thrown = vi.spyOn(ShopController, 'getSingleShop').mockRejectedValueOnce(new TypeError('cut'));
+    renderPage();
+    await waitFor(() => expect(text('failure')).toBe('Something went wrong'));
+    expect(b.device.devLog.lines.some((line) => line.includes('TypeError'))).toBe(true);
+    thrown.mockRestore();
+    await act(async () => {
+      await reload?.();
+    });
+    await waitFor(() => expect(text('name')).not.toBe('none'));
+    expect(text('failure')).toBe('');
   });
 
   it('applies nothing when the answer comes after the page has gone', async () => {

@@ -1,7 +1,8 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUtil } from '../../api/ApiUtil';
-import type { MyResponse } from '../../api/MyResponse';
+import { MyResponse } from '../../api/MyResponse';
 import { logDropped } from '../../platform/logDropped';
+import { Translator } from '../../services/Translator';
 import { markLoading } from './contentSettled';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
@@ -255,7 +256,18 @@ export function useLoad<T>(
   const reload = useCallback(
     async (runOptions?: RunOptions) => {
       let applied: T | null = null;
-      const response = await run(() => current.current.operation(), {
+      // An operation that throws is a failed load (logged by its kind), never an empty one.
+      const operation = async (): Promise<MyResponse<T>> => {
+        try {
+          return await current.current.operation();
+        } catch (error) {
+          logDropped('load')(error);
+          const failed = new MyResponse<T>(null);
+          failed.errorText = Translator.translate('something_wrong');
+          return failed;
+        }
+      };
+      const response = await run(operation, {
         ...runOptions,
         onAnswer: (answer: MyResponse<T>) => {
           if (answer.success) {
