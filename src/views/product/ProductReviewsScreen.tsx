@@ -128,7 +128,7 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
     if (!product) {
       // Failed: the frame shows the failure state with a retry.
       if (!load.isInProgress) return null;
-      return LoadingScreens.getProductLoadingScreen(customAppTheme);
+      return LoadingScreens.getProductReviewsLoadingScreen(customAppTheme);
     }
     const reviews = product.reviews ?? [];
     return (
