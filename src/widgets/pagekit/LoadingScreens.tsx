@@ -289,6 +289,8 @@ export class LoadingScreens {
   static getCartLoadingScreen(palette: CustomAppTheme): ReactElement {
     const text = roles();
     const side = MySize.size90;
+    // The minus and plus boxes: their icon in 8 of padding.
+    const box = MySize.size14 + 16;
     const line = (key: number) => (
       <div key={key} data-skeleton-box="" style={{ marginBottom: 16 }}>
         <Card border={1} padding={8}>
@@ -301,11 +303,11 @@ export class LoadingScreens {
                 <div style={{ margin: '0 12px' }}>
                   <Glyph icon={Icons.deleteOutline} size={24} />
                 </div>
-                <Block width={30} height={30} radius={MySize.size16} />
+                <Block width={box} height={box} radius={MySize.size16} />
                 <div style={{ width: 28, display: 'flex', justifyContent: 'center' }}>
                   <TextLine text={text.subtitle2} width={10} />
                 </div>
-                <Block width={30} height={30} radius={MySize.size16} />
+                <Block width={box} height={box} radius={MySize.size16} />
               </div>
             </div>
           </div>
