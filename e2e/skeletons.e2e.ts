@@ -37,6 +37,16 @@ const SCREENS: { name: string; path: string; open: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'product reviews',
+    path: 'products/5/reviews',
+    open: async () => {
+      await top('[data-tab-index="2"]').click();
+      await top('[data-product-card="5"]').click();
+      await top('[data-testid="product-view-more"]').click();
+      await expectScreen(b.page, 'ProductReviewsScreen');
+    },
+  },
+  {
     name: 'category',
     path: 'categories/1/products',
     open: async () => {
@@ -83,6 +93,12 @@ async function boxesOf(selector: string): Promise<Box[]> {
 
 const rounded = (boxes: Box[]) =>
   boxes.map(({ x, y, width, height }) => [x, y, width, height].map((v) => Math.round(v * 2) / 2).join(' '));
+
+/** The seeded product of one picture and a one-line description, from the search tab it opens on. */
+async function openProduct() {
+  await top('[data-product-card="1"]').click();
+  await expectScreen(b.page, 'ProductScreen');
+}
 
 /**
  * The screens whose skeleton stands for boxes of a known size: each skeleton box (`skeleton`)
@@ -135,6 +151,43 @@ const SAME_PLACE: {
     open: () => tabButton(b.page, 'favorites').click(),
     skeleton: '[data-product-grid-skeleton] > li',
     loaded: '[data-product-grid="favourites"] > li',
+  },
+  {
+    // A product of one picture and a one-line description, the skeleton's product.
+    name: 'product',
+    path: 'products/1',
+    open: openProduct,
+    skeleton: '[data-skeleton-box]',
+    loaded: ':is([data-image-pager], [data-image-pager] ~ section, [data-rating-summary])',
+  },
+  {
+    name: 'product reviews',
+    path: 'products/1/reviews',
+    open: async () => {
+      await openProduct();
+      await top('[data-testid="product-view-more"]').click();
+      await expectScreen(b.page, 'ProductReviewsScreen');
+    },
+    skeleton: '[data-skeleton-box]',
+    loaded: ':is([data-rating-summary], h2, [data-review])',
+  },
+  {
+    name: 'cart',
+    path: 'carts',
+    open: async () => {
+      await top('[data-cart-button]').tap();
+      await expectScreen(b.page, 'CartScreen');
+    },
+    skeleton: '[data-skeleton-box]',
+    // The seeded cart's shop groups hold two lines each, as the skeleton's do.
+    loaded: ':is([data-cart-group], [data-cart-line])',
+  },
+  {
+    name: 'order list',
+    path: 'orders',
+    open: () => openSetting(b.page, 'setting-orders', 'OrderScreen'),
+    skeleton: '[data-skeleton-box]',
+    loaded: ':is([data-order-id], [data-testid="thumbnails"])',
   },
 ];
 

@@ -164,7 +164,7 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
       busy={load.isInProgress}
       load={load}
       failureText="Something wrong"
-      skeleton={LoadingScreens.getProductLoadingScreen(customAppTheme)}
+      skeleton={LoadingScreens.getProductReviewsLoadingScreen(customAppTheme)}
     >
       {buildBody}
     </PageFrame>

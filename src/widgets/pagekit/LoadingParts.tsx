@@ -39,15 +39,23 @@ export function Bar({ width = '100%', height = 8 }: { width?: Length; height?: n
   return <Block width={width} height={height} />;
 }
 
-/** A box as wide as its parent allows, padding 16, with a 1-pixel outline of corner radius 8. */
+/**
+ * A box as wide as its parent allows, padding 16, with a 1-pixel outline of corner radius 8.
+ * `border` gives it the (transparent) border of the card it stands for, which the browser rounds
+ * to device pixels as it does the card's, and lays the outline over it.
+ */
 export function Card({
   children,
   height,
   padding = 16,
+  border = 0,
+  radius = 8,
 }: {
   children?: ReactNode;
   height?: number;
-  padding?: number;
+  padding?: number | string;
+  border?: number;
+  radius?: number;
 }) {
   return (
     <div
@@ -56,19 +64,22 @@ export function Card({
         width: '100%',
         height,
         padding,
-        borderRadius: 8,
+        border: border > 0 ? `${border}px solid transparent` : undefined,
+        borderRadius: radius,
         boxSizing: 'border-box',
       }}
     >
-      <Outline radius={8} />
+      <Outline radius={radius} inset={-border} />
       {children}
     </div>
   );
 }
 
-/** The outline of the box it sits in (positioned), corner radius `radius`. */
-export function Outline({ radius }: { radius: number }) {
-  return <span data-sk="outline" style={{ borderRadius: radius, padding: 1, boxSizing: 'border-box' }} />;
+/** The outline of the box it sits in (positioned), corner radius `radius`, `inset` inside its edge. */
+export function Outline({ radius, inset = 0 }: { radius: number; inset?: number }) {
+  return (
+    <span data-sk="outline" style={{ inset, borderRadius: radius, padding: 1, boxSizing: 'border-box' }} />
+  );
 }
 
 /**
@@ -85,6 +96,41 @@ export function TextLine({ text, width = '100%' }: { text: CSSProperties; width?
         {'\u00a0'}
       </span>
       <Block width={width} height={8} />
+    </div>
+  );
+}
+
+/**
+ * A filled box where a control with one line of text in style `text` will be (a button, a chip):
+ * as high as that line and `inset` above and below it, `width` wide.
+ */
+export function LineBlock({
+  text,
+  width,
+  inset,
+  radius,
+}: {
+  text: CSSProperties;
+  width: Length;
+  inset: number;
+  radius?: number;
+}) {
+  const { fontFamily, fontSize, lineHeight, letterSpacing } = text;
+  return (
+    <div
+      data-sk="fill"
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        width,
+        padding: `${inset}px 0`,
+        borderRadius: radius,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ fontFamily, fontSize, lineHeight, letterSpacing, width: 0, overflow: 'hidden' }}>
+        {'\u00a0'}
+      </span>
     </div>
   );
 }

@@ -39,12 +39,18 @@ describe('LoadingScreens', () => {
   it.each([
     ['payment', () => LoadingScreens.getConfirmPaymentLoadingScreen(light), 10],
     ['review', () => LoadingScreens.getReviewLoadingScreen(light), 5],
-    ['product', () => LoadingScreens.getProductLoadingScreen(light), 4],
     ['image', () => LoadingScreens.getSimpleImageScreen(light, 90, 90), 1],
   ])('the %s skeleton is one effect over %i shapes', (_, build, shapes) => {
     const { effects, fills } = draw(build());
     expect(effects).toHaveLength(1);
     expect(fills).toBe(shapes);
+  });
+
+  it.each([
+    ['product', () => LoadingScreens.getProductLoadingScreen(light)],
+    ['product reviews', () => LoadingScreens.getProductReviewsLoadingScreen(light)],
+  ])('the %s skeleton sweeps as one effect', (_, build) => {
+    expect(draw(build()).effects).toHaveLength(1);
   });
 
   it.each([
@@ -65,9 +71,9 @@ describe('LoadingScreens', () => {
     expect(effects[0].style.getPropertyValue('--sk-h')).toBe('90px');
   });
 
-  it('sizes the product picture to half the screen width', () => {
+  it('draws the product picture across the screen, as high as the product screen’s pager', () => {
     const { container } = render(LoadingScreens.getProductLoadingScreen(light));
     const picture = container.querySelector<HTMLElement>('[data-sk="fill"]')!;
-    expect(picture.style.width).toBe('196px');
+    expect([picture.style.width, picture.style.height]).toEqual(['100%', '246px']);
   });
 });

@@ -3,7 +3,7 @@ import { AppTheme, type ThemeData } from '../../AppTheme';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { MySize } from '../../utils/MySize';
 import { Icons } from '../controls/icons';
-import { Bar, Block, Card, Effect, Glyph, TextLine } from './LoadingParts';
+import { Bar, Block, Card, Effect, Glyph, LineBlock, TextLine } from './LoadingParts';
 
 const row: CSSProperties = { display: 'flex', flexDirection: 'row' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
@@ -48,6 +48,69 @@ function productRowCard(palette: CustomAppTheme): ReactElement {
         </div>
       </Card>
     </Effect>
+  );
+}
+
+/**
+ * The text roles of the screens' lines. Their sizes are the same in every theme (only their
+ * colours differ), and a skeleton line takes its height from the size alone.
+ */
+function roles() {
+  const text = AppTheme.lightTextTheme;
+  const style = (role: keyof typeof text) => AppTheme.getTextStyle(text[role], {});
+  return {
+    subtitle1: style('subtitle1'),
+    subtitle2: style('subtitle2'),
+    body1: style('body1'),
+    body2: style('body2'),
+    button: style('button'),
+    caption: style('caption'),
+    size: (fontSize: number) => AppTheme.fontFamily({ fontSize }),
+  };
+}
+
+/** A card of the product screen: its border, inner space and place, 8 below the one before. */
+function productCard(children: ReactNode, style?: CSSProperties): ReactElement {
+  return (
+    <div data-skeleton-box="" style={{ margin: '8px 16px 0' }}>
+      <Card border={1}>
+        <div style={style}>{children}</div>
+      </Card>
+    </div>
+  );
+}
+
+/**
+ * A rating summary: at the left the average over its count label, and five rows of a star's
+ * number, its bar and its count, 2 apart (each as high as its count's line).
+ */
+function ratingSummary(): ReactElement {
+  const text = roles();
+  const rows: ReactElement[] = [];
+  for (let i = 0; i < 5; i++) {
+    rows.push(
+      <div key={i} style={{ ...row, alignItems: 'center' }}>
+        <Block width={20} height={8} />
+        <div style={{ flex: 1, margin: '0 8px' }}>
+          <Block width="100%" height={4} radius={MySize.size4} />
+        </div>
+        <div style={{ width: 16, display: 'flex', justifyContent: 'flex-end' }}>
+          <TextLine text={text.caption} width={8} />
+        </div>
+      </div>,
+    );
+  }
+  return (
+    <div data-skeleton-box="" style={{ ...row, alignItems: 'center', gap: 24 }}>
+      <div>
+        <div style={{ ...row, alignItems: 'center', gap: 2 }}>
+          <TextLine text={text.body2} width={22} />
+          <Glyph icon={Icons.star} size={MySize.size20} />
+        </div>
+        <TextLine text={{ ...text.body2, marginTop: 4 }} width={60} />
+      </div>
+      <div style={{ ...column, flex: 1, minWidth: 0, gap: 2 }}>{rows}</div>
+    </div>
   );
 }
 
@@ -175,74 +238,202 @@ export class LoadingScreens {
     return <div style={column}>{copies(3, '16px', card)}</div>;
   }
 
-  /** The order list: three cards. */
+  /**
+   * The order list: three cards the size of an order's (its 1.5 border and inner space; the title
+   * and total at the left, the status chip at the right; the time and one-time code; a row of one
+   * product picture; the receipt button at the bottom right), 16 apart.
+   */
   static getOrderLoadingScreen(palette: CustomAppTheme): ReactElement {
+    const text = roles();
+    const caption = text.caption;
     const card = (
       <Effect palette={palette}>
-        <Card>
-          <div style={{ ...row, alignItems: 'flex-start' }}>
-            <div style={{ ...column, flex: 3, alignItems: 'flex-start' }}>
-              <Bar height={12} />
-              <div style={{ height: 8 }} />
-              <Bar />
-              <div style={{ height: 16 }} />
-              <Bar />
-              <div style={{ height: 8 }} />
-              <Block width={80} height={80} />
+        <Card border={1.5} radius={MySize.size8}>
+          <div style={{ ...row, justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            <div>
+              <TextLine text={text.subtitle1} width={72} />
+              <TextLine text={text.body2} width={40} />
             </div>
-            <div style={{ flex: 1 }} />
-            <div style={{ flex: 3 }}>
-              <Bar height={12} />
-            </div>
+            <LineBlock text={text.size(11)} width={120} inset={4} radius={MySize.size4} />
+          </div>
+          <div style={{ ...row, justifyContent: 'space-between', marginTop: 8 }}>
+            <TextLine text={caption} width={128} />
+            <TextLine text={caption} width={68} />
+          </div>
+          <div data-skeleton-box="" style={{ ...row, marginTop: 16 }}>
+            <Block width={MySize.size90} height={MySize.size90} radius={MySize.size8} />
+          </div>
+          <div style={{ ...row, justifyContent: 'flex-end', marginTop: 8 }}>
+            <LineBlock text={caption} width={78} inset={6} radius={4} />
           </div>
         </Card>
       </Effect>
     );
-    return <div style={column}>{copies(3, '16px', card)}</div>;
+    const cards: ReactElement[] = [];
+    for (let i = 0; i < 3; i++) {
+      cards.push(
+        <div key={i} data-skeleton-item="" data-skeleton-box="" style={{ marginTop: 16 }}>
+          {card}
+        </div>,
+      );
+    }
+    return <div style={{ ...column, padding: '0 16px' }}>{cards}</div>;
   }
 
-  /** The cart: two shop groups. */
+  /**
+   * The cart: two shop groups of two lines each, 16 apart: the shop's name; two line cards, each
+   * the size of a cart line (its border and inner space around the 90 picture, the name and price
+   * lines, and at the bottom right the bin and the minus and plus boxes), 16 apart; then the
+   * checkout button.
+   */
   static getCartLoadingScreen(palette: CustomAppTheme): ReactElement {
-    const group = (
-      <Effect palette={palette}>
-        <div style={{ padding: '4px 16px' }}>
-          <Bar width={120} />
-          <div style={{ height: 12 }} />
-          <Card padding={8}>
-            <div style={{ ...row, alignItems: 'center' }}>
-              <Block width={64} height={64} />
-              <div
-                style={{ ...column, flex: 1, height: 64, margin: '0 8px', justifyContent: 'space-between' }}
-              >
-                <div style={{ ...column, alignItems: 'flex-start' }}>
-                  <Bar width={160} />
-                  <div style={{ height: 8 }} />
-                  <Bar width={80} />
+    const text = roles();
+    const side = MySize.size90;
+    // The minus and plus boxes: their icon in 8 of padding.
+    const box = MySize.size14 + 16;
+    const line = (key: number) => (
+      <div key={key} data-skeleton-box="" style={{ marginBottom: 16 }}>
+        <Card border={1} padding={8}>
+          <div style={{ ...row, gap: 12 }}>
+            <Block width={side} height={side} radius={MySize.size8} />
+            <div style={{ ...column, flex: 1, minWidth: 0 }}>
+              <TextLine text={text.body1} width={140} />
+              <TextLine text={{ ...text.body2, marginTop: 2 }} width={48} />
+              <div style={{ ...row, marginTop: 'auto', alignSelf: 'flex-end', alignItems: 'center' }}>
+                <div style={{ margin: '0 12px' }}>
+                  <Glyph icon={Icons.deleteOutline} size={24} />
                 </div>
-                <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                  <Bar width={80} />
+                <Block width={box} height={box} radius={MySize.size16} />
+                <div style={{ width: 28, display: 'flex', justifyContent: 'center' }}>
+                  <TextLine text={text.subtitle2} width={10} />
                 </div>
+                <Block width={box} height={box} radius={MySize.size16} />
               </div>
             </div>
-          </Card>
+          </div>
+        </Card>
+      </div>
+    );
+    const group = (
+      <Effect palette={palette}>
+        <Card>
+          <TextLine text={text.body2} width={160} />
+          <div style={{ marginTop: 12 }}>{[0, 1].map(line)}</div>
+          <div style={{ ...row, justifyContent: 'center' }}>
+            <LineBlock text={text.button} width={108} inset={6} radius={4} />
+          </div>
+        </Card>
+      </Effect>
+    );
+    const groups: ReactElement[] = [];
+    for (let i = 0; i < 2; i++) {
+      groups.push(
+        <div key={i} data-skeleton-item="" data-skeleton-box="" style={{ margin: '16px 16px 0' }}>
+          {group}
+        </div>,
+      );
+    }
+    return <div style={column}>{groups}</div>;
+  }
+
+  /**
+   * The product screen, for a product of one picture and a one-line description: the picture
+   * across the screen, then the cards of its name, stock, shop and price; its description; its
+   * item with the chooser; and its ratings, each 8 below the one before.
+   */
+  static getProductLoadingScreen(palette: CustomAppTheme): ReactElement {
+    const text = roles();
+    return (
+      <Effect palette={palette}>
+        <div style={{ ...column, paddingBottom: 16 }}>
+          <div data-skeleton-box="">
+            <Block width="100%" height={0.3 * MySize.screenHeight} />
+          </div>
+          {productCard(
+            <>
+              <TextLine text={text.body1} width={160} />
+              <div style={{ ...row, alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  {/* The stock, a smaller text in a line of the page's font. */}
+                  <TextLine text={{}} width={56} />
+                  <div>
+                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+                      <Glyph icon={Icons.storeOutline} size={MySize.size20} />
+                      <Block width={120} height={8} />
+                    </span>
+                  </div>
+                </div>
+                <TextLine text={text.size(20)} width={44} />
+              </div>
+            </>,
+          )}
+          {productCard(
+            <>
+              <TextLine text={text.caption} width={80} />
+              <TextLine text={{ ...text.body2, marginTop: 8 }} width="70%" />
+            </>,
+          )}
+          {productCard(
+            <>
+              <Block width={88} height={36} radius={8} />
+              <div style={{ ...row, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+                <Glyph icon={Icons.chevronDown} size={MySize.size20} />
+              </div>
+            </>,
+            { ...row, alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+          )}
+          {productCard(
+            <>
+              <div
+                style={{ ...row, justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 }}
+              >
+                <TextLine text={text.caption} width={120} />
+                <TextLine text={text.caption} width={64} />
+              </div>
+              {ratingSummary()}
+            </>,
+          )}
         </div>
       </Effect>
     );
-    return <div style={column}>{copies(2, '16px', group)}</div>;
   }
 
-  /** The product and product-review screens: a picture half the screen wide, then three boxes. */
-  static getProductLoadingScreen(palette: CustomAppTheme): ReactElement {
-    const side = MySize.screenWidth / 2;
+  /**
+   * The product's ratings and reviews: the rating summary in its card, the heading, and three
+   * reviews of one line each (the reviewer's picture and name, the stars and date, the text).
+   */
+  static getProductReviewsLoadingScreen(palette: CustomAppTheme): ReactElement {
+    const text = roles();
+    const avatar = MySize.getScaledSizeWidth(34);
+    const review = (key: number) => (
+      <div key={key} data-skeleton-box="" style={{ marginBottom: 16 }}>
+        <div style={{ ...row, alignItems: 'center' }}>
+          <Block width={avatar} height={avatar} radius={avatar / 2} />
+          <div style={{ marginLeft: 12 }}>
+            <TextLine text={text.body2} width={96} />
+          </div>
+        </div>
+        <div style={{ ...row, alignItems: 'center', marginTop: 8 }}>
+          <Block width={80} height={16} radius={4} />
+          <div style={{ marginLeft: 8 }}>
+            <TextLine text={text.size(12)} width={68} />
+          </div>
+        </div>
+        <TextLine text={{ ...text.caption, marginTop: 4 }} width="60%" />
+      </div>
+    );
     return (
       <Effect palette={palette}>
-        <div style={{ ...column, padding: 24 }}>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <Block width={side} height={side} />
+        <div style={{ ...column, paddingBottom: 16 }}>
+          <div style={{ margin: '16px 16px 0' }}>
+            <Card border={1} padding="8px 16px" radius={MySize.size4}>
+              {ratingSummary()}
+            </Card>
           </div>
-          {[90, 120, 220].map((height) => (
-            <Block key={height} width="100%" height={height} radius={4} style={{ marginTop: 16 }} />
-          ))}
+          <div data-skeleton-box="" style={{ margin: '16px 0 0 16px' }}>
+            <TextLine text={text.body2} width={64} />
+          </div>
+          <div style={{ margin: '16px 16px 0 24px' }}>{[0, 1, 2].map(review)}</div>
         </div>
       </Effect>
     );
