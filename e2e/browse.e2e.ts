@@ -261,8 +261,21 @@ describe('pull-to-refresh and failures', () => {
   it('tells the customer to go online, and keeps what it showed', async () => {
     await b.startSignedIn();
     const search = tabScreen(b.page, 'SearchScreen');
-    await search.locator('[data-product-card]').first().waitFor();
-    const before = await search.locator('[data-product-card]').count();
+    const cards = search.locator('[data-product-card]');
+    await cards.first().waitFor();
+    // The answer's cards near the view are drawn a part at a time: count them once they all came.
+    let before = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await cards.count();
+          const settled = now === before;
+          before = now;
+          return settled;
+        },
+        { interval: 300 },
+      )
+      .toBe(true);
     // Pictures further down load as they come near the view, and cannot while offline.
     b.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await b.goOffline();
@@ -272,7 +285,7 @@ describe('pull-to-refresh and failures', () => {
     await expect
       .poll(() => search.locator('[data-snack-bar]').allTextContents())
       .toEqual(['Please turn on internet']);
-    expect(await search.locator('[data-product-card]').count()).toBe(before);
+    expect(await cards.count()).toBe(before);
     await b.context.setOffline(false);
   });
 
