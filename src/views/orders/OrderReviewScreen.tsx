@@ -12,11 +12,9 @@ import type { ProductItem } from '../../models/Product';
 import { ProductReview } from '../../models/ProductReview';
 import { ShopReview } from '../../models/ShopReview';
 import { Translator, useLanguageTable } from '../../services/Translator';
-import { Color } from '../../utils/Color';
 import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icons } from '../../widgets/controls/icons';
-import { StarColor } from '../../widgets/controls/StarColor';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest } from '../../widgets/pagekit/load';
@@ -29,7 +27,7 @@ import {
   ReviewPanelList,
   ShopReviewPanel,
 } from './ReviewPanels';
-import { type PanelKey, panelKeys, type SentReview, withSentReviews } from './reviewLogic';
+import { type PanelKey, panelKeys, reviewStarColor, type SentReview, withSentReviews } from './reviewLogic';
 
 const t = Translator.translate;
 
@@ -143,20 +141,7 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
     );
   };
 
-  const scheme = themeData.colorScheme;
-  const starColor = useState(
-    () =>
-      new StarColor(
-        [
-          customAppTheme.errorColor,
-          customAppTheme.errorColor.withAlpha(200),
-          new Color(0xfff9c700),
-          customAppTheme.successColor.withAlpha(200),
-          customAppTheme.successColor,
-        ],
-        scheme.onBackground.withAlpha(150),
-      ),
-  )[0];
+  const starColor = useState(() => reviewStarColor(customAppTheme, themeData.colorScheme.onBackground))[0];
 
   const inputs = (key: PanelKey) => ({
     panelKey: key,
