@@ -3,7 +3,8 @@
  * Lighthouse (mobile preset, simulated throttling) on each screen of bench/screens.ts. Prints per
  * screen the performance score, FCP, LCP, TBT, CLS and the gzip size of the JavaScript the screen
  * loaded, each the median of its runs beside its budget, and the LCP as a ratio to the static
- * floor's, and writes them to bench/results.json.
+ * floor's, and writes them to bench/results.json. The layout shift is held to its budget on every
+ * run, not only in the median: a shift that comes in one run of three is still one a customer sees.
  *
  * Two floors are measured in the same run: the sign-in form as static HTML and CSS (the painted
  * page without its scripts) and the same form drawn by React 19 alone (bench/floor/). The rows are
@@ -318,7 +319,12 @@ async function main(): Promise<void> {
       const ratioBudget = screen.budgets?.lcpToStaticFloor;
       if (ratio !== null && ratioBudget !== undefined)
         list.push({ figure: 'lcpToStaticFloor', value: ratio, budget: ratioBudget, atLeast: false });
-      const met = list.every((c) => meets(c));
+      const clsRuns = (runs.get(screen) ?? []).map((r) => r.cls);
+      const clsBudget = screen.budgets?.cls ?? Number.NaN;
+      const clsEveryRun = clsRuns.every((cls) =>
+        meets({ figure: 'cls', value: cls, budget: clsBudget, atLeast: false }),
+      );
+      const met = list.every((c) => meets(c)) && clsEveryRun;
       allMet &&= met;
       results[screen.name] = { figures, budgets: screen.budgets ?? null, met, lcpToStaticFloor: ratio };
       const scores = (runs.get(screen) ?? []).map((r) => r.performance).join(', ');
@@ -341,6 +347,8 @@ async function main(): Promise<void> {
           `  ${LABELS[c.figure].padEnd(14)} ${value.padStart(8)}   budget ${bound.padEnd(9)} ${verdict.padEnd(4)} ${note}`.trimEnd(),
         );
       }
+      const clsVerdict = Number.isNaN(clsBudget) ? '' : clsEveryRun ? 'ok' : 'OVER';
+      console.log(`  ${'CLS each run'.padEnd(14)} ${clsRuns.join(', ')}   ${clsVerdict}`.trimEnd());
     }
   } finally {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -1,20 +1,26 @@
 /**
  * Benchmark: a search answer of 2,000 products, rendered by the search tab and scrolled to its end
- * in Chromium at the phone frame. Reports the long tasks of the main thread (none may last over
- * 50 ms) and how many product pictures were fetched (they load lazily, as they come into view).
+ * in Chromium at the phone frame, once at this machine's speed and once with the CPU slowed four
+ * times (a phone's). Reports per run the long tasks of the main thread from the answer on and
+ * while scrolling (none may last over 50 ms) and how many product pictures were fetched (they load
+ * lazily, as they come into view).
  *
  *     npm run bench:search          (CHROME_PATH picks another Chromium)
+ *     BENCH_CPU=4 npm run bench:search     (one slowdown only; BENCH_PROFILE=1 prints a profile)
  *
- * Exits with 1 when a long task is over the budget.
+ * Exits with 1 when a long task is over the budget: at this machine's speed any task from the
+ * answer on, at a phone's any task while scrolling.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { startBackend } from '../test-backend/server';
+import { type Backend, startBackend } from '../test-backend/server';
 
 const PRODUCTS = 2000;
 const BUDGET_MS = 50;
+/** The main thread at this machine's speed, and four times slower, as a mid-range phone's. */
+const CPU_SLOWDOWNS = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, 4];
 const ROOT = join(import.meta.dirname, '..');
 
 function chromiumPath(): string {
@@ -63,8 +69,6 @@ async function main() {
   if (!appUrl) throw new Error('the preview server has no address');
 
   const body = await searchAnswer(backend.origin, PRODUCTS);
-  backend.script('GET', 'products', { status: 200, body });
-  backend.journal = [];
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -78,12 +82,44 @@ async function main() {
     ],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 392, height: 820 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const reports = [];
+    for (const cpuSlowdown of CPU_SLOWDOWNS) {
+      backend.script('GET', 'products', { status: 200, body });
+      backend.journal = [];
+      reports.push(await measure(browser, appUrl, backend, cpuSlowdown));
+    }
+    console.log(JSON.stringify(reports, null, 2));
+    for (const report of reports) {
+      console.log(
+        `${report.cpuSlowdown}x CPU: ${report.scrollLongTasks} long tasks while scrolling, the longest ` +
+          `${report.scrollLongestTaskMs} ms; ${report.overBudget} over the budget of ${BUDGET_MS} ms ` +
+          `(from the answer on: ${report.longTasks}, the longest ${report.longestTaskMs} ms)`,
+      );
+    }
+    const failed = reports.some((report) => report.overBudget > 0 || report.scroll.lastDrawn < PRODUCTS - 1);
+    process.exitCode = failed ? 1 : 0;
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await backend.close();
+  }
+}
+
+/**
+ * One load of the search tab in a fresh phone-sized page, its answer rendered and then scrolled to
+ * the end, with the main thread slowed `cpuSlowdown` times from the start (1: this machine's
+ * speed; 4: Lighthouse's mobile preset, a mid-range phone).
+ */
+async function measure(browser: Browser, appUrl: string, backend: Backend, cpuSlowdown: number) {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 820 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.token', JSON.stringify('seed-token-verified'));
       localStorage.setItem('CapacitorStorage.mobile_verified', JSON.stringify(true));
@@ -104,8 +140,7 @@ async function main() {
       e.target.startsWith('/storage/products/'),
     ).length;
 
-    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
-    if (cdp) {
+    if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
@@ -132,12 +167,20 @@ async function main() {
       }
       return {
         steps,
+        began,
         ms: Math.round(performance.now() - began),
+        // Far from the view only a part's room is kept: the last card drawn shows the end was reached.
         cards: list.querySelectorAll('[data-product-card]').length,
+        lastDrawn: Math.max(
+          -1,
+          ...[...list.querySelectorAll('[data-product-cell]')].map((cell) =>
+            Number(cell.getAttribute('data-product-cell')),
+          ),
+        ),
       };
     }, results);
 
-    if (cdp) {
+    if (process.env.BENCH_PROFILE) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
         profile: {
           nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
@@ -155,6 +198,7 @@ async function main() {
         byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
       }
       const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      console.log(`profile of the scroll at ${cpuSlowdown}x CPU`);
       for (const [name, us] of top) console.log(`${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`);
     }
     // The long tasks from the moment the search answer has arrived: those of the app's start-up
@@ -180,26 +224,33 @@ async function main() {
         'tasks',
         tasks.map((t) => `${Math.round(t.start - answerAt)}+${Math.round(t.duration)}`).join(' '),
       );
+    const during = tasks.filter((t) => t.start + t.duration > scrolled.began);
     const pictures = backend.journal.filter((e) => e.target.startsWith('/storage/products/')).length;
-    const longest = Math.max(0, ...tasks.map((t) => t.duration));
-    const report = {
+    const longest = (list: { duration: number }[]) => Math.round(Math.max(0, ...list.map((t) => t.duration)));
+    return {
+      cpuSlowdown,
       products: PRODUCTS,
       firstCardMs,
-      scroll: scrolled,
+      scroll: {
+        steps: scrolled.steps,
+        ms: scrolled.ms,
+        cardsDrawn: scrolled.cards,
+        lastDrawn: scrolled.lastDrawn,
+      },
       answerArrivedMs: answerAt,
       startupLongTasksMs: startup,
       longTasks: tasks.length,
-      longestTaskMs: Math.round(longest),
-      overBudget: tasks.filter((t) => t.duration > BUDGET_MS).length,
+      longestTaskMs: longest(tasks),
+      scrollLongTasks: during.length,
+      scrollLongestTaskMs: longest(during),
+      // At this machine's speed every task from the answer on is held to the budget; at a phone's,
+      // the scroll's (the answer's own decoding, one task, is shown beside it).
+      overBudget: (cpuSlowdown > 1 ? during : tasks).filter((t) => t.duration > BUDGET_MS).length,
       pictureRequestsBeforeScroll: picturesBeforeScroll,
       pictureRequestsAfterScroll: pictures,
     };
-    console.log(JSON.stringify(report, null, 2));
-    process.exitCode = report.overBudget > 0 || scrolled.cards < PRODUCTS ? 1 : 0;
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await backend.close();
+    await context.close();
   }
 }
 

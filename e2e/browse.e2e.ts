@@ -144,6 +144,59 @@ describe('search', () => {
       ]);
     expect((await apiRequests()).filter((r) => r.startsWith('GET categories'))).toEqual(['GET categories']);
   });
+
+  it('draws a long answer near the view only, in its place, and fetches no picture a fling passes', async () => {
+    // 400 products, each picture under an address of its own.
+    const seeded = await b.customerGet<{ id: number; product_images?: { url: string }[] }[]>('products/?&&');
+    const products = Array.from({ length: 400 }, (_, i) => {
+      const model = seeded[i % seeded.length];
+      const images = (model.product_images ?? []).map((image) => ({
+        ...image,
+        url: `${image.url}?copy=${i}`,
+      }));
+      return { ...model, id: 10_000 + i, product_images: images };
+    });
+    await b.control('script', {
+      method: 'GET',
+      path: 'products',
+      answers: [{ body: JSON.stringify(products) }],
+    });
+    await b.startSignedIn();
+    const search = tabScreen(b.page, 'SearchScreen');
+    await search.locator('[data-product-cell="0"] [data-picture="loaded"]').waitFor();
+    // A cell's place in the results, from the results' top.
+    const placeOf = async (index: number) => {
+      const results = await search.locator('[data-search-results]').boundingBox();
+      const cell = await search.locator(`[data-product-cell="${index}"]`).boundingBox();
+      return {
+        top: (cell?.y ?? Number.NaN) - (results?.y ?? Number.NaN),
+        height: cell?.height ?? Number.NaN,
+      };
+    };
+    const first = await placeOf(0);
+    const pictures = async () =>
+      (await b.journal()).filter((entry) => entry.target.startsWith('/storage/products/')).length;
+    const before = await pictures();
+
+    // A fling: a screen a frame, all the way down, then a rest.
+    const body = search.locator('[data-page-body] [data-scroll-body]').first();
+    await body.evaluate(async (scroller) => {
+      for (let step = 0; step < 200; step++) {
+        const top = scroller.scrollTop;
+        scroller.scrollTop = top + scroller.clientHeight;
+        await new Promise((frame) => requestAnimationFrame(frame));
+        if (scroller.scrollTop === top) break;
+      }
+    });
+    await search.locator('[data-product-cell="399"] [data-picture="loaded"]').waitFor();
+    // Only the parts near the view are drawn; the pictures asked for are those where it stopped.
+    expect(await search.locator('[data-product-card]').count()).toBeLessThan(60);
+    expect((await pictures()) - before).toBeLessThan(60);
+
+    // The room kept for the parts above is theirs to the pixel: the last row is 199 rows lower.
+    const last = await placeOf(399);
+    expect(Math.abs(last.top - (first.top + 199 * first.height))).toBeLessThan(1);
+  });
 });
 
 describe('favourites', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppThemeNotifier, useAppTheme } from './AppThemeNotifier';
 import { AppThemeNotifierProvider } from './AppThemeRoot';
-import { type TestPlatform, useTestPlatform } from './platform/testing';
+import { type TestPlatform, useTestPlatform } from './testing/platform';
 
 let device: TestPlatform;
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { AppTheme, type ThemeData } from './AppTheme';
 import type { CustomAppTheme } from './CustomAppTheme';
 import { platform } from './platform';
+import { logDropped } from './platform/logDropped';
 import { START_KEYS } from './startChoices';
-import { logDropped } from './utils/logDropped';
 
 const THEME_MODE = START_KEYS.themeMode;
 

@@ -13,9 +13,9 @@ import { benchPageToOpen, getAppData, initFCM, redirectNavigator, screenForAuthT
 import { AuthController } from './controllers/AuthController';
 import { AuthType } from './models/AuthType';
 import { PAINTED_METRICS, takesOverPaintedStart } from './paintedStart';
+import { logDropped } from './platform/logDropped';
 import { Translator, useLanguageTable } from './services/Translator';
 import { afterNextPaint } from './utils/afterNextPaint';
-import { logDropped } from './utils/logDropped';
 import { MySize } from './utils/MySize';
 import './views/pages';
 import { useNavigator } from './widgets/navigation/Navigator';

@@ -12,8 +12,8 @@ import {
   setTakesOverPaintedStart,
 } from './paintedStart';
 import { platform } from './platform';
+import { logDropped } from './platform/logDropped';
 import { Translator } from './services/Translator';
-import { logDropped } from './utils/logDropped';
 import { loadPage } from './widgets/navigation/pageRegistry';
 
 /** A portrait lock that has not answered by then counts as refused, so start-up never hangs on it. */

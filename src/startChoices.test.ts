@@ -2,7 +2,6 @@ import { AppThemeNotifier } from './AppThemeNotifier';
 import { asObject, decodeJson } from './api/Json';
 import { AuthController } from './controllers/AuthController';
 import { setPlatform } from './platform';
-import { createTestPlatform } from './platform/testing';
 import { AllLanguage } from './services/AllLanguage';
 import { Translator } from './services/Translator';
 import {
@@ -11,6 +10,7 @@ import {
   startsSignedOutPlain,
   WEB_PREFERENCES_PREFIX,
 } from './startChoices';
+import { createTestPlatform } from './testing/platform';
 
 /** A page's storage holding the preference entries of a store, as Capacitor's web preferences keep them. */
 function pageStorage(entries: Map<string, string>): Storage {

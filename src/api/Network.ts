@@ -1,3 +1,4 @@
+import { AppError } from '../platform/AppError';
 import { NetworkResponse } from './NetworkResponse';
 
 export type HeaderMap = Record<string, string>;
@@ -21,10 +22,9 @@ function decoderFor(charset: string | null): TextDecoder {
 }
 
 /** An answer that points elsewhere: following it would send a second request. */
-export class RedirectRefusedError extends Error {
+export class RedirectRefusedError extends AppError {
   constructor(status: number) {
     super(`the answer ${status} redirects, and redirects are not followed`);
-    this.name = 'RedirectRefusedError';
   }
 }
 

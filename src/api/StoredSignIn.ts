@@ -2,9 +2,10 @@ import { Account } from '../models/Account';
 import { AuthType } from '../models/AuthType';
 import { User } from '../models/User';
 import { platform } from '../platform';
+import { AppError } from '../platform/AppError';
+import { logDropped } from '../platform/logDropped';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { START_KEYS } from '../startChoices';
-import { AppError, describeFailure } from './AppError';
 import type { JsonObject } from './Json';
 import { withTimeout } from './withTimeout';
 
@@ -130,7 +131,7 @@ export class StoredSignIn {
         'the push service',
       );
     } catch (error) {
-      platform().devLog.write(`push token deletion failed: ${describeFailure(error)}`);
+      logDropped('push token deletion')(error);
     }
     const { preferences, secureStore } = platform();
     await preferences.remove(Keys.name);

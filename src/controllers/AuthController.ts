@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import type { ThemeData } from '../AppTheme';
-import { describeFailure } from '../api/AppError';
 import { asObject, asString, decodeJson, type JsonValue } from '../api/Json';
 import { MyResponse } from '../api/MyResponse';
 import { runOperation, status200only } from '../api/Operation';
@@ -8,6 +7,8 @@ import { RequestType } from '../api/RequestType';
 import { StoredSignIn } from '../api/StoredSignIn';
 import { withTimeout } from '../api/withTimeout';
 import { platform } from '../platform';
+import { describeFailure } from '../platform/AppError';
+import { logDropped } from '../platform/logDropped';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { Translator } from '../services/Translator';
 import { AuthNotice } from '../widgets/controls/AuthNotice';
@@ -30,15 +31,11 @@ async function refusalWithoutProtectedStore(operation: string): Promise<MyRespon
   return response;
 }
 
-function logFailure(operation: string) {
-  return (error: unknown) => platform().devLog.write(`${operation} failed: ${describeFailure(error)}`);
-}
-
 /** The push token to send, or null when the push service cannot give one in time. */
 async function pushTokenOrNull(awaitInit: boolean): Promise<string | null> {
   const push = PushNotificationsManager.instance;
   if (!awaitInit) {
-    push.init().catch((error) => platform().devLog.write(`push set-up failed: ${describeFailure(error)}`));
+    push.init().catch(logDropped('push set-up'));
   }
   try {
     return await withTimeout(
@@ -91,7 +88,7 @@ export class AuthController {
         await StoredSignIn.saveUser(user);
         await StoredSignIn.saveToken(token);
       },
-      onCaught: logFailure('sign-in'),
+      onCaught: logDropped('sign-in'),
     });
   }
 
@@ -119,7 +116,7 @@ export class AuthController {
           token,
         );
       },
-      onCaught: logFailure('registration'),
+      onCaught: logDropped('registration'),
     });
   }
 

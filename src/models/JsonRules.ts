@@ -1,5 +1,5 @@
-import { AppError } from '../api/AppError';
 import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../api/Json';
+import { AppError } from '../platform/AppError';
 import { TextUtils } from '../utils/TextUtils';
 import { DateTime } from './DateTime';
 

@@ -1,3 +1,4 @@
+import { AppError } from './AppError';
 /** The app's own asset files, by their path relative to the app (for example "assets/map/..."). */
 export interface AssetLoader {
   text(path: string): Promise<string>;
@@ -13,12 +14,7 @@ export interface ImageCodec {
   toPng(bytes: Uint8Array, width: number): Promise<Uint8Array>;
 }
 
-export class AssetError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AssetError';
-  }
-}
+export class AssetError extends AppError {}
 
 /** Assets served beside the app (the web build and the phone builds ship the same files). */
 export class FetchAssetLoader implements AssetLoader {

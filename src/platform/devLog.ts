@@ -8,11 +8,3 @@ export class ConsoleDevLog implements DevLog {
     console.info(line);
   }
 }
-
-/** Test double: keeps every line. */
-export class MemoryDevLog implements DevLog {
-  readonly lines: string[] = [];
-  write(line: string): void {
-    this.lines.push(line);
-  }
-}

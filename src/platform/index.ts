@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { settings } from '../config';
+import { describeFailure } from './AppError';
 import { type AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
 import { type AssetLoader, CanvasImageCodec, FetchAssetLoader, type ImageCodec } from './assets';
 import { ConsoleDevLog, type DevLog } from './devLog';
@@ -54,8 +55,7 @@ export interface Platform {
 /** Google Maps when the app has a Maps key; otherwise the offline map view. */
 function createMaps(apiKey: string, devLog: DevLog): Maps {
   if (!apiKey) return { MapView: LazyOfflineMapView };
-  const onLoadFailure = (error: unknown) =>
-    devLog.write(`map service not loaded: ${error instanceof Error ? error.name : 'unknown failure'}`);
+  const onLoadFailure = (error: unknown) => devLog.write(`map service not loaded: ${describeFailure(error)}`);
   return {
     MapView: (props: MapViewProps) => createElement(LazyGoogleMapView, { ...props, apiKey, onLoadFailure }),
   };

@@ -1,3 +1,4 @@
+import { AppError } from './AppError';
 import type { PaystackCharge, PaystackClient, PaystackResponse, PaystackService } from './paystack';
 import {
   type RazorpayCheckout,
@@ -123,10 +124,9 @@ function randomText(alphabet: string, length: number): string {
   return [...bytes].map((b) => alphabet[b % alphabet.length]).join('');
 }
 
-class InvalidChargeError extends Error {
+class InvalidChargeError extends AppError {
   constructor(what: string) {
     super(`the checkout refused the charge: ${what}`);
-    this.name = 'InvalidChargeError';
   }
 }
 

@@ -1,3 +1,4 @@
+import { AppError } from './AppError';
 /**
  * One card charge: the amount in the smallest unit, the access code of the transaction, the e-mail;
  * the currency only when the build names one (otherwise the service's default applies).
@@ -42,10 +43,9 @@ interface PaystackPop {
   cancelTransaction(transaction: unknown): void;
 }
 
-export class PaystackNotInitialisedError extends Error {
+export class PaystackNotInitialisedError extends AppError {
   constructor() {
     super('the Paystack client was used before it was initialised');
-    this.name = 'PaystackNotInitialisedError';
   }
 }
 

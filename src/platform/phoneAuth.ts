@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, AuthCredential } from 'firebase/auth';
+import { AppError } from './AppError';
 
 /** A credential of the phone-verification service: proof that a code was confirmed. */
 export interface PhoneCredential {
@@ -54,13 +55,13 @@ export function toPhoneAuthError(error: unknown): PhoneAuthError {
   return { code: 'unknown', message: error instanceof Error ? error.message : String(error) };
 }
 
-class PhoneAuthFailure extends Error implements PhoneAuthError {
+/** A refusal of the service, thrown with its code; the message is the service's own, kept out of the log. */
+export class PhoneAuthFailure extends AppError implements PhoneAuthError {
   constructor(
     readonly code: string,
     message: string,
   ) {
-    super(message);
-    this.name = 'PhoneAuthFailure';
+    super(message, { quotesOutsideText: true });
   }
 }
 
@@ -177,71 +178,6 @@ export class FirebasePhoneAuth implements PhoneAuth {
       await signInWithCredential(auth, sdkCredential);
     } catch (error) {
       fail(error);
-    }
-  }
-}
-
-/**
- * Test double. A verification waits for the test to play the service's part: `sendCode`,
- * `complete`, `failWith`, `timeOut`. Codes in `validCodes` are accepted by `signInWithCredential`.
- */
-export class FakePhoneAuth implements PhoneAuth {
-  initializations = 0;
-  initFailure: Error | null = null;
-  /** The numbers asked for, in order. */
-  readonly requests: { phoneNumber: string; timeoutMs: number }[] = [];
-  readonly signIns: PhoneCredential[] = [];
-  validCodes = new Set(['123456']);
-  /** When set, `signInWithCredential` rejects with this code whatever the credential. */
-  signInFailure: string | null = null;
-  private handlers: PhoneVerificationHandlers | null = null;
-  private lastId = '';
-
-  async initializeApp(): Promise<void> {
-    this.initializations += 1;
-    if (this.initFailure) throw this.initFailure;
-  }
-
-  async verifyPhoneNumber(
-    phoneNumber: string,
-    timeoutMs: number,
-    handlers: PhoneVerificationHandlers,
-  ): Promise<void> {
-    this.requests.push({ phoneNumber, timeoutMs });
-    this.handlers = handlers;
-  }
-
-  private current(): PhoneVerificationHandlers {
-    if (!this.handlers) throw new Error('no verification was started');
-    return this.handlers;
-  }
-
-  sendCode(verificationId = 'verification-1'): void {
-    this.lastId = verificationId;
-    this.current().codeSent(verificationId, null);
-  }
-
-  complete(smsCode = '123456'): void {
-    this.current().verificationCompleted(this.credential(this.lastId || 'verification-1', smsCode));
-  }
-
-  failWith(code: string, message = code): void {
-    this.current().verificationFailed({ code, message });
-  }
-
-  timeOut(): void {
-    this.current().codeAutoRetrievalTimeout(this.lastId);
-  }
-
-  credential(verificationId: string, smsCode: string): PhoneCredential {
-    return { verificationId, smsCode };
-  }
-
-  async signInWithCredential(credential: PhoneCredential): Promise<void> {
-    this.signIns.push(credential);
-    if (this.signInFailure) throw new PhoneAuthFailure(this.signInFailure, this.signInFailure);
-    if (!this.validCodes.has(credential.smsCode)) {
-      throw new PhoneAuthFailure('invalid-verification-code', 'the code is wrong');
     }
   }
 }

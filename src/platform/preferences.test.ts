@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryRawStore, TypedKeyValueStore } from './preferences';
+import { MemoryRawStore } from '../testing/platform/preferences';
+import { TypedKeyValueStore } from './preferences';
 
 describe('TypedKeyValueStore', () => {
   it('keeps each kind and refuses to read an entry as another kind', async () => {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { AppError } from './AppError';
 
 /** A raw store of text entries: what the device offers. */
 export interface RawKeyValueStore {
@@ -22,10 +23,9 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-export class WrongEntryKindError extends Error {
+export class WrongEntryKindError extends AppError {
   constructor(key: string, expected: string) {
     super(`preference "${key}" is not a ${expected}`);
-    this.name = 'WrongEntryKindError';
   }
 }
 
@@ -89,19 +89,5 @@ export class CapacitorRawStore implements RawKeyValueStore {
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
-  }
-}
-
-/** Test double: a raw store in memory. */
-export class MemoryRawStore implements RawKeyValueStore {
-  readonly entries = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
   }
 }

@@ -16,13 +16,3 @@ export class CapacitorReachability implements Reachability {
     return 'other';
   }
 }
-
-/** Test double: answers what the test sets; can be made to fail. */
-export class FakeReachability implements Reachability {
-  kind: ConnectionKind = 'wifi';
-  failure: Error | null = null;
-  async current(): Promise<ConnectionKind> {
-    if (this.failure) throw this.failure;
-    return this.kind;
-  }
-}

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { AppError } from './AppError';
 
 /** Opens links outside the app: web pages in the browser, "tel:" in the dialler, "mailto:" in mail. */
 export interface UrlLauncher {
@@ -8,10 +9,10 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-export class UrlLaunchError extends Error {
+/** The message quotes the link, which may hold a phone number or an address: the log names only the kind. */
+export class UrlLaunchError extends AppError {
   constructor(url: string) {
-    super(`Could not launch ${url}`);
-    this.name = 'UrlLaunchError';
+    super(`Could not launch ${url}`, { quotesOutsideText: true });
   }
 }
 
@@ -72,24 +73,5 @@ export class BrowserUrlLauncher implements UrlLauncher {
       anchor.remove();
     }
     return Promise.resolve();
-  }
-}
-
-/** Test double: records what was opened; `openable` and `failure` steer the answers. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  readonly asked: string[] = [];
-  openable = true;
-  failure: Error | null = null;
-
-  async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
-    if (this.failure) throw this.failure;
-    return this.openable;
-  }
-
-  async open(url: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.opened.push(url);
   }
 }

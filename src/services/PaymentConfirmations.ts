@@ -1,6 +1,7 @@
 import type { MyResponse } from '../api/MyResponse';
 import { OrderController } from '../controllers/OrderController';
 import { platform } from '../platform';
+import { describeFailure } from '../platform/AppError';
 
 /** The services whose payments the app itself reports to the backend. */
 export type ConfirmedService = 'razorpay' | 'paystack';
@@ -28,8 +29,6 @@ function isPending(entry: unknown): entry is PendingConfirmation {
     typeof paymentId === 'string'
   );
 }
-
-const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
 
 /**
  * Payments that a service accepted but whose report to the backend has not gone through, by order
@@ -61,7 +60,7 @@ export class PaymentConfirmations {
     try {
       text = await rawPreferences.get(PENDING_CONFIRMATIONS_KEY);
     } catch (error) {
-      devLog.write(`pending payment confirmations not read: ${failureKind(error)}`);
+      devLog.write(`pending payment confirmations not read: ${describeFailure(error)}`);
       return null;
     }
     if (text === null) return [];
@@ -69,7 +68,7 @@ export class PaymentConfirmations {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      devLog.write(`pending payment confirmations ignored: ${failureKind(error)}`);
+      devLog.write(`pending payment confirmations ignored: ${describeFailure(error)}`);
       return [];
     }
     if (!Array.isArray(value)) {
@@ -102,7 +101,7 @@ export class PaymentConfirmations {
       }
       dropped.clear();
     } catch (error) {
-      devLog.write(`pending payment confirmations not stored: ${failureKind(error)}`);
+      devLog.write(`pending payment confirmations not stored: ${describeFailure(error)}`);
     }
   }
 

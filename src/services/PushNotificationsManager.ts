@@ -1,11 +1,6 @@
 import { platform } from '../platform';
+import { logDropped } from '../platform/logDropped';
 import type { PushClient } from '../platform/push';
-
-/** One developer-log line for a dropped failure, by its kind only. */
-function logKind(what: string): (error: unknown) => void {
-  return (error) =>
-    platform().devLog.write(`${what} failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
-}
 
 /** The single owner of the push-messaging client for the whole run. */
 export class PushNotificationsManager {
@@ -27,8 +22,8 @@ export class PushNotificationsManager {
   async init(): Promise<void> {
     if (this.initialized) return;
     // Neither answer is awaited or read: a refusal changes nothing in the app.
-    this.messaging.requestPermission().catch(logKind('notification permission request'));
-    this.messaging.setAutoInit(true).catch(logKind('push auto-initialisation'));
+    this.messaging.requestPermission().catch(logDropped('notification permission request'));
+    this.messaging.setAutoInit(true).catch(logDropped('push auto-initialisation'));
     this.initialized = true;
   }
 

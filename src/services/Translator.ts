@@ -1,15 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { AppError } from '../platform/AppError';
 import { AllLanguage } from './AllLanguage';
 
 /** Reads one of the app's own asset files as text. */
 export type AssetTextReader = (path: string) => Promise<string>;
 
-export class LanguageTableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LanguageTableError';
-  }
-}
+export class LanguageTableError extends AppError {}
 
 /**
  * Reads an asset shipped with the app, relative to the app's base address (the web build and the
@@ -35,7 +31,8 @@ export function parseLanguageTable(text: string, path = 'language table'): Reado
   try {
     decoded = JSON.parse(text);
   } catch (error) {
-    throw new LanguageTableError(`${path} is not JSON: ${(error as Error).message}`);
+    // The parser's message quotes the text, so it stays with the cause.
+    throw new LanguageTableError(`${path} is not JSON`, { cause: error });
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     throw new LanguageTableError(`${path} is not a JSON object`);

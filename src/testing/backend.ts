@@ -4,10 +4,10 @@ import { type Backend, startBackend } from '../../test-backend/server';
 import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
 import { Network } from '../api/Network';
 import { settings } from '../config';
-import { type TestPlatform, useTestPlatform } from '../platform/testing';
 import { FavoriteStates } from '../services/FavoriteStates';
 import { PaymentConfirmations } from '../services/PaymentConfirmations';
 import { PushNotificationsManager } from '../services/PushNotificationsManager';
+import { type TestPlatform, useTestPlatform } from './platform';
 
 export interface BackendFixture {
   backend: Backend;

@@ -1,6 +1,7 @@
 import { ApiUtil } from '../api/ApiUtil';
 import { settings } from '../config';
 import { platform } from '../platform';
+import { describeFailure } from '../platform/AppError';
 import { UrlLaunchError } from '../platform/urlLauncher';
 
 /** The shortest decimal text that reads back as the same number, a whole number keeping ".0". */
@@ -16,8 +17,8 @@ function coordinateText(value: number | null | undefined): string {
  */
 function start(url: string, onFailure?: () => void): void {
   UrlUtils.openUrl(url).catch((error: unknown) => {
-    // By its kind only: the message names the link, which can hold a phone number.
-    platform().devLog.write(`link not opened: ${error instanceof Error ? error.name : 'unknown failure'}`);
+    // A launch error names the link, which can hold a phone number: the line gives only its kind.
+    platform().devLog.write(`link not opened: ${describeFailure(error)}`);
     onFailure?.();
   });
 }

@@ -8,12 +8,12 @@ import { MyResponse } from '../../api/MyResponse';
 import { AuthController } from '../../controllers/AuthController';
 import { AuthType } from '../../models/AuthType';
 import { platform } from '../../platform';
+import { logDropped } from '../../platform/logDropped';
 import {
   type PhoneCredential,
   type PhoneVerificationHandlers,
   toPhoneAuthError,
 } from '../../platform/phoneAuth';
-import { logDropped } from '../../utils/logDropped';
 import { TextUtils } from '../../utils/TextUtils';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';

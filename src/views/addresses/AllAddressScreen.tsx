@@ -6,9 +6,9 @@ import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { AddressController } from '../../controllers/AddressController';
 import type { UserAddress } from '../../models/UserAddress';
+import { logDropped } from '../../platform/logDropped';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { HIT_AREA } from '../../utils/hitArea';
-import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
@@ -87,7 +87,6 @@ export function AllAddressScreen() {
   const load = useLoad(() => AddressController.getMyAddresses(), { messenger });
   const change = useRequest({ messenger, overlap: 'each' });
   const switchTaps = useTapGuard();
-  const addresses = load.data;
   const isInProgress = load.isInProgress || change.isInProgress;
 
   const _refresh = () => {
@@ -134,11 +133,14 @@ export function AllAddressScreen() {
     </li>
   );
 
-  const _buildBody = () => {
-    if (addresses) return <ul style={s.list}>{addresses.map(_singleAddress)}</ul>;
-    if (isInProgress) return LoadingScreens.getAddressLoadingScreen(themeData, customAppTheme);
-    return <p style={s.none}>{t('there_is_no_saved_address')}</p>;
-  };
+  // Under the list, its skeleton and its empty text alike.
+  const addRow = (
+    <div style={s.addRow}>
+      <button type="button" className={HIT_AREA} style={s.add} onClick={() => void openAdd()}>
+        {t('add_new_address').toUpperCase()}
+      </button>
+    </div>
+  );
 
   return (
     <PageFrame
@@ -147,15 +149,27 @@ export function AllAddressScreen() {
       messenger={messenger}
       busy={isInProgress}
       onRefresh={_refresh}
-      error={load.failure}
+      load={load}
       onRetry={_refresh}
+      skeleton={
+        <>
+          {LoadingScreens.getAddressLoadingScreen(themeData, customAppTheme)}
+          {addRow}
+        </>
+      }
+      empty={
+        <>
+          <p style={s.none}>{t('there_is_no_saved_address')}</p>
+          {addRow}
+        </>
+      }
     >
-      {_buildBody()}
-      <div style={s.addRow}>
-        <button type="button" className={HIT_AREA} style={s.add} onClick={() => void openAdd()}>
-          {t('add_new_address').toUpperCase()}
-        </button>
-      </div>
+      {(addresses) => (
+        <>
+          <ul style={s.list}>{addresses.map(_singleAddress)}</ul>
+          {addRow}
+        </>
+      )}
     </PageFrame>
   );
 }

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
+import { MyResponse } from '../../api/MyResponse';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { CartController } from '../../controllers/CartController';
 import type { Cart } from '../../models/Cart';
@@ -16,7 +17,7 @@ import { Icons } from '../../widgets/controls/icons';
 import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { showFailure, useRunOnce } from '../../widgets/pagekit/load';
+import { showFailure, useLoad, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
@@ -35,6 +36,14 @@ import {
 import { useCartQueue } from './useCartQueue';
 
 const t = Translator.translate;
+
+/** One load of the cart's lines, as the page shows them. */
+async function loadCartView(): Promise<MyResponse<CartView>> {
+  const response = await CartController.getAllCartProduct();
+  const view = new MyResponse<CartView>(response.responseCode);
+  Object.assign(view, response, { data: response.success ? cartView(response.data ?? []) : undefined });
+  return view;
+}
 
 /** The picture of the empty cart. */
 const EMPTY_CART_IMAGE = `${import.meta.env.BASE_URL}assets/images/empty-cart.png`;
@@ -262,13 +271,17 @@ export function CartScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useMounted();
-  // Null until the cart has first loaded: an empty cart and one that could not be loaded differ.
-  const [view, setView] = useState<CartView | null>(null);
+  // The cart as of now, for the steps queued behind a load: set with each applied answer.
   const current = useRef<CartView>(EMPTY_CART);
-  const loaded = useRef(false);
-  // The error text of the last load while the cart has never loaded: shown with a retry.
-  const [failure, setFailure] = useState<string | null>(null);
-  // The cart loads as the page opens: busy from the first render.
+  // Every load runs in the queue, the first one as the page opens: loading from the first render.
+  const load = useLoad(loadCartView, {
+    messenger,
+    start: 'by the screen',
+    isEmpty: isEmptyCart,
+    onData: (view) => {
+      current.current = view;
+    },
+  });
   const { isInProgress, pending, enqueue } = useCartQueue(true);
   const [details, setDetails] = useState<{ item: ProductItem; name: string } | null>(null);
   /** Raised by every failed change: the steps tapped before it are dropped. */
@@ -276,19 +289,7 @@ export function CartScreen() {
   const checkingOut = useRef(false);
 
   const fetchCart = async () => {
-    const response = await CartController.getAllCartProduct();
-    if (!isShown()) return;
-    if (!response.success) {
-      // With no cart shown yet the page shows the failure with its retry; the message would repeat it.
-      showFailure(response, loaded.current ? messenger : null);
-      setFailure(response.errorText);
-      return;
-    }
-    const next = cartView(response.data ?? []);
-    loaded.current = true;
-    current.current = next;
-    setFailure(null);
-    setView(next);
+    await load.reload();
   };
 
   const _loadCartData = () => enqueue(fetchCart);
@@ -365,62 +366,53 @@ export function CartScreen() {
     </ul>
   );
 
-  const _buildBody = () => {
-    if (view === null) {
-      // Failed: the frame shows the failure state with a retry.
-      if (!isInProgress) return null;
-      return LoadingScreens.getCartLoadingScreen(customAppTheme);
-    }
-    if (!isEmptyCart(view)) {
-      return (
-        <ul style={s.groups}>
-          {view.groups.map((group) => (
-            <li key={group.shopId} data-cart-group={group.shopId} style={s.group}>
-              <div data-group-name="" style={s.from}>
-                {`${t('from')} ${group.shopName}`}
-              </div>
-              {showCartProducts(group.carts)}
-              <div style={s.checkoutRow}>
-                <Button
-                  variant="contained"
-                  data-testid={`checkout-${group.shopId}`}
-                  style={s.checkout}
-                  onClick={() => {
-                    void _checkoutCart(group);
-                  }}
-                >
-                  {t('checkout').toUpperCase()}
-                </Button>
-              </div>
-            </li>
-          ))}
-          {view.incomplete.length > 0 ? (
-            <li data-cart-group="incomplete" style={s.group}>
-              {showCartProducts(view.incomplete)}
-            </li>
-          ) : null}
-        </ul>
-      );
-    }
-    if (isInProgress) return LoadingScreens.getCartLoadingScreen(customAppTheme);
-    return (
-      <div data-cart-empty="" style={s.empty}>
-        <img src={EMPTY_CART_IMAGE} alt="" style={s.emptyImage} />
-        <p style={s.emptyText}>{t('your_cart_is_empty')}</p>
-        <Button
-          variant="contained"
-          data-testid="cart-lets-shopping"
-          style={s.emptyButton}
-          onClick={() => {
-            // Back to the root screen beneath, on its home tab: never a second root screen.
-            navigator.popToFirst();
-          }}
-        >
-          {t('lets_shopping')}
-        </Button>
-      </div>
-    );
-  };
+  const _buildBody = (view: CartView) => (
+    <ul style={s.groups}>
+      {view.groups.map((group) => (
+        <li key={group.shopId} data-cart-group={group.shopId} style={s.group}>
+          <div data-group-name="" style={s.from}>
+            {`${t('from')} ${group.shopName}`}
+          </div>
+          {showCartProducts(group.carts)}
+          <div style={s.checkoutRow}>
+            <Button
+              variant="contained"
+              data-testid={`checkout-${group.shopId}`}
+              style={s.checkout}
+              onClick={() => {
+                void _checkoutCart(group);
+              }}
+            >
+              {t('checkout').toUpperCase()}
+            </Button>
+          </div>
+        </li>
+      ))}
+      {view.incomplete.length > 0 ? (
+        <li data-cart-group="incomplete" style={s.group}>
+          {showCartProducts(view.incomplete)}
+        </li>
+      ) : null}
+    </ul>
+  );
+
+  const emptyCart = (
+    <div data-cart-empty="" style={s.empty}>
+      <img src={EMPTY_CART_IMAGE} alt="" style={s.emptyImage} />
+      <p style={s.emptyText}>{t('your_cart_is_empty')}</p>
+      <Button
+        variant="contained"
+        data-testid="cart-lets-shopping"
+        style={s.emptyButton}
+        onClick={() => {
+          // Back to the root screen beneath, on its home tab: never a second root screen.
+          navigator.popToFirst();
+        }}
+      >
+        {t('lets_shopping')}
+      </Button>
+    </div>
+  );
 
   return (
     <PageFrame
@@ -432,19 +424,24 @@ export function CartScreen() {
       messenger={messenger}
       busy={isInProgress}
       onRefresh={_refresh}
-      error={view === null && !isInProgress ? (failure ?? t('something_wrong')) : null}
+      load={load}
       onRetry={_refresh}
+      skeleton={LoadingScreens.getCartLoadingScreen(customAppTheme)}
+      empty={emptyCart}
+      // The line's details lie over the page, whatever its state: the dialog takes no room here.
+      footer={
+        <OverlayDialog
+          open={details !== null}
+          onClose={() => setDetails(null)}
+          slotProps={{ paper: { style: s.dialog, 'aria-label': details?.name ?? '' } }}
+        >
+          <div data-line-dialog="" style={s.dialogBody}>
+            {details ? ProductUtils.singleProductItemOption(details.item, themeData, customAppTheme) : null}
+          </div>
+        </OverlayDialog>
+      }
     >
-      {_buildBody()}
-      <OverlayDialog
-        open={details !== null}
-        onClose={() => setDetails(null)}
-        slotProps={{ paper: { style: s.dialog, 'aria-label': details?.name ?? '' } }}
-      >
-        <div data-line-dialog="" style={s.dialogBody}>
-          {details ? ProductUtils.singleProductItemOption(details.item, themeData, customAppTheme) : null}
-        </div>
-      </OverlayDialog>
+      {_buildBody}
     </PageFrame>
   );
 }

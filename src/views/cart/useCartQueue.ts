@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { logDropped } from '../../utils/logDropped';
+import { logDropped } from '../../platform/logDropped';
 import { useBusyFlag } from '../../widgets/pagekit/load';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 

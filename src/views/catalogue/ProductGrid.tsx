@@ -13,6 +13,7 @@ import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
 import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
 import { useNavigator } from '../../widgets/navigation/Navigator';
+import { Block, Effect, Glyph, Outline, TextLine } from '../../widgets/pagekit/LoadingParts';
 import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
@@ -77,8 +78,17 @@ function styles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties | number | Color>;
 }
 
-/** One product as the grids show it: picture, name, number of options, rating and favourite mark. */
-export function ProductGridCard({ product }: { product: Product }) {
+/**
+ * One product as the grids show it: picture, name, number of options, rating and favourite mark.
+ * With `deferPicture` the picture's skeleton stands in for it and the picture is not asked for yet.
+ */
+export function ProductGridCard({
+  product,
+  deferPicture = false,
+}: {
+  product: Product;
+  deferPicture?: boolean;
+}) {
   const { themeData, customAppTheme } = useAppTheme();
   const s = styles(themeData, customAppTheme);
   const scheme = themeData.colorScheme;
@@ -95,6 +105,7 @@ export function ProductGridCard({ product }: { product: Product }) {
         height={s.imageSide}
         loading={LoadingScreens.getSimpleImageScreen(customAppTheme, 90, 90)}
         style={s.image}
+        deferred={deferPicture}
       />
       <div data-card-name="" style={s.name}>
         {name}
@@ -121,6 +132,103 @@ export function ProductGridCard({ product }: { product: Product }) {
   );
 }
 
+/**
+ * The loading form of one card: the card's outline and, where the card draws them, its picture,
+ * name, options, rating badge and heart, in the same boxes, so that nothing moves when the card comes.
+ */
+function ProductGridCardSkeleton() {
+  const { themeData, customAppTheme } = useAppTheme();
+  const s = styles(themeData, customAppTheme);
+  return (
+    <Effect palette={customAppTheme} style={{ height: '100%' }}>
+      <div style={{ ...s.card, background: 'none', border: 'none', boxShadow: 'none' }}>
+        <Outline radius={8} />
+        <Block width={s.imageSide} height={s.imageSide} radius={8} style={s.image} />
+        <TextLine text={s.name} width="80%" />
+        <div style={s.info}>
+          <TextLine text={s.options} width={56} />
+          <Block width={40} height={20} radius={4} />
+        </div>
+        <span style={{ ...s.mark, background: 'none' }}>
+          <Glyph icon={Icons.heartOutline} size={22} />
+        </span>
+      </div>
+    </Effect>
+  );
+}
+
+/** The grid of one owner as a list element: two columns of cells in the owner's spacing. */
+function gridStyle(owner: ProductGridOwner): CSSProperties {
+  const [left, top, right, bottom] = productGridLayout(owner).padding;
+  return {
+    listStyle: 'none',
+    margin: 0,
+    display: 'grid',
+    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+    columnGap: productGridLayout(owner).columnSpacing,
+    rowGap: 0,
+    padding: `${top}px ${right}px ${bottom}px ${left}px`,
+  };
+}
+
+/** One cell of the grid, in the shape every cell has. */
+function cellStyle(owner: ProductGridOwner): CSSProperties {
+  return {
+    aspectRatio: `${cellAspectRatio(MySize.screenWidth, productGridLayout(owner).inset)}`,
+    minWidth: 0,
+  };
+}
+
+/** The room below a card inside its cell. */
+const cellInner: CSSProperties = {
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  paddingBottom: 16,
+  borderRadius: 8,
+};
+
+/**
+ * The grid while its products load: `count` cards' skeletons in the cells the cards will take,
+ * in the owner's spacing.
+ */
+export function ProductGridSkeleton({ owner, count }: { owner: ProductGridOwner; count: number }) {
+  const cells = [];
+  for (let i = 0; i < count; i++) {
+    cells.push(
+      <li key={i} style={cellStyle(owner)} data-skeleton-item="">
+        <div style={cellInner}>
+          <ProductGridCardSkeleton />
+        </div>
+      </li>,
+    );
+  }
+  return (
+    <ul style={gridStyle(owner)} data-product-grid-skeleton={owner} aria-hidden>
+      {cells}
+    </ul>
+  );
+}
+
+/**
+ * The room a grid of `count` products takes in the owner's spacing, with nothing drawn in it: the
+ * place of a part of a long list that is far from the view. Its height comes from the grid's own
+ * width as the cells' does, so that it is the grid's to the pixel.
+ */
+export function ProductGridSpace({ owner, count }: { owner: ProductGridOwner; count: number }) {
+  const layout = productGridLayout(owner);
+  const [left, top, right, bottom] = layout.padding;
+  const ratio = cellAspectRatio(MySize.screenWidth, layout.inset);
+  const rows = Math.ceil(count / 2);
+  return (
+    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }} data-product-grid-space={count}>
+      {/* A padding in percent is a share of the width: the rows' height at the cells' shape. */}
+      <div style={{ paddingTop: `calc((100% - ${layout.columnSpacing}px) * ${rows / 2 / ratio})` }} />
+    </div>
+  );
+}
+
 /** Opens the product screen for a product and gives the product it closed with, if any. */
 export type ProductOpener = (productId: number) => Promise<Product | null | undefined>;
 
@@ -138,17 +246,17 @@ export function ProductGrid({
   openProduct,
   onReplace,
   firstIndex = 0,
+  deferPictures = false,
 }: {
   products: readonly (Product | null | undefined)[];
   owner: ProductGridOwner;
   openProduct?: ProductOpener;
   onReplace: (index: number, product: Product) => void;
   firstIndex?: number;
+  /** The cards' pictures are not asked for yet (their skeletons show). */
+  deferPictures?: boolean;
 }) {
   const navigator = useNavigator();
-  const layout = productGridLayout(owner);
-  const [left, top, right, bottom] = layout.padding;
-  const ratio = cellAspectRatio(MySize.screenWidth, layout.inset);
 
   const open = async (index: number, product: Product) => {
     const returned = await (openProduct
@@ -160,37 +268,19 @@ export function ProductGrid({
   };
 
   return (
-    <ul
-      data-product-grid={owner}
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        columnGap: layout.columnSpacing,
-        rowGap: 0,
-        padding: `${top}px ${right}px ${bottom}px ${left}px`,
-      }}
-    >
+    <ul data-product-grid={owner} style={gridStyle(owner)}>
       {products.map((product, index) =>
         product ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
-          <li key={`${index}-${product.id}`} style={{ aspectRatio: `${ratio}`, minWidth: 0 }}>
+          <li key={`${index}-${product.id}`} style={cellStyle(owner)}>
             <ButtonBase
               data-product-cell={firstIndex + index}
               onClick={() => {
                 void open(firstIndex + index, product);
               }}
-              style={{
-                display: 'block',
-                boxSizing: 'border-box',
-                width: '100%',
-                height: '100%',
-                paddingBottom: 16,
-                borderRadius: 8,
-              }}
+              style={cellInner}
             >
-              <ProductGridCard product={product} />
+              <ProductGridCard product={product} deferPicture={deferPictures} />
             </ButtonBase>
           </li>
         ) : null,

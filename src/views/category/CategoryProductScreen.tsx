@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { CategoryController } from '../../controllers/CategoryController';
@@ -45,11 +45,11 @@ export function CategoryProductScreen({ category }: { category: Category }) {
       messenger,
       // The page draws a fixed text for a failed first load: the message tells why.
       messageWhileEmpty: true,
+      // An answer without a list is a category without products.
+      isEmpty: (products) => products.length === 0,
     },
   );
   const open = useProductOpener();
-  // An answer without a list is a category without products.
-  const products = load.data ?? (load.isInProgress || load.failure ? null : []);
 
   const _getProduct = () => load.reload();
 
@@ -63,38 +63,6 @@ export function CategoryProductScreen({ category }: { category: Category }) {
     if (returned) load.setData((current) => replacedEntry(current, list, index, returned));
   };
 
-  let body: ReactNode;
-  let pulls = true;
-  if (products === null && load.isInProgress) {
-    body = LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme);
-  } else if (products === null) {
-    // The failure state with a retry, in the frame.
-    body = null;
-  } else if (products.length === 0) {
-    pulls = false;
-    body = (
-      <p style={s.text} data-category-nothing="empty">
-        {t('there_is_no_product_with_this_category')}
-      </p>
-    );
-  } else {
-    body = (
-      <ul style={s.list} data-category-products="">
-        {products.map((product, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
-          <li key={`${index}-${product.id}`} style={s.entry}>
-            <CategoryProductCard
-              product={product}
-              onOpen={() => {
-                void openProduct(products, index);
-              }}
-            />
-          </li>
-        ))}
-      </ul>
-    );
-  }
-
   return (
     <PageFrame
       name="CategoryProductScreen"
@@ -103,11 +71,32 @@ export function CategoryProductScreen({ category }: { category: Category }) {
       barBackground={themeData.backgroundColor}
       messenger={messenger}
       busy={load.isInProgress}
-      onRefresh={pulls ? _refresh : undefined}
-      error={products === null && !load.isInProgress ? t('something_wrong') : null}
+      onRefresh={load.status === 'empty' ? undefined : _refresh}
+      load={load}
+      failureText={t('something_wrong')}
       onRetry={_refresh}
+      skeleton={LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme)}
+      empty={
+        <p style={s.text} data-category-nothing="empty">
+          {t('there_is_no_product_with_this_category')}
+        </p>
+      }
     >
-      {body}
+      {(products) => (
+        <ul style={s.list} data-category-products="">
+          {products.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one product twice; the position tells them apart
+            <li key={`${index}-${product.id}`} style={s.entry}>
+              <CategoryProductCard
+                product={product}
+                onOpen={() => {
+                  void openProduct(products, index);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import type { CustomAppTheme } from '../../CustomAppTheme';
@@ -80,8 +80,10 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
   const navigator = useNavigator();
   const messenger = useMessenger();
   const s = styles(themeData, customAppTheme);
-  const load = useLoad(() => UserCouponController.getCouponForShop(shopId), { messenger });
-  const coupons = load.data ?? [];
+  const load = useLoad(() => UserCouponController.getCouponForShop(shopId), {
+    messenger,
+    isEmpty: (coupons) => coupons.length === 0,
+  });
   const scheme = themeData.colorScheme;
 
   const singleCoupon = (coupon: Coupon) => {
@@ -120,11 +122,6 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
     );
   };
 
-  let body: ReactNode;
-  if (coupons.length > 0) body = <ul style={s.list}>{coupons.map(singleCoupon)}</ul>;
-  else if (load.isInProgress) body = LoadingScreens.getCouponLoadingScreen(customAppTheme);
-  else body = <p style={s.none}>{Translator.translate('there_is_no_coupon_available_for_this_shop')}</p>;
-
   return (
     <PageFrame
       name="CouponScreen"
@@ -136,12 +133,11 @@ export function CouponScreen({ orderAmount, shopId }: { orderAmount: number; sho
       onRefresh={() => {
         if (!load.isInProgress) void load.reload();
       }}
-      error={load.failure}
-      onRetry={() => {
-        void load.reload();
-      }}
+      load={load}
+      skeleton={LoadingScreens.getCouponLoadingScreen(customAppTheme)}
+      empty={<p style={s.none}>{Translator.translate('there_is_no_coupon_available_for_this_shop')}</p>}
     >
-      {body}
+      {(coupons) => <ul style={s.list}>{coupons.map(singleCoupon)}</ul>}
     </PageFrame>
   );
 }

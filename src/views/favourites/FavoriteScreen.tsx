@@ -1,15 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { FavoriteController } from '../../controllers/FavoriteController';
 import { Favorite } from '../../models/Favorite';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { ProductGrid } from '../catalogue/ProductGrid';
+import { ProductGrid, ProductGridSkeleton } from '../catalogue/ProductGrid';
 import { replacedEntry, useProductOpener } from '../catalogue/productList';
 
 const t = Translator.translate;
@@ -37,9 +36,8 @@ export function FavoriteScreen() {
       () => FavoriteController.getAllFavorite(),
       (loaded) => loaded.map((favorite) => favorite.product),
     ),
-    { messenger },
+    { messenger, isEmpty: (favorites) => favorites.length === 0 },
   );
-  const favorites = load.data ?? [];
 
   const _loadFavoriteProducts = () => load.reload();
 
@@ -48,28 +46,6 @@ export function FavoriteScreen() {
   };
 
   const openProduct = useProductOpener();
-
-  let body: ReactNode;
-  if (favorites.length > 0) {
-    body = (
-      <ProductGrid
-        products={favorites.map((favorite) => favorite.product)}
-        owner="favourites"
-        openProduct={openProduct}
-        onReplace={(index, product) =>
-          load.setData((current) => replacedEntry(current, favorites, index, new Favorite(product)))
-        }
-      />
-    );
-  } else if (load.isInProgress) {
-    body = LoadingScreens.getFavouriteLoadingScreen(themeData, customAppTheme);
-  } else {
-    body = (
-      <p style={s.nothing} data-favorites-nothing="">
-        {t('you_have_not_favorite_item_yet')}
-      </p>
-    );
-  }
 
   return (
     <PageFrame
@@ -81,10 +57,25 @@ export function FavoriteScreen() {
       messenger={messenger}
       busy={load.isInProgress}
       onRefresh={_refresh}
-      error={load.failure}
+      load={load}
       onRetry={_refresh}
+      skeleton={<ProductGridSkeleton owner="favourites" count={6} />}
+      empty={
+        <p style={s.nothing} data-favorites-nothing="">
+          {t('you_have_not_favorite_item_yet')}
+        </p>
+      }
     >
-      {body}
+      {(favorites) => (
+        <ProductGrid
+          products={favorites.map((favorite) => favorite.product)}
+          owner="favourites"
+          openProduct={openProduct}
+          onReplace={(index, product) =>
+            load.setData((current) => replacedEntry(current, favorites, index, new Favorite(product)))
+          }
+        />
+      )}
     </PageFrame>
   );
 }

@@ -6,12 +6,12 @@ import type { CustomAppTheme } from '../../CustomAppTheme';
 import { OrderController } from '../../controllers/OrderController';
 import { CurrencyApi } from '../../models/CurrencyApi';
 import { Order } from '../../models/Order';
+import { logDropped } from '../../platform/logDropped';
 import { PaymentConfirmations } from '../../services/PaymentConfirmations';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { Generator } from '../../utils/Generator';
 import { HIT_AREA } from '../../utils/hitArea';
-import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { useNavigator } from '../../widgets/navigation/Navigator';
@@ -117,12 +117,14 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
   const s = styles(themeData, customAppTheme);
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const load = useLoad(() => OrderController.getAllOrder(), { messenger });
+  const load = useLoad(() => OrderController.getAllOrder(), {
+    messenger,
+    isEmpty: (orders) => orders.length === 0,
+  });
   // A word from the page this list took the place of (a request whose outcome is unknown).
   useRunOnce(() => {
     if (notice) messenger.show(t(notice));
   });
-  const orders = load.data ?? [];
 
   const _refresh = () => {
     load.reload().catch(logDropped('order list load'));
@@ -218,11 +220,8 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
     );
   };
 
-  const _buildBody = () => {
-    if (orders.length > 0) return <ul style={s.list}>{orders.map(_singleOrderItem)}</ul>;
-    if (load.isInProgress) return LoadingScreens.getOrderLoadingScreen(customAppTheme);
-    return <p style={s.none}>{t('there_is_no_order')}</p>;
-  };
+  // Room under the list, the skeleton and the empty text alike.
+  const endGap = <div style={{ height: 16 }} />;
 
   return (
     <PageFrame
@@ -233,11 +232,27 @@ export function OrderScreen({ notice }: { notice?: 'check_your_orders' } = {}) {
       messenger={messenger}
       busy={load.isInProgress}
       onRefresh={_refresh}
-      error={load.failure}
+      load={load}
       onRetry={_refresh}
+      skeleton={
+        <>
+          {LoadingScreens.getOrderLoadingScreen(customAppTheme)}
+          {endGap}
+        </>
+      }
+      empty={
+        <>
+          <p style={s.none}>{t('there_is_no_order')}</p>
+          {endGap}
+        </>
+      }
     >
-      {_buildBody()}
-      <div style={{ height: 16 }} />
+      {(orders) => (
+        <>
+          <ul style={s.list}>{orders.map(_singleOrderItem)}</ul>
+          {endGap}
+        </>
+      )}
     </PageFrame>
   );
 }

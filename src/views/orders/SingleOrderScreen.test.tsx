@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_MAP_SIZE } from '../../platform/fakeMaps';
 import { toScreen } from '../../platform/map';
 import { heldAnswer, storeToken, untilQuiet, useBackend } from '../../testing/backend';
+import { FAKE_MAP_SIZE } from '../../testing/platform/map';
 import { failureState, renderScreen, waitForPages } from '../../testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
 

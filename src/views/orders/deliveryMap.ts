@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { logDropped } from '../../platform/logDropped';
 import {
   type MapController,
   type MapMarker,
@@ -10,7 +11,6 @@ import {
 } from '../../platform/map';
 import { Translator } from '../../services/Translator';
 import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
-import { logDropped } from '../../utils/logDropped';
 import { MySize } from '../../utils/MySize';
 
 /** A tapped marker zooms in to 17 at least, and never out. */

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { isPaid, type Order } from '../../models/Order';
 import { platform } from '../../platform';
-import { logDropped } from '../../utils/logDropped';
+import { describeFailure } from '../../platform/AppError';
+import { logDropped } from '../../platform/logDropped';
 import { useBackCloses } from '../../widgets/navigation/Navigator';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { hasPaymentRecord, NOTHING_TO_PAY_WITH, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
-
-const failureKind = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
 
 /**
  * Pays an order through Paystack's card checkout with the access code its payment record holds;
@@ -56,7 +55,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
     try {
       await paystack.initialize(settings.paystackPublicKey);
     } catch (error) {
-      platform().devLog.write(`Paystack not initialised: ${failureKind(error)}`);
+      platform().devLog.write(`Paystack not initialised: ${describeFailure(error)}`);
       if (isShown()) {
         messenger.show('Something wrong');
         screen.fail('Something wrong');
@@ -86,7 +85,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
         await updatePayment(response.reference);
       }
     } catch (error) {
-      platform().devLog.write(`Paystack checkout failed: ${failureKind(error)}`);
+      logDropped('Paystack checkout')(error);
       if (isShown()) messenger.show('Something wrong');
     } finally {
       if (isShown()) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { isPaid } from '../../models/Order';
 import { platform } from '../../platform';
+import { describeFailure } from '../../platform/AppError';
 import { useBackCloses } from '../../widgets/navigation/Navigator';
 import { useRunOnce } from '../../widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
@@ -65,9 +66,7 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
       await razorpay.open(razorpayOptions(order, settings.razorpayKey, currency));
       if (isShown()) setCheckoutOpen(true);
     } catch (error) {
-      platform().devLog.write(
-        `Razorpay checkout not opened: ${error instanceof Error ? error.name : 'unknown'}`,
-      );
+      platform().devLog.write(`Razorpay checkout not opened: ${describeFailure(error)}`);
       if (!isShown()) return;
       paying.setBusy(false);
       messenger.show('Something wrong');

@@ -1,6 +1,7 @@
 import { settings } from '../../config';
 import { isPaid } from '../../models/Order';
 import { platform } from '../../platform';
+import { describeFailure } from '../../platform/AppError';
 import { UrlUtils } from '../../utils/UrlUtils';
 import { useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useAppResume } from '../../widgets/pagekit/useAppResume';
@@ -37,7 +38,7 @@ export function StripePaymentScreen({ orderId }: { orderId: number }) {
       await UrlUtils.openUrl(stripePageUrl(settings.backendOrigin, orderId));
     } catch (error) {
       // A page that cannot be opened changes nothing on screen.
-      platform().devLog.write(`Stripe page not opened: ${error instanceof Error ? error.name : 'unknown'}`);
+      platform().devLog.write(`Stripe page not opened: ${describeFailure(error)}`);
     } finally {
       if (isShown()) paying.setBusy(false);
     }

@@ -124,12 +124,7 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
   const product = load.data;
   const s = styles(themeData, customAppTheme);
 
-  const buildBody = () => {
-    if (!product) {
-      // Failed: the frame shows the failure state with a retry.
-      if (!load.isInProgress) return null;
-      return LoadingScreens.getProductLoadingScreen(customAppTheme);
-    }
+  const buildBody = (product: Product) => {
     const reviews = product.reviews ?? [];
     return (
       <div style={s.list}>
@@ -167,12 +162,11 @@ export function ProductReviewsScreen({ productId }: { productId: number }) {
       background={customAppTheme.backgroundColor2}
       messenger={messenger}
       busy={load.isInProgress}
-      error={!product && !load.isInProgress ? 'Something wrong' : null}
-      onRetry={() => {
-        void load.reload();
-      }}
+      load={load}
+      failureText="Something wrong"
+      skeleton={LoadingScreens.getProductLoadingScreen(customAppTheme)}
     >
-      {buildBody()}
+      {buildBody}
     </PageFrame>
   );
 }

@@ -18,28 +18,30 @@ import { ProductController } from '../../controllers/ProductController';
 import type { Category } from '../../models/Category';
 import { Filter } from '../../models/Filter';
 import type { Product } from '../../models/Product';
+import { logDropped } from '../../platform/logDropped';
 import { FavoriteStates } from '../../services/FavoriteStates';
 import { Translator, useLanguageTable } from '../../services/Translator';
 import { readableOn } from '../../utils/contrast';
 import { HIT_AREA_BENEATH } from '../../utils/hitArea';
-import { logDropped } from '../../utils/logDropped';
-import { MySize } from '../../utils/MySize';
 import { Icon } from '../../widgets/controls/Icon';
 import { Icons } from '../../widgets/controls/icons';
 import { codeLoadFailureText, lazyCode } from '../../widgets/pagekit/codeLoad';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useRequest, useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import { useMounted } from '../../widgets/pagekit/useMounted';
 import type { ProductOpener } from '../catalogue/ProductGrid';
-import { ProductGrid } from '../catalogue/ProductGrid';
+import { ProductGrid, ProductGridSkeleton, ProductGridSpace } from '../catalogue/ProductGrid';
 import { useProductOpener } from '../catalogue/productList';
 import { chunksOf } from './resultChunks';
+import { useNearChunks } from './useNearChunks';
 import { REVEAL_STEP, useReveal } from './useReveal';
 
 const t = Translator.translate;
+
+/** The cards the first search's skeleton shows: the rows that fill the tab. */
+const SKELETON_CARDS = 6;
 
 type FilterDrawerComponent = typeof import('./FilterDrawer').FilterDrawer;
 
@@ -107,7 +109,6 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
     boxShadow: `0 1px 2px ${palette.shadowColor.css}`,
   } satisfies CSSProperties,
   results: { marginTop: 4 } satisfies CSSProperties,
-  skeleton: { marginTop: 16 } satisfies CSSProperties,
   nothing: {
     marginTop: 16,
     flex: 1,
@@ -124,41 +125,46 @@ const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
 type Replace = (answer: number, index: number, product: Product) => void;
 
 /**
- * One chunk of the results, drawn again only when its own entries change: revealing the next chunk
- * of a long answer then draws that chunk alone.
+ * One chunk of the results, drawn again only when its own entries change or it comes near the view
+ * or leaves it: revealing the next chunk of a long answer then draws that chunk alone, and a chunk
+ * far from the view keeps only its room.
  */
 const ResultChunk = memo(function ResultChunk({
+  index,
   products,
   start,
   answer,
+  near,
+  flinging,
+  watch,
   openProduct,
   onReplace,
 }: {
+  index: number;
   products: Product[];
   start: number;
   answer: number;
+  near: boolean;
+  flinging: boolean;
+  watch: (element: HTMLElement | null) => (() => void) | undefined;
   openProduct: ProductOpener;
   onReplace: Replace;
 }) {
-  // Out of view, a chunk is neither styled, laid out nor painted; its place keeps the height it had.
-  const rows = Math.ceil(products.length / 2);
-  const cellHeight = MySize.screenWidth / 2 - MySize.size24 + 60;
   return (
     // The grid's own top inset belongs above the first chunk only.
-    <div
-      style={{
-        marginTop: start > 0 ? -16 : 0,
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${Math.round(rows * cellHeight + 16)}px`,
-      }}
-    >
-      <ProductGrid
-        products={products}
-        owner="search"
-        openProduct={openProduct}
-        firstIndex={start}
-        onReplace={(index, product) => onReplace(answer, index, product)}
-      />
+    <div ref={watch} data-chunk={index} style={{ marginTop: start > 0 ? -16 : 0 }}>
+      {near ? (
+        <ProductGrid
+          products={products}
+          owner="search"
+          openProduct={openProduct}
+          firstIndex={start}
+          deferPictures={flinging}
+          onReplace={(index, product) => onReplace(answer, index, product)}
+        />
+      ) : (
+        <ProductGridSpace owner="search" count={products.length} />
+      )}
     </div>
   );
 });
@@ -206,6 +212,7 @@ export function SearchScreen() {
   const [searchFailure, setSearchFailure] = useState<string | null>(null);
   const isInProgress = search.isInProgress || categoryRequest.isInProgress;
   const reveal = useReveal(products.length);
+  const nearChunks = useNearChunks();
 
   const _filterProductData = async () => {
     const asked = FavoriteStates.loading(
@@ -320,14 +327,19 @@ export function SearchScreen() {
   if (products.length > 0) {
     chunks.current = chunksOf(products.slice(0, reveal.shown), REVEAL_STEP, chunks.current);
     body = (
-      <div style={s.results} data-search-results="" data-revealed={reveal.shown}>
+      // Its own key: the skeleton's element is not taken over (and counted as moved) by the results.
+      <div key="results" style={s.results} data-search-results="" data-revealed={reveal.shown}>
         {chunks.current.map((chunk, k) => (
           <ResultChunk
             // biome-ignore lint/suspicious/noArrayIndexKey: a chunk is its place in the answer
             key={k}
+            index={k}
             products={chunk}
             start={k * REVEAL_STEP}
             answer={results.answer}
+            near={nearChunks.isNear(k)}
+            flinging={nearChunks.flinging}
+            watch={nearChunks.watch}
             openProduct={openProduct}
             onReplace={onReplace}
           />
@@ -336,9 +348,10 @@ export function SearchScreen() {
       </div>
     );
   } else if (isInProgress) {
+    // The cards' skeletons in the cells the first results will take.
     body = (
-      <div style={s.skeleton}>
-        {LoadingScreens.getSearchLoadingScreen(themeData, customAppTheme, { itemCount: 5 })}
+      <div key="skeleton" style={s.results}>
+        <ProductGridSkeleton owner="search" count={SKELETON_CARDS} />
       </div>
     );
   } else if (searchFailure) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestPlatform, useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
+import { type TestPlatform, useTestPlatform } from '../../testing/platform';
 import { loadLanguage } from '../../testing/screens';
 import { SelectThemeDialog } from './SelectThemeDialog';
 

@@ -20,7 +20,15 @@ const t = Translator.translate;
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({
   view: { display: 'flex', flexDirection: 'column', paddingBottom: 16 } satisfies CSSProperties,
-  picture: { display: 'block', width: '100%', height: 'auto', objectFit: 'cover' } satisfies CSSProperties,
+  // The picture's box is kept before the picture comes, so that nothing under it moves when it
+  // does: the shape of the shops' pictures (as the home screen's shop cards draw them), cover fit.
+  picture: {
+    display: 'block',
+    width: '100%',
+    height: 'auto',
+    aspectRatio: '16 / 9',
+    objectFit: 'cover',
+  } satisfies CSSProperties,
   description: {
     margin: '16px 16px 0',
     padding: 8,
@@ -76,12 +84,12 @@ export function ShopScreen({ shopId }: { shopId: number }) {
       messenger={messenger}
       busy={load.isInProgress}
       busyHeight={3}
-      error={load.failure}
+      load={load}
       onRetry={() => {
         void _getShopData();
       }}
     >
-      {shop ? (
+      {(shop) => (
         <div style={s.view} data-shop-view={shop.id}>
           <img src={shop.imageUrl} alt={shop.name} style={s.picture} />
           <ShopInfoBoxes shop={shop} />
@@ -106,7 +114,7 @@ export function ShopScreen({ shopId }: { shopId: number }) {
             )}
           </section>
         </div>
-      ) : null}
+      )}
     </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestPlatform } from '../../platform/testing';
 import { renderWithAppTheme } from '../../testing/appTheme';
+import { useTestPlatform } from '../../testing/platform';
 import { Color } from '../../utils/Color';
 import { Spacing } from '../../utils/Spacing';
 import { BriskButton } from './BriskButton';

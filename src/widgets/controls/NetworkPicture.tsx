@@ -19,10 +19,17 @@ interface NetworkPictureProps {
   /** Shown in the picture's place while it loads. */
   loading?: ReactNode;
   style?: CSSProperties;
+  /**
+   * While set, a picture not yet asked for waits (`loading` shows in its place); one already
+   * asked for stays.
+   */
+  deferred?: boolean;
 }
 
-function Picture({ url, alt, width, height, loading, style }: NetworkPictureProps) {
+function Picture({ url, alt, width, height, loading, style, deferred = false }: NetworkPictureProps) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [asked, setAsked] = useState(!deferred);
+  if (!deferred && !asked) setAsked(true);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -50,23 +57,25 @@ function Picture({ url, alt, width, height, loading, style }: NetworkPictureProp
           {loading}
         </div>
       ) : null}
-      <img
-        src={url}
-        alt={alt}
-        // Fetched only as it comes near the visible part of the page: lists can hold thousands.
-        loading="lazy"
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-        // Over the skeleton, drawn by the browser the moment it has decoded (an image still on its
-        // way draws nothing), rather than a task later once the load has been answered.
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
+      {asked ? (
+        <img
+          src={url}
+          alt={alt}
+          // Fetched only as it comes near the visible part of the page: lists can hold thousands.
+          loading="lazy"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          // Over the skeleton, drawn by the browser the moment it has decoded (an image still on its
+          // way draws nothing), rather than a task later once the load has been answered.
+          style={{
+            position: 'relative',
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
+        />
+      ) : null}
     </div>
   );
 }

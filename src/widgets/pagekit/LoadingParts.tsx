@@ -60,8 +60,31 @@ export function Card({
         boxSizing: 'border-box',
       }}
     >
-      <span data-sk="outline" style={{ borderRadius: 8, padding: 1, boxSizing: 'border-box' }} />
+      <Outline radius={8} />
       {children}
+    </div>
+  );
+}
+
+/** The outline of the box it sits in (positioned), corner radius `radius`. */
+export function Outline({ radius }: { radius: number }) {
+  return <span data-sk="outline" style={{ borderRadius: radius, padding: 1, boxSizing: 'border-box' }} />;
+}
+
+/**
+ * A bar where a line of text in style `text` will be: as high as that line (the same font size
+ * and line height), the bar centred in it, so that the text takes the skeleton's place exactly.
+ * The weight is left out: the faces' weights share their line heights, and a weight the page does
+ * not draw yet would have its face fetched for the skeleton alone.
+ */
+export function TextLine({ text, width = '100%' }: { text: CSSProperties; width?: Length }) {
+  const { fontFamily, fontSize, lineHeight, letterSpacing, margin, marginTop } = text;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin, marginTop, minWidth: 0 }}>
+      <span style={{ fontFamily, fontSize, lineHeight, letterSpacing, width: 0, overflow: 'hidden' }}>
+        {'\u00a0'}
+      </span>
+      <Block width={width} height={8} />
     </div>
   );
 }
@@ -78,16 +101,20 @@ export function Effect({
   palette,
   children,
   style,
+  fixedSize,
 }: {
   palette: CustomAppTheme;
   children?: ReactNode;
   style?: CSSProperties;
+  /** The size of an effect whose one shape fills it (see `Shimmer`). */
+  fixedSize?: { width: number; height: number };
 }) {
   return (
     <Shimmer
       baseColor={palette.skeletonBaseColor}
       highlightColor={palette.skeletonHighlightColor}
       style={style}
+      fixedSize={fixedSize}
     >
       {children}
     </Shimmer>

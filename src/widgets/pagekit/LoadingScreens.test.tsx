@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../AppTheme';
 import { initDesignScreen } from '../../testing/appTheme';
 import { LoadingScreens } from './LoadingScreens';
+import { sweepGeometry } from './shimmerSweep';
 
 const light = AppTheme.lightCustomAppTheme;
 const dark = AppTheme.darkCustomAppTheme;
@@ -27,7 +28,6 @@ describe('LoadingScreens', () => {
     ['search, default', () => LoadingScreens.getSearchLoadingScreen(theme, light), 4],
     ['search, 5', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 5 }), 5],
     ['search, 0', () => LoadingScreens.getSearchLoadingScreen(theme, light, { itemCount: 0 }), 0],
-    ['favourites', () => LoadingScreens.getFavouriteLoadingScreen(theme, light), 5],
     ['addresses', () => LoadingScreens.getAddressLoadingScreen(theme, light), 3],
     ['coupons', () => LoadingScreens.getCouponLoadingScreen(light), 3],
     ['orders', () => LoadingScreens.getOrderLoadingScreen(light), 3],
@@ -54,6 +54,15 @@ describe('LoadingScreens', () => {
     const [effect] = draw(LoadingScreens.getCartLoadingScreen(palette)).effects;
     expect(effect.style.getPropertyValue('--sk-base')).toBe(base);
     expect(effect.style.getPropertyValue('--sk-highlight')).toBe(highlight);
+  });
+
+  it('sets a list picture’s sweep from its size, with nothing measured', async () => {
+    const { effects } = draw(LoadingScreens.getSimpleImageScreen(light, 90, 120));
+    // What a measure would read here: no layout, every box 0 wide.
+    await Promise.resolve();
+    expect(effects[0].style.width).toBe('120px');
+    expect(effects[0].style.getPropertyValue('--sk-iw')).toBe(`${sweepGeometry(120, 90).imageWidth}px`);
+    expect(effects[0].style.getPropertyValue('--sk-h')).toBe('90px');
   });
 
   it('sizes the product picture to half the screen width', () => {

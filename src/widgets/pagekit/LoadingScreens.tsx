@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { ThemeData } from '../../AppTheme';
+import { AppTheme, type ThemeData } from '../../AppTheme';
 import type { CustomAppTheme } from '../../CustomAppTheme';
 import { MySize } from '../../utils/MySize';
 import { Icons } from '../controls/icons';
-import { Bar, Block, Card, Effect, Glyph } from './LoadingParts';
+import { Bar, Block, Card, Effect, Glyph, TextLine } from './LoadingParts';
 
 const row: CSSProperties = { display: 'flex', flexDirection: 'row' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
@@ -21,8 +21,13 @@ function copies(count: number, padding: string, element: ReactElement): ReactEle
   return list;
 }
 
-/** The card of a product row: a picture and three lines, a heart at the right of the first. */
+/**
+ * The card of a product row, the size of the category list's: its border and inner space around
+ * a 90 picture, and beside it a line with a heart and a line of stars, spread over the picture's
+ * height.
+ */
 function productRowCard(palette: CustomAppTheme): ReactElement {
+  const side = MySize.size90;
   const line = (right: ReactNode) => (
     <div style={{ ...row, alignItems: 'center' }}>
       <div style={{ flex: 2 }}>
@@ -33,12 +38,11 @@ function productRowCard(palette: CustomAppTheme): ReactElement {
   );
   return (
     <Effect palette={palette}>
-      <Card height={96}>
+      <Card height={side + 34} padding={17}>
         <div style={{ ...row, alignItems: 'center', height: '100%' }}>
-          <Block width={56} height={56} />
-          <div style={{ ...column, flex: 1, height: 56, marginLeft: 8, justifyContent: 'space-between' }}>
+          <Block width={side} height={side} radius={MySize.size8} />
+          <div style={{ ...column, flex: 1, height: side, marginLeft: 16, justifyContent: 'space-evenly' }}>
             {line(<Glyph icon={Icons.heart} size={MySize.size24} />)}
-            {line(null)}
             {line(<Bar width={36} />)}
           </div>
         </div>
@@ -76,10 +80,10 @@ export class LoadingScreens {
     );
   }
 
-  /** The placeholder of a list image while it loads. */
+  /** The placeholder of a list image while it loads: its size is known, so nothing is measured. */
   static getSimpleImageScreen(palette: CustomAppTheme, height: number, width: number): ReactElement {
     return (
-      <Effect palette={palette} style={{ width, height }}>
+      <Effect palette={palette} fixedSize={{ width, height }}>
         <Block width={width} height={height} />
       </Effect>
     );
@@ -108,22 +112,31 @@ export class LoadingScreens {
     );
   }
 
-  /** The address list: three cards with a map marker. */
-  static getAddressLoadingScreen(_themeData: ThemeData, palette: CustomAppTheme): ReactElement {
+  /**
+   * The address list: three cards with a map marker, each the size of an address card of one
+   * address line and its city line (the same text lines, the switch's room), 16 apart.
+   */
+  static getAddressLoadingScreen(themeData: ThemeData, palette: CustomAppTheme): ReactElement {
+    const text = themeData.textTheme;
     const card = (
       <Effect palette={palette}>
-        <Card>
+        {/* The card's own border and inner space. */}
+        <Card padding={17}>
           <div style={{ ...row, alignItems: 'center' }}>
-            <Glyph icon={Icons.mapMarker} size={MySize.size32} />
-            <div style={{ ...column, height: 32, marginLeft: 8, justifyContent: 'space-between' }}>
-              <Bar width={140} />
-              <Bar width={140} />
+            <Glyph icon={Icons.mapMarker} size={MySize.size28} />
+            <div style={{ ...column, flex: 1, minWidth: 0, marginLeft: 16 }}>
+              <TextLine text={AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 })} width={140} />
+              <TextLine text={{ marginTop: 8, ...AppTheme.getTextStyle(text.body2, {}) }} width={140} />
+            </div>
+            {/* The default switch's room. */}
+            <div style={{ ...row, width: 58, height: 38, alignItems: 'center', justifyContent: 'center' }}>
+              <Block width={34} height={14} radius={7} />
             </div>
           </div>
         </Card>
       </Effect>
     );
-    return <div style={column}>{copies(3, '16px', card)}</div>;
+    return <div style={{ ...column, padding: '0 16px' }}>{copies(3, '16px 0 0', card)}</div>;
   }
 
   /** The coupon list: three cards. */
@@ -235,20 +248,21 @@ export class LoadingScreens {
     );
   }
 
-  /** The favourites tab: five product rows. */
-  static getFavouriteLoadingScreen(_themeData: ThemeData, palette: CustomAppTheme): ReactElement {
-    return <div style={column}>{copies(5, '8px 16px', productRowCard(palette))}</div>;
-  }
-
-  /** The search tab and the category product list: a scrolling list of product rows (4 by default). */
+  /**
+   * The category product list: a scrolling list of product rows (4 by default) in the list's
+   * places, 16 apart. (The search tab's grid draws its own cards' skeletons.)
+   */
   static getSearchLoadingScreen(
     _themeData: ThemeData,
     palette: CustomAppTheme,
     { itemCount = 4 }: { itemCount?: number } = {},
   ): ReactElement {
     return (
-      <div style={{ ...column, overflowY: 'auto', flex: 1, minHeight: 0 }} data-skeleton-list="">
-        {copies(itemCount, '8px 16px', productRowCard(palette))}
+      <div
+        style={{ ...column, overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 16px' }}
+        data-skeleton-list=""
+      >
+        {copies(itemCount, '0 0 16px', productRowCard(palette))}
       </div>
     );
   }

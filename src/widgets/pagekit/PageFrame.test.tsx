@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestPlatform, useTestPlatform } from '../../platform/testing';
+import { MyResponse } from '../../api/MyResponse';
 import { renderWithAppTheme } from '../../testing/appTheme';
+import { type TestPlatform, useTestPlatform } from '../../testing/platform';
 import { loadLanguage } from '../../testing/screens';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { PageStack } from '../navigation/PageStack';
 import { pageElement } from '../navigation/pageElement';
 import { definePage, registerPages } from '../navigation/pageRegistry';
+import { useLoad } from './load';
+import { Messenger, useMessenger } from './Messenger';
 import { PageFrame, type PageFrameProps } from './PageFrame';
 
 let device: TestPlatform;
@@ -71,6 +74,143 @@ describe('PageFrame', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Please turn on internet');
     screen.getByRole('button', { name: /refresh/i }).click();
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Answers for a page's loads, given out in the order the loads ask for them. */
+let answersOut: ((answer: MyResponse<string[]>) => void)[] = [];
+let reloadPage: () => Promise<unknown> = async () => {};
+
+const answerWith = (list: string[] | 'failure') => {
+  const answer = new MyResponse<string[]>(list === 'failure' ? 500 : 200);
+  if (list === 'failure') answer.errorText = 'Please turn on internet';
+  else {
+    answer.success = true;
+    answer.data = list;
+  }
+  return answer;
+};
+
+/** A page whose body lists what its load brought, with a skeleton and an empty view. */
+function ListPage({ failureText, start }: { failureText?: string; start?: 'by the screen' }) {
+  const messenger = useMessenger();
+  const load = useLoad<string[]>(() => new Promise((resolve) => answersOut.push(resolve)), {
+    messenger,
+    start,
+    isEmpty: (list) => list.length === 0,
+  });
+  reloadPage = load.reload;
+  return (
+    <div data-status={load.status}>
+      <PageFrame
+        name="ListPage"
+        title="List"
+        messenger={messenger}
+        load={load}
+        failureText={failureText}
+        skeleton={<p>skeleton</p>}
+        empty={<p>nothing here</p>}
+      >
+        {(list) => <p>list: {list.join(', ')}</p>}
+      </PageFrame>
+    </div>
+  );
+}
+
+async function renderListPage(failureText?: string, start?: 'by the screen') {
+  answersOut = [];
+  const shown = vi.spyOn(Messenger.prototype, 'show');
+  await renderWithAppTheme(
+    <NavigatorHost stack={new PageStack(<ListPage failureText={failureText} start={start} />, 'ListPage')} />,
+  );
+  return () => shown.mock.calls.map(([text]) => text);
+}
+
+/** Gives the oldest load still out its answer. */
+const answer = async (list: readonly string[] | 'failure') => {
+  await waitFor(() => expect(answersOut.length).toBeGreaterThan(0));
+  await act(async () => answersOut.shift()!(answerWith(typeof list === 'string' ? list : [...list])));
+};
+
+const status = () => document.querySelector('[data-status]')!.getAttribute('data-status');
+/** What the body shows: the skeleton, the failure text, the empty view or the list. */
+const body = () => {
+  const failure = screen.queryByRole('alert');
+  return failure
+    ? `failure: ${failure.textContent}`
+    : document.querySelector('[data-scroll-body]')!.textContent;
+};
+
+describe('a page frame with a load', () => {
+  it.each([
+    { first: ['a', 'b'], status: 'loaded', body: 'list: a, b', messages: [] },
+    { first: [], status: 'empty', body: 'nothing here', messages: [] },
+    // One failure, one message: the page shows the text, no snack bar repeats it.
+    { first: 'failure', status: 'failed', body: 'failure: Please turn on internetRefresh', messages: [] },
+  ] as const)('a first load answered with $first is $status', async ({ first, ...expected }) => {
+    const messages = await renderListPage();
+    expect(status()).toBe('loading');
+    expect(body()).toBe('skeleton');
+    await answer(first);
+    expect({ status: status(), body: body(), messages: messages() }).toEqual(expected);
+  });
+
+  it.each([
+    { before: ['a'], reload: ['b'], status: 'loaded', body: 'list: b', messages: [] },
+    { before: ['a'], reload: [], status: 'empty', body: 'nothing here', messages: [] },
+    { before: [], reload: ['b'], status: 'loaded', body: 'list: b', messages: [] },
+    // A failed reload over data keeps the data and tells why in a snack bar.
+    {
+      before: ['a'],
+      reload: 'failure',
+      status: 'loaded',
+      body: 'list: a',
+      messages: ['Please turn on internet'],
+    },
+    {
+      before: [],
+      reload: 'failure',
+      status: 'empty',
+      body: 'nothing here',
+      messages: ['Please turn on internet'],
+    },
+  ] as const)(
+    'a reload over $before answered with $reload is $status',
+    async ({ before, reload, ...expected }) => {
+      const messages = await renderListPage();
+      await answer(before);
+      const shownBefore = body();
+      act(() => {
+        void reloadPage();
+      });
+      // While the reload runs, the page keeps what it shows.
+      expect(body()).toBe(shownBefore);
+      await answer(reload);
+      expect({ status: status(), body: body(), messages: messages() }).toEqual(expected);
+    },
+  );
+
+  it("retries a failed first load from the failure state, loading meanwhile, in the page's own text", async () => {
+    await renderListPage('Something wrong');
+    await answer('failure');
+    expect(body()).toBe('failure: Something wrongRefresh');
+    act(() => screen.getByRole('button', { name: /refresh/i }).click());
+    expect(status()).toBe('loading');
+    expect(body()).toBe('skeleton');
+    await answer(['c']);
+    expect(body()).toBe('list: c');
+  });
+
+  it('shows a load that the screen starts itself as loading from the first frame', async () => {
+    await renderListPage(undefined, 'by the screen');
+    expect(answersOut).toHaveLength(0);
+    expect(status()).toBe('loading');
+    expect(body()).toBe('skeleton');
+    act(() => {
+      void reloadPage();
+    });
+    await answer([]);
+    expect(body()).toBe('nothing here');
   });
 });
 

@@ -15,6 +15,7 @@ import { Icon } from '../controls/Icon';
 import { type IconCode, Icons } from '../controls/icons';
 import { useCanGoBack, useNavigator } from '../navigation/Navigator';
 import { BusyStrip } from './BusyStrip';
+import type { LoadState } from './load';
 import type { Messenger } from './Messenger';
 import { PageMessage } from './PageMessage';
 import { BodySnackBar, ScreenFrame } from './ScreenFrame';
@@ -105,7 +106,7 @@ const styles = (themeData: ThemeData, barBackground: Color, titleColor: Color | 
     }) satisfies CSSProperties,
 });
 
-export interface PageFrameProps {
+export interface PageFrameProps<T = unknown> {
   /** The screen's name (and mode), put on the frame for tests and tools. */
   name: string;
   mode?: string;
@@ -141,11 +142,22 @@ export interface PageFrameProps {
    */
   error?: string | null;
   onRetry?: () => void;
+  /**
+   * The page's load (`useLoad`): the frame draws its states that are not data in place of the
+   * body: `skeleton` while loading, the failure state with a retry (`onRetry`, a reload by
+   * default) for a failed first load, `empty` for an empty one; the children draw the data.
+   */
+  load?: LoadState<T>;
+  skeleton?: ReactNode;
+  empty?: ReactNode;
+  /** The page's own text for a failed first load, in place of the load's error text. */
+  failureText?: string;
   /** Whether the body scrolls (true by default); a screen that scrolls parts itself says false. */
   scroll?: boolean;
   /** Below the body, not scrolling: a bottom bar. */
   footer?: ReactNode;
-  children?: ReactNode;
+  /** The body; with a `load`, drawn only once data came, and a function of the data. */
+  children?: ReactNode | ((data: T) => ReactNode);
 }
 
 /**
@@ -153,7 +165,7 @@ export interface PageFrameProps {
  * strip, the body (scrolling, with optional pull-to-refresh, or the failure state), an
  * optional footer, and the screen's snack bars, in the theme of the current mode.
  */
-export function PageFrame({
+export function PageFrame<T>({
   name,
   mode,
   title,
@@ -170,10 +182,14 @@ export function PageFrame({
   onRefresh,
   error,
   onRetry,
+  load,
+  skeleton,
+  empty,
+  failureText,
   scroll = true,
   footer,
   children,
-}: PageFrameProps) {
+}: PageFrameProps<T>) {
   const { themeData } = useAppTheme();
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
@@ -182,17 +198,15 @@ export function PageFrame({
   const onBack = typeof back === 'function' ? back : () => navigator.pop();
   const [snackHeight, setSnackHeight] = useState(0);
 
-  let content: ReactNode = children;
-  if (error) {
-    content = (
-      <PageMessage
-        kind="error"
-        text={error}
-        actionLabel={onRetry ? Translator.translate('refresh') : undefined}
-        onAction={onRetry}
-      />
-    );
-  }
+  const content = load ? (
+    <LoadBody load={load} skeleton={skeleton} empty={empty} failureText={failureText} onRetry={onRetry}>
+      {children}
+    </LoadBody>
+  ) : error ? (
+    <FailureState text={error} onRetry={onRetry} />
+  ) : typeof children === 'function' ? null : (
+    children
+  );
 
   return (
     <ScreenFrame name={name} mode={mode} background={background}>
@@ -238,6 +252,56 @@ export function PageFrame({
       {footer}
     </ScreenFrame>
   );
+}
+
+/** A failed first load: its text and, with `onRetry`, a button that tries again. */
+function FailureState({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <PageMessage
+      kind="error"
+      text={text}
+      actionLabel={onRetry ? Translator.translate('refresh') : undefined}
+      onAction={onRetry}
+    />
+  );
+}
+
+/** The body of a page with a load: the skeleton, the failure, the empty view or the data. */
+function LoadBody<T>({
+  load,
+  skeleton,
+  empty,
+  failureText,
+  onRetry,
+  children,
+}: {
+  load: LoadState<T>;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  failureText?: string;
+  onRetry?: () => void;
+  children: ReactNode | ((data: T) => ReactNode);
+}) {
+  switch (load.status) {
+    case 'loading':
+      return skeleton ?? null;
+    case 'failed':
+      return (
+        <FailureState
+          text={failureText ?? load.failure ?? ''}
+          onRetry={
+            onRetry ??
+            (() => {
+              void load.reload();
+            })
+          }
+        />
+      );
+    case 'empty':
+      return empty ?? null;
+    case 'loaded':
+      return typeof children === 'function' ? children(load.data as T) : (children ?? null);
+  }
 }
 
 /** An icon button for the top bar's action slot. */

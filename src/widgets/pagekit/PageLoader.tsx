@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { logDropped } from '../../platform/logDropped';
 import { Translator } from '../../services/Translator';
-import { logDropped } from '../../utils/logDropped';
 import { PageNameContext } from '../navigation/pageName';
 import { findPage, loadedScreen, loadScreen, type Screen } from '../navigation/pageRegistry';
 import { codeLoadFailureText } from './codeLoad';

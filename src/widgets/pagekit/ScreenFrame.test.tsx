@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeNotifier } from '../../AppThemeNotifier';
 import { AppThemeRoot } from '../../AppThemeRoot';
-import { useTestPlatform } from '../../platform/testing';
 import { initDesignScreen } from '../../testing/appTheme';
+import { useTestPlatform } from '../../testing/platform';
 import { type Messenger, useMessenger } from './Messenger';
 import { ScreenFrame } from './ScreenFrame';
 

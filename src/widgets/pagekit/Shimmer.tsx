@@ -71,6 +71,20 @@ function measureSoon(root: HTMLElement): void {
   queueMicrotask(flushMeasures);
 }
 
+/** The custom properties that lay one gradient over an effect `width` by `height`. */
+function sweepProperties(width: number, height: number): Record<string, string> {
+  const geometry = sweepGeometry(width, height);
+  return {
+    '--sk-iw': `${geometry.imageWidth}px`,
+    '--sk-h': `${height}px`,
+    '--sk-angle': `${geometry.angle}deg`,
+    '--sk-from': `${geometry.from}px`,
+    '--sk-to': `${geometry.to}px`,
+    '--sk-band-start': `${geometry.bandStart}%`,
+    '--sk-band-end': `${geometry.bandEnd}%`,
+  };
+}
+
 function flushMeasures(): void {
   flushQueued = false;
   const roots = [...pending].filter((root) => root.isConnected);
@@ -85,14 +99,8 @@ function flushMeasures(): void {
   }));
   for (const { root, box, shapes } of measured) {
     measuredSizes.set(root, { width: box.width, height: box.height });
-    const geometry = sweepGeometry(box.width, box.height);
-    root.style.setProperty('--sk-iw', `${geometry.imageWidth}px`);
-    root.style.setProperty('--sk-h', `${box.height}px`);
-    root.style.setProperty('--sk-angle', `${geometry.angle}deg`);
-    root.style.setProperty('--sk-from', `${geometry.from}px`);
-    root.style.setProperty('--sk-to', `${geometry.to}px`);
-    root.style.setProperty('--sk-band-start', `${geometry.bandStart}%`);
-    root.style.setProperty('--sk-band-end', `${geometry.bandEnd}%`);
+    for (const [name, value] of Object.entries(sweepProperties(box.width, box.height)))
+      root.style.setProperty(name, value);
     for (const { shape, rect } of shapes) {
       shape.style.setProperty('--sk-x', `${rect.left - box.left}px`);
       shape.style.setProperty('--sk-y', `${rect.top - box.top}px`);
@@ -105,6 +113,12 @@ export interface ShimmerProps {
   highlightColor: Color;
   children?: ReactNode;
   style?: CSSProperties;
+  /**
+   * The effect's size, when it is fixed and its one shape fills it: the sweep is then set out from
+   * these figures, with nothing read from the page's layout. A list of many pictures loading at
+   * once (thousands of search results) would otherwise measure every one as it comes and goes.
+   */
+  fixedSize?: { width: number; height: number };
 }
 
 /**
@@ -112,11 +126,12 @@ export interface ShimmerProps {
  * "outline" or "glyph") is painted in the base colour, with one band of the highlight colour laid
  * over them all that sweeps from left to right every 1.5 s. Other content shows as it is.
  */
-export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerProps) {
+export function Shimmer({ baseColor, highlightColor, children, style, fixedSize }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const measured = fixedSize === undefined;
   useLayoutEffect(() => {
     const root = ref.current;
-    if (!root) return;
+    if (!root || !measured) return;
     measureSoon(root);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
@@ -127,7 +142,7 @@ export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerP
     });
     observer.observe(root);
     return () => observer.disconnect();
-  }, []);
+  }, [measured]);
   return (
     <Root
       ref={ref}
@@ -136,6 +151,8 @@ export function Shimmer({ baseColor, highlightColor, children, style }: ShimmerP
         {
           '--sk-base': baseColor.css,
           '--sk-highlight': highlightColor.css,
+          ...(fixedSize && { width: fixedSize.width, height: fixedSize.height }),
+          ...(fixedSize && sweepProperties(fixedSize.width, fixedSize.height)),
           ...style,
         } as CSSProperties
       }

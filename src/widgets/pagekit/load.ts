@@ -1,7 +1,7 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUtil } from '../../api/ApiUtil';
 import type { MyResponse } from '../../api/MyResponse';
-import { logDropped } from '../../utils/logDropped';
+import { logDropped } from '../../platform/logDropped';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
 
@@ -155,8 +155,12 @@ export function useRequest(options: RequestOptions = {}): {
 }
 
 export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAtFirst'> {
-  /** Whether the first load starts when the screen opens (true by default). */
-  start?: boolean;
+  /**
+   * Whether the first load starts when the screen opens (true by default). `'by the screen'`: the
+   * screen starts it itself as it opens (in a queue of its own), and it counts as loading until
+   * then.
+   */
+  start?: boolean | 'by the screen';
   /** Called with the data of each successful answer that is applied, after it is stored. */
   onData?: (data: T) => void;
   /**
@@ -166,14 +170,49 @@ export interface LoadOptions<T> extends Omit<RequestOptions, 'overlap' | 'busyAt
    * of `failure` says true, so that the message tells why.
    */
   messageWhileEmpty?: boolean;
+  /** Whether data that came counts as empty (an empty list): the page then shows its empty view. */
+  isEmpty?: (data: T) => boolean;
+}
+
+/**
+ * Where a load stands, for the page frame to draw: `loading` (no data yet and a load running, or
+ * about to start as the page opens), `failed` (the loads so far failed and no data has come),
+ * `empty` (no data, or data for which `isEmpty` is true) and `loaded`. A failed reload once data
+ * is there leaves the state as it was and only shows its message.
+ */
+export type LoadStatus = 'loading' | 'failed' | 'empty' | 'loaded';
+
+/** What the page frame reads of a load (see `PageFrame`'s `load`). */
+export interface LoadState<T> {
+  status: LoadStatus;
+  data: T | null;
+  failure: string | null;
+  reload: () => Promise<unknown>;
+}
+
+/** The state of a load from its data, its failure and its busy flag. */
+export function loadStatus<T>(
+  data: T | null,
+  failure: string | null,
+  isInProgress: boolean,
+  isEmpty?: (data: T) => boolean,
+): LoadStatus {
+  if (data === null) {
+    if (isInProgress) return 'loading';
+    return failure !== null ? 'failed' : 'empty';
+  }
+  return isEmpty?.(data) ? 'empty' : 'loaded';
 }
 
 /**
  * A screen's data from one backend operation: `data` (null until the first successful answer),
- * `errorText` of the last failed answer (null after a success), `failure`, `isInProgress` (and `busy.current`, the flag as of now), and
- * `reload` to ask again. `failure` tells a failed load from an empty one: the error text while
- * there is no data because the loads so far failed and none is running (the page then shows its
- * failure state with a retry, never its empty text); null while loading or once data came. Loads overlap as `overlap: 'latest'`: only the newest answer is applied; a failed one
+ * `errorText` of the last failed answer (null after a success), `failure`, `status`, `isInProgress`
+ * (and `busy.current`, the flag as of now), and `reload` to ask again. `failure` tells a failed
+ * load from an empty one: the error text while there is no data because the loads so far failed
+ * and none is running (the page then shows its failure state with a retry, never its empty text);
+ * null while loading or once data came. `status` is the load's state for the page frame
+ * (`<PageFrame load={shop}>`, see `LoadStatus`). Loads overlap as `overlap: 'latest'`: only the
+ * newest answer is applied; a failed one
  * keeps the old data, runs the redirect check and shows its error text. After an await, change the
  * data with a function of the current data (`setData((current) => ...)`), not the render's copy.
  *
@@ -187,16 +226,18 @@ export function useLoad<T>(
   setData: Dispatch<SetStateAction<T | null>>;
   errorText: string | null;
   failure: string | null;
+  status: LoadStatus;
   isInProgress: boolean;
   busy: { readonly current: boolean };
   reload: (runOptions?: RunOptions) => Promise<MyResponse<T> | null>;
 } {
-  const startsAtOnce = options.start ?? true;
+  const startsAtOnce = (options.start ?? true) === true;
+  const loadsOnOpening = options.start !== false;
   // A page that loads as it opens is busy from its first render: its first frames must not read
   // as "no data and nothing coming" (an empty list, a failure) before the load has even started.
   // The failure steps run without the messenger; the message is shown here, once it is known
   // whether the page has data to keep (see `messageWhileEmpty`).
-  const request = useRequest({ overlap: 'latest', busyAtFirst: startsAtOnce });
+  const request = useRequest({ overlap: 'latest', busyAtFirst: loadsOnOpening });
   const [data, setData] = useState<T | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const current = useRef({ operation, onData: options.onData, options });
@@ -243,6 +284,7 @@ export function useLoad<T>(
     setData,
     errorText,
     failure,
+    status: loadStatus(data, failure, request.isInProgress, options.isEmpty),
     isInProgress: request.isInProgress,
     busy: request.busy,
     reload,

@@ -1,14 +1,19 @@
-import { DiskAssetLoader, HeaderOnlyImageCodec } from '../testing/localAssets';
+import { type Platform, setPlatform } from '../../platform';
+import {
+  closeSandboxDialog,
+  SandboxPaystackService,
+  SandboxRazorpayClient,
+} from '../../platform/paymentSandbox';
+import { TypedKeyValueStore } from '../../platform/preferences';
+import { DiskAssetLoader, HeaderOnlyImageCodec } from '../localAssets';
 import { FakeAppLifecycle } from './appLifecycle';
 import { MemoryDevLog } from './devLog';
-import { FakeMaps } from './fakeMaps';
 import { FakeImagePicker } from './imagePicker';
-import { type Platform, setPlatform } from './index';
 import { FakeDeviceLocation } from './location';
+import { FakeMaps } from './map';
 import { FakeOrientation } from './orientation';
-import { closeSandboxDialog, SandboxPaystackService, SandboxRazorpayClient } from './paymentSandbox';
 import { FakePhoneAuth } from './phoneAuth';
-import { MemoryRawStore, TypedKeyValueStore } from './preferences';
+import { MemoryRawStore } from './preferences';
 import { FakePushClient } from './push';
 import { FakeReachability } from './reachability';
 import { MemorySecureStore } from './secureStore';

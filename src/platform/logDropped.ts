@@ -1,5 +1,5 @@
-import { describeFailure } from '../api/AppError';
-import { platform } from '../platform';
+import { describeFailure } from './AppError';
+import { platform } from './index';
 
 /**
  * A handler for a failure that is caught and otherwise dropped: one developer-log line naming what
