@@ -201,10 +201,10 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
     />
   );
 
-  const _buildBody = () => {
-    if (!orderReview) return LoadingScreens.getReviewLoadingScreen(customAppTheme);
-    return _buildExpansionPanels(orderReview, panelExpanded ?? keys.map(() => true));
-  };
+  // Drawn once a record has come: the frame draws the skeleton and the failure before it.
+  const _buildBody = () =>
+    orderReview ? _buildExpansionPanels(orderReview, panelExpanded ?? keys.map(() => true)) : null;
+  const skeleton = LoadingScreens.getReviewLoadingScreen(customAppTheme);
 
   return (
     <PageFrame
@@ -216,7 +216,11 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
       onRefresh={() => {
         if (!busyNow()) _refresh();
       }}
-      error={load.failure}
+      load={load}
+      skeleton={skeleton}
+      // Without a record and without a failure to tell (the load could not be asked), the
+      // skeleton stays until a pull tries again.
+      empty={skeleton}
       onRetry={() => {
         if (!busyNow()) _refresh();
       }}
@@ -229,8 +233,12 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
         />
       }
     >
-      {_buildBody()}
-      <CartProductDialog productItem={dialogItem} onClose={() => setDialogItem(null)} />
+      {() => (
+        <>
+          {_buildBody()}
+          <CartProductDialog productItem={dialogItem} onClose={() => setDialogItem(null)} />
+        </>
+      )}
     </PageFrame>
   );
 }

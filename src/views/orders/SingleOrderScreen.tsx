@@ -144,16 +144,22 @@ export function SingleOrderScreen({ orderId }: { orderId: number }) {
 
   const _buttonForStatus = (row: ActionRow) => <OrderActionRow row={row} onAction={act} />;
 
+  // The frame here has no top bar, so the panel draws the load's states itself, in its own row.
   const _buildBody = () => {
-    if (!order && load.failure) {
+    if (load.status === 'failed') {
       return (
         <>
           <OrderHeader order={null} onBack={() => navigator.pop()} onRefresh={_refresh} />
-          <PageMessage kind="error" text={load.failure} actionLabel={t('refresh')} onAction={_refresh} />
+          <PageMessage
+            kind="error"
+            text={load.failure ?? ''}
+            actionLabel={t('refresh')}
+            onAction={_refresh}
+          />
         </>
       );
     }
-    if (!order) return <p style={s.wait}>Wait...</p>;
+    if (load.status !== 'loaded' || !order) return <p style={s.wait}>Wait...</p>;
     return (
       <div>
         <OrderHeader order={order} onBack={() => navigator.pop()} onRefresh={_refresh} />

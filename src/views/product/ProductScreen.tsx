@@ -10,6 +10,7 @@ import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest, useTapGuard } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { PageMessage } from '../../widgets/pagekit/PageMessage';
 import { countRatings, type RatingCounts } from '../catalogue/ratingLogic';
 import { ProductBottomBar } from './parts/ProductBottomBar';
 import { ProductDetails } from './parts/ProductDetails';
@@ -84,26 +85,19 @@ export function ProductScreen({ productId }: { productId: number }) {
 
   const isFavorite = useIsFavorite(product);
   const isInProgress = loading.isInProgress || favorite.isInProgress;
-  const failed = !product && !isInProgress;
   const item = product ? selectedItem(product, selectedItemIndex) : null;
 
-  const buildBody = () => {
-    if (product) {
-      return (
-        <ProductDetails
-          product={product}
-          chosenItem={selectedItemIndex}
-          onChooseItem={setSelectedItemIndex}
-          ratings={ratings ?? countRatings(product.reviews)}
-          onOpenShop={() => void navigator.push('ShopScreen', { shopId: product.shopId })}
-          onViewReviews={() => void navigator.push('ProductReviewsScreen', { productId })}
-          showMessage={(text) => messenger.show(text)}
-        />
-      );
-    }
-    // Failed: the frame shows the failure state with a retry.
-    return isInProgress ? LoadingScreens.getProductLoadingScreen(customAppTheme) : null;
-  };
+  const buildBody = (shown: Product) => (
+    <ProductDetails
+      product={shown}
+      chosenItem={selectedItemIndex}
+      onChooseItem={setSelectedItemIndex}
+      ratings={ratings ?? countRatings(shown.reviews)}
+      onOpenShop={() => void navigator.push('ShopScreen', { shopId: shown.shopId })}
+      onViewReviews={() => void navigator.push('ProductReviewsScreen', { productId })}
+      showMessage={(text) => messenger.show(text)}
+    />
+  );
 
   const _makeBottomBar = () =>
     product ? (
@@ -118,22 +112,28 @@ export function ProductScreen({ productId }: { productId: number }) {
       />
     ) : null;
 
+  const retry = () => {
+    void _getProductDetail();
+  };
+
   return (
     <PageFrame
       name="ProductScreen"
-      title={product ? (product.name ?? '') : failed ? '' : 'Loading...'}
+      title={product ? (product.name ?? '') : loading.status === 'loading' ? 'Loading...' : ''}
       back={close}
       backTestId="product-back"
       barBackground={customAppTheme.backgroundColor1}
       messenger={messenger}
       busy={isInProgress}
-      error={failed ? 'Something wrong' : null}
-      onRetry={() => {
-        void _getProductDetail();
-      }}
+      load={loading}
+      skeleton={LoadingScreens.getProductLoadingScreen(customAppTheme)}
+      failureText="Something wrong"
+      // An answer without a product reads as the failure it is.
+      empty={<PageMessage kind="error" text="Something wrong" actionLabel={t('refresh')} onAction={retry} />}
+      onRetry={retry}
       footer={_makeBottomBar()}
     >
-      {buildBody()}
+      {buildBody}
     </PageFrame>
   );
 }
