@@ -218,8 +218,7 @@ export function OrderReviewScreen({ orderId }: { orderId: number }) {
       }}
       load={load}
       skeleton={skeleton}
-      // Without a record and without a failure to tell (the load could not be asked), the
-      // skeleton stays until a pull tries again.
+      // No record and no failure to tell: the skeleton stays until a pull tries again.
       empty={skeleton}
       onRetry={() => {
         if (!busyNow()) _refresh();
