@@ -1,12 +1,6 @@
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { type CSSProperties, type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { AppTheme, type ThemeData } from '../../AppTheme';
 import { useAppTheme } from '../../AppThemeNotifier';
 import { ApiUtil } from '../../api/ApiUtil';
@@ -21,57 +15,28 @@ import {
   toPhoneAuthError,
 } from '../../platform/phoneAuth';
 import { TextUtils } from '../../utils/TextUtils';
-import { Icon } from '../../widgets/controls/Icon';
-import { Icons } from '../../widgets/controls/icons';
 import { useNavigator } from '../../widgets/navigation/Navigator';
 import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
 import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { OverlayMenu } from '../../widgets/pagekit/OverlayMenu';
 import { PageFrame } from '../../widgets/pagekit/PageFrame';
 import { useMounted } from '../../widgets/pagekit/useMounted';
+import { CodePanel, NumberPanel, PanelButton } from './OtpPanels';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 
-const styles = (themeData: ThemeData) => {
-  const text = themeData.textTheme;
-  const scheme = themeData.colorScheme;
-  return {
-    header: (open: boolean, closedWeight: number) =>
-      AppTheme.getTextStyle(text.subtitle1, { fontWeight: open ? 600 : closedWeight }),
-    numberRow: { display: 'flex', alignItems: 'center', gap: 8 } satisfies CSSProperties,
-    countryCode: {
-      flexShrink: 0,
-      minWidth: 64,
-      height: 48,
-      padding: '0 12px',
-      border: 'none',
-      borderRadius: 8,
-      cursor: 'pointer',
-      background: themeData.backgroundColor.css,
-      ...AppTheme.getTextStyle(text.subtitle2, { fontWeight: 600 }),
-    } satisfies CSSProperties,
-    menu: { maxHeight: 420 } satisfies CSSProperties,
-    menuItem: { height: 48, minHeight: 48 } satisfies CSSProperties,
-    menuEntry: {
-      ...AppTheme.fontFamily({
-        fontSize: text.subtitle2.fontSize,
-        fontWeight: 400,
-        letterSpacing: 0.15,
-        color: scheme.onBackground,
-      }),
-      margin: '2px 0',
-    } satisfies CSSProperties,
-    divider: { margin: '4.5px 0' } satisfies CSSProperties,
-    buttonRow: { display: 'flex', justifyContent: 'flex-end', marginTop: 16 } satisfies CSSProperties,
-    logoutRow: { display: 'flex', justifyContent: 'center', margin: '24px 0' } satisfies CSSProperties,
-    input: AppTheme.getTextStyle(text.body1, { letterSpacing: 0.1, color: scheme.onBackground }),
-    panelButton: { paddingLeft: 16, paddingRight: 16 } satisfies CSSProperties,
-    panelButtonLabel: (disabled: boolean) =>
-      AppTheme.getTextStyle(text.body2, {
-        fontWeight: 600,
-        color: disabled ? themeData.disabledColor : scheme.onPrimary,
-      }),
-  };
-};
+const styles = (themeData: ThemeData) => ({
+  menuItem: { height: 48, minHeight: 48 } satisfies CSSProperties,
+  menuEntry: {
+    ...AppTheme.fontFamily({
+      fontSize: themeData.textTheme.subtitle2.fontSize,
+      fontWeight: 400,
+      letterSpacing: 0.15,
+      color: themeData.colorScheme.onBackground,
+    }),
+    margin: '2px 0',
+  } satisfies CSSProperties,
+  divider: { margin: '4.5px 0' } satisfies CSSProperties,
+  logoutRow: { display: 'flex', justifyContent: 'center', margin: '24px 0' } satisfies CSSProperties,
+});
 
 /** Offline (500) and failed sending or reading (501): the answer's own text says what went wrong. */
 function isTransportFailure(code: number | null): boolean {
@@ -94,7 +59,6 @@ export function OTPVerificationScreen() {
   const numberFocus = useRef<HTMLInputElement>(null);
   const { isInProgress, setBusy, busy } = useBusyFlag();
   const [verificationId, setVerificationId] = useState<string | null>(null);
-  const menuKey = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [selectedCountryIndex, setSelectedCountryIndex] = useState(0);
   const menuEntries = useRef<ReactElement[] | null>(null);
@@ -281,90 +245,29 @@ export function OTPVerificationScreen() {
       messenger={messenger}
       busy={isInProgress}
     >
-      <Accordion
+      <NumberPanel
         expanded={panelExpanded[0]}
-        onChange={() => togglePanel(0)}
-        disableGutters
-        slotProps={{ transition: { timeout: 500 } }}
-        data-testid="panel-number"
-      >
-        <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
-          <span style={s.header(panelExpanded[0], 400)}>{OtpTexts.number}</span>
-        </AccordionSummary>
-        <AccordionDetails>
-          <div style={s.numberRow}>
-            <button
-              ref={menuKey}
-              type="button"
-              data-testid="country-code"
-              onClick={() => setMenuOpen(true)}
-              style={s.countryCode}
-            >
-              {selected.code}
-            </button>
-            <OverlayMenu
-              anchorEl={menuKey.current}
-              open={menuOpen}
-              onClose={() => setMenuOpen(false)}
-              slotProps={{ paper: { style: s.menu } }}
-            >
-              {menuOpen || menuEntries.current ? getCountryList() : null}
-            </OverlayMenu>
-            <OtpInput
-              inputRef={numberFocus}
-              value={number}
-              onChange={setNumber}
-              label="Mobile number"
-              testId="otp-number"
-            />
-          </div>
-          <div style={s.buttonRow}>
-            <PanelButton
-              label={OtpTexts.sendOtp}
-              disabled={isInProgress}
-              onClick={onSendTap}
-              testId="send-otp"
-            />
-          </div>
-        </AccordionDetails>
-      </Accordion>
-      <Accordion
+        onToggle={() => togglePanel(0)}
+        countryCode={selected.code}
+        menuOpen={menuOpen}
+        onOpenMenu={() => setMenuOpen(true)}
+        onCloseMenu={() => setMenuOpen(false)}
+        countryEntries={menuOpen || menuEntries.current ? getCountryList() : null}
+        numberRef={numberFocus}
+        number={number}
+        onNumberChange={setNumber}
+        sendDisabled={isInProgress}
+        onSend={onSendTap}
+      />
+      <CodePanel
         expanded={panelExpanded[1]}
-        onChange={() => togglePanel(1)}
-        disableGutters
-        slotProps={{ transition: { timeout: 500 } }}
-        data-testid="panel-otp"
-      >
-        <AccordionSummary expandIcon={<Icon icon={Icons.chevronDown} size={24} />}>
-          <span style={s.header(panelExpanded[1], 500)}>{OtpTexts.otp}</span>
-        </AccordionSummary>
-        <AccordionDetails>
-          <OtpInput
-            inputRef={otpFocusNode}
-            value={code}
-            onChange={setCode}
-            label="OTP code"
-            testId="otp-code"
-            // Enter verifies, as "Verify" does once a code has been sent.
-            onEnter={verificationId === null ? undefined : onVerifyTap}
-            leading={
-              <Icon
-                icon={Icons.numeric}
-                size={22}
-                color={themeData.colorScheme.onBackground.withAlpha(200)}
-              />
-            }
-          />
-          <div style={s.buttonRow}>
-            <PanelButton
-              label={OtpTexts.verify}
-              disabled={verificationId === null}
-              onClick={onVerifyTap}
-              testId="verify-otp"
-            />
-          </div>
-        </AccordionDetails>
-      </Accordion>
+        onToggle={() => togglePanel(1)}
+        codeRef={otpFocusNode}
+        code={code}
+        onCodeChange={setCode}
+        canVerify={verificationId !== null}
+        onVerify={onVerifyTap}
+      />
       <div style={s.logoutRow}>
         <PanelButton
           label={OtpTexts.logout}
@@ -375,69 +278,5 @@ export function OTPVerificationScreen() {
         />
       </div>
     </PageFrame>
-  );
-}
-
-function OtpInput({
-  inputRef,
-  value,
-  onChange,
-  label,
-  testId,
-  leading,
-  onEnter,
-}: {
-  inputRef: RefObject<HTMLInputElement | null>;
-  value: string;
-  onChange(value: string): void;
-  label: string;
-  testId: string;
-  leading?: ReactElement;
-  /** What the Enter key does in the field; nothing without it. */
-  onEnter?: () => void;
-}) {
-  const { themeData } = useAppTheme();
-  return (
-    <OutlinedInput
-      fullWidth
-      inputRef={inputRef}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onEnter) return;
-        event.preventDefault();
-        // A key held down repeats: one press, one action.
-        if (!event.repeat) onEnter();
-      }}
-      inputProps={{ inputMode: 'numeric', 'aria-label': label, 'data-testid': testId }}
-      startAdornment={leading ? <InputAdornment position="start">{leading}</InputAdornment> : undefined}
-      sx={{ borderRadius: '8px', '& input': styles(themeData).input }}
-    />
-  );
-}
-
-function PanelButton({
-  label,
-  disabled = false,
-  onClick,
-  testId,
-}: {
-  label: string;
-  disabled?: boolean;
-  onClick(): void;
-  testId: string;
-}) {
-  const { themeData } = useAppTheme();
-  const s = styles(themeData);
-  return (
-    <Button
-      variant="contained"
-      disabled={disabled}
-      onClick={onClick}
-      data-testid={testId}
-      style={s.panelButton}
-    >
-      <span style={s.panelButtonLabel(disabled)}>{label}</span>
-    </Button>
   );
 }

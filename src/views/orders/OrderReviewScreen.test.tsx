@@ -57,6 +57,18 @@ describe('OrderReviewScreen', () => {
     expect(view.messages()).toEqual(['Shop has been reviewed']);
   });
 
+  it('a load that cannot even be asked (the token unreadable) never leaves the page blank; a pull loads it', async () => {
+    ctx.device.secureStore.available = false;
+    await renderScreen(<OrderReviewScreen orderId={9} />, { beneath: ['OrderScreen'] });
+    await untilQuiet();
+    // The skeleton, or the failure state with its retry: something that tells a record is to come.
+    expect(document.querySelector('[data-shimmer]') ?? screen.queryByRole('alert')).not.toBeNull();
+    ctx.device.secureStore.available = true;
+    await storeToken(ctx.device, 'seed-token-verified');
+    pull();
+    await waitFor(() => expect(document.querySelector('[data-panel="shop"]')).toBeTruthy());
+  });
+
   it('two panels sent at once both end read-only, whichever answer comes first', async () => {
     const shopGate = heldAnswer();
     const lineGate = heldAnswer();

@@ -1,4 +1,7 @@
+import type { CustomAppTheme } from '../../CustomAppTheme';
 import type { OrderReview } from '../../models/OrderReview';
+import { Color } from '../../utils/Color';
+import { StarColor } from '../../widgets/controls/StarColor';
 
 /** A panel of the review screen: the shop, one per ordered line by its index, the delivery person. */
 export type PanelKey = 'shop' | 'deliveryBoy' | `line-${number}`;
@@ -30,4 +33,21 @@ export function withSentReviews(
   sent: readonly SentReview[],
 ): OrderReview {
   return sent.reduce((shown, review) => (review.at > askedAt ? review.apply(shown) : shown), loaded);
+}
+
+/**
+ * The stars of an unreviewed panel: red to green by the rating chosen, the stars above it in the
+ * on-background colour, faded.
+ */
+export function reviewStarColor(palette: CustomAppTheme, onBackground: Color): StarColor {
+  return new StarColor(
+    [
+      palette.errorColor,
+      palette.errorColor.withAlpha(200),
+      new Color(0xfff9c700),
+      palette.successColor.withAlpha(200),
+      palette.successColor,
+    ],
+    onBackground.withAlpha(150),
+  );
 }

@@ -223,6 +223,19 @@ describe('ProductScreen', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('a load that cannot even be asked (the token unreadable) shows "Something wrong" with a retry', async () => {
+    await storeToken(b.device, 'seed-token-verified');
+    b.device.secureStore.available = false;
+    await renderScreen(<ProductScreen productId={5} />);
+    const failed = await failureState();
+    expect(failed.text).toBe('Something wrong');
+    expect(shown().querySelector('[data-product-bar]')).toBeNull();
+    b.device.secureStore.available = true;
+    await storeToken(b.device, 'seed-token-verified');
+    failed.retry();
+    await waitFor(() => expect(shown().querySelector('[data-product-bar]')).not.toBeNull());
+  });
+
   it('offline: "Please turn on internet", and the retry loads the product once back online', async () => {
     await signInSeeded(b.device);
     b.device.reachability.kind = 'none';
