@@ -64,8 +64,8 @@ describe('OrderReviewScreen', () => {
     // The skeleton, or the failure state with its retry: something that tells a record is to come.
     expect(document.querySelector('[data-shimmer]') ?? screen.queryByRole('alert')).not.toBeNull();
     ctx.device.secureStore.available = true;
-    await storeToken(ctx.device, 'seed-token-verified');
-    pull();
+    await signInSeeded(ctx.device);
+    pullToRefresh();
     await waitFor(() => expect(document.querySelector('[data-panel="shop"]')).toBeTruthy());
   });
 

@@ -224,14 +224,14 @@ describe('ProductScreen', () => {
   });
 
   it('a load that cannot even be asked (the token unreadable) shows "Something wrong" with a retry', async () => {
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     b.device.secureStore.available = false;
     await renderScreen(<ProductScreen productId={5} />);
     const failed = await failureState();
     expect(failed.text).toBe('Something wrong');
     expect(shown().querySelector('[data-product-bar]')).toBeNull();
     b.device.secureStore.available = true;
-    await storeToken(b.device, 'seed-token-verified');
+    await signInSeeded(b.device);
     failed.retry();
     await waitFor(() => expect(shown().querySelector('[data-product-bar]')).not.toBeNull());
   });
