@@ -18,7 +18,7 @@ export function climbingImports(file: string, source: string): string[] {
   return importedSpecifiers(source).filter((specifier) => {
     if (!specifier.startsWith('../')) return false;
     const path = resolveSpecifier(file, specifier);
-    return path !== null && path.startsWith('src/');
+    return path?.startsWith('src/') ?? false;
   });
 }
 
@@ -26,7 +26,9 @@ function sourceFiles(): string[] {
   const listing = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], {
     encoding: 'utf8',
   });
-  return listing.split('\0').filter((file) => file.startsWith('src/') && /\.(ts|tsx|mts|js|jsx|mjs)$/.test(file));
+  return listing
+    .split('\0')
+    .filter((file) => file.startsWith('src/') && /\.(ts|tsx|mts|js|jsx|mjs)$/.test(file));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
