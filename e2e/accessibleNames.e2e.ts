@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './kit/browser';
 import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
+import { type CheckoutStop, walkCheckout } from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -186,50 +187,22 @@ describe('accessible names', () => {
     'on checkout with its sheets, menus and pickers, and on the payment screens in "%s" come from that language table',
     async (code) => {
       const { note, back, expectFromTable } = walk(code);
-      const dismiss = async (overlay: string) => {
-        await b.page.keyboard.press('Escape');
-        await b.page.locator(overlay).first().waitFor({ state: 'detached' });
-      };
-
       await b.startSignedIn({ langCode: code });
       await top('[data-cart-button]').click();
       await expectScreen(b.page, 'CartScreen');
       await top('[data-testid="checkout-2"]').click();
       await expectScreen(b.page, 'CheckoutOrderScreen');
-      await top('[data-cart-line]').first().waitFor();
-      await note('checkout, self pick-up');
-
-      await top('[data-testid="order-type-row"]').click();
-      await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
-      await note('order-type sheet');
-      await b.page.locator('[data-testid="order-type-delivery"]').click();
-      await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
-      await top('[data-selected-address]').waitFor();
-      await note('checkout, home delivery');
-
-      await top('[data-testid="address-card"] [aria-haspopup="menu"]').click();
-      await b.page.locator('[data-address-option]').first().waitFor();
-      await note('address menu');
-      await dismiss('[data-address-option]');
-
-      await top('[data-cart-line]').first().click();
-      await b.page.locator('[data-testid="product-dialog"]').waitFor();
-      await note('line dialog');
-      await dismiss('[data-testid="product-dialog"]');
-
-      await top('[data-testid="coupon-row"]').click();
-      await expectScreen(b.page, 'CouponScreen');
-      await top('[data-coupon]').first().waitFor();
-      await note('coupons');
-      await top('[data-testid="apply-STYLE25"]').click();
-      await expectScreen(b.page, 'CheckoutOrderScreen');
-
-      await top('[data-testid="payment-row"]').click();
-      await expectScreen(b.page, 'PaymentOptionsScreen');
-      await note('payment options');
-      await top('[data-testid="select-payment-3"]').click();
-      await expectScreen(b.page, 'CheckoutOrderScreen');
-      await note('checkout with a coupon and a payment method');
+      const names: Record<CheckoutStop, string> = {
+        checkout: 'checkout, self pick-up',
+        'order-type sheet': 'order-type sheet',
+        'checkout, delivery': 'checkout, home delivery',
+        'address menu': 'address menu',
+        'line dialog': 'line dialog',
+        coupons: 'coupons',
+        'payment options': 'payment options',
+        'checkout, coupon and payment': 'checkout with a coupon and a payment method',
+      };
+      await walkCheckout(b.page, (stop) => note(names[stop]));
 
       // The order placed goes on to the payment screen of its method; the service's own checkout
       // that its button opens is the service's page, not the app's, and is left out.

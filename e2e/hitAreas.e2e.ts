@@ -4,6 +4,7 @@ import { useBrowser } from './kit/browser';
 import { saveShot } from './kit/checks';
 import { hitAreaWalk, measureHitAreas } from './kit/hitAreas';
 import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
+import { walkCheckout } from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -196,51 +197,23 @@ describe('hit areas', () => {
 
   it('every target of checkout, its pickers and the payment screens is finger-sized', async () => {
     const { note, expectFingerSized } = hitAreaWalk(b.page);
-    const dismiss = async (overlay: string) => {
-      await b.page.keyboard.press('Escape');
-      await b.page.locator(overlay).first().waitFor({ state: 'detached' });
-    };
     await b.startSignedIn();
     await top('[data-cart-button]').click();
     await expectScreen(b.page, 'CartScreen');
     await top('[data-testid="checkout-2"]').click();
     await expectScreen(b.page, 'CheckoutOrderScreen');
-    await top('[data-cart-line]').first().waitFor();
-    await saveShot(b.page, 'hits-checkout');
-    await note('checkout, self pick-up', '[order-type-row]', '[coupon-row]', '[payment-row]');
-
-    await top('[data-testid="order-type-row"]').click();
-    await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
-    await note('order-type sheet');
-    await b.page.locator('[data-testid="order-type-delivery"]').click();
-    await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
-    await top('[data-selected-address]').waitFor();
-    await saveShot(b.page, 'hits-checkout-delivery');
-    await note('checkout, home delivery');
-
-    await top('[data-testid="address-card"] [aria-haspopup="menu"]').click();
-    await b.page.locator('[data-address-option]').first().waitFor();
-    await note('address menu');
-    await dismiss('[data-address-option]');
-
-    await top('[data-cart-line]').first().click();
-    await b.page.locator('[data-testid="product-dialog"]').waitFor();
-    await note('line dialog');
-    await dismiss('[data-testid="product-dialog"]');
-
-    await top('[data-testid="coupon-row"]').click();
-    await expectScreen(b.page, 'CouponScreen');
-    await top('[data-coupon]').first().waitFor();
-    await note('coupons');
-    await top('[data-testid="apply-STYLE25"]').click();
-    await expectScreen(b.page, 'CheckoutOrderScreen');
-
-    await top('[data-testid="payment-row"]').click();
-    await expectScreen(b.page, 'PaymentOptionsScreen');
-    await saveShot(b.page, 'hits-payment-options');
-    await note('payment options', '[select-payment-3]');
-    await top('[data-testid="select-payment-3"]').click();
-    await expectScreen(b.page, 'CheckoutOrderScreen');
+    await walkCheckout(b.page, async (stop) => {
+      if (stop === 'checkout') {
+        await saveShot(b.page, 'hits-checkout');
+        await note('checkout, self pick-up', '[order-type-row]', '[coupon-row]', '[payment-row]');
+      } else if (stop === 'checkout, delivery') {
+        await saveShot(b.page, 'hits-checkout-delivery');
+        await note('checkout, home delivery');
+      } else if (stop === 'payment options') {
+        await saveShot(b.page, 'hits-payment-options');
+        await note('payment options', '[select-payment-3]');
+      } else if (stop !== 'checkout, coupon and payment') await note(stop);
+    });
 
     await top('[data-testid="place-order"]').click();
     await expectScreen(b.page, 'PaystackPaymentScreen');

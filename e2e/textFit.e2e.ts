@@ -16,6 +16,7 @@ import {
   SHOWN,
   tabButton,
 } from './kit/shell';
+import { type CheckoutStop, walkCheckout } from './kit/walks';
 
 const b = useBrowser();
 
@@ -293,40 +294,27 @@ describe.each(LANGUAGES)('texts fit in $lang ($theme)', ({ lang, themeMode, them
 
     await byTestId(b.page, 'checkout-2').click();
     await expectScreen(b.page, 'CheckoutOrderScreen');
-    await onTop(b.page, '[data-cart-line]').first().waitFor();
-    await onTop(b.page, '[data-cart-line]').last().scrollIntoViewIfNeeded();
-    await check('checkout');
-    for (const price of await onTop(b.page, '[data-cart-line] [data-line-price]').all())
-      expect(await priceLayout(price), 'checkout line price').toEqual(oneLine);
-    expect(await onTop(b.page, '[data-cart-line] [data-line-price]').count()).toBeGreaterThan(0);
-    await byTestId(b.page, 'order-type-row').click();
-    await b.page.locator('[data-testid="order-type-sheet"]').waitFor();
-    await check('order-type sheet');
-    await b.page.locator('[data-testid="order-type-delivery"]').click();
-    await b.page.locator('[data-testid="order-type-sheet"]').waitFor({ state: 'detached' });
-    await onTop(b.page, '[data-selected-address]').waitFor();
-    await check('checkout, delivery');
-    await onTop(b.page, '[data-testid="address-card"] [aria-haspopup="menu"]').click();
-    await b.page.locator('[data-address-option]').first().waitFor();
-    await check('checkout address menu');
-    expect(await clippedMenuTexts(b.page), 'checkout address menu').toEqual([]);
-    await dismiss('[data-address-option]');
-    await onTop(b.page, '[data-cart-line]').first().click();
-    await b.page.locator('[data-testid="product-dialog"]').waitFor();
-    await check('checkout line dialog');
-    await dismiss('[data-testid="product-dialog"]');
-    await byTestId(b.page, 'coupon-row').click();
-    await expectScreen(b.page, 'CouponScreen');
-    await onTop(b.page, '[data-coupon]').first().waitFor();
-    await check('coupons');
-    await byTestId(b.page, 'apply-STYLE25').click();
-    await expectScreen(b.page, 'CheckoutOrderScreen');
-    await byTestId(b.page, 'payment-row').click();
-    await expectScreen(b.page, 'PaymentOptionsScreen');
-    await check('payment options');
-    await byTestId(b.page, 'select-payment-3').click();
-    await expectScreen(b.page, 'CheckoutOrderScreen');
-    await check('checkout, coupon and payment');
+    const names: Record<CheckoutStop, string> = {
+      checkout: 'checkout',
+      'order-type sheet': 'order-type sheet',
+      'checkout, delivery': 'checkout, delivery',
+      'address menu': 'checkout address menu',
+      'line dialog': 'checkout line dialog',
+      coupons: 'coupons',
+      'payment options': 'payment options',
+      'checkout, coupon and payment': 'checkout, coupon and payment',
+    };
+    await walkCheckout(b.page, async (stop) => {
+      if (stop === 'checkout') await onTop(b.page, '[data-cart-line]').last().scrollIntoViewIfNeeded();
+      await check(names[stop]);
+      if (stop === 'checkout') {
+        for (const price of await onTop(b.page, '[data-cart-line] [data-line-price]').all())
+          expect(await priceLayout(price), 'checkout line price').toEqual(oneLine);
+        expect(await onTop(b.page, '[data-cart-line] [data-line-price]').count()).toBeGreaterThan(0);
+      }
+      if (stop === 'address menu')
+        expect(await clippedMenuTexts(b.page), 'checkout address menu').toEqual([]);
+    });
     await byTestId(b.page, 'place-order').click();
     await expectScreen(b.page, 'PaystackPaymentScreen');
     await byTestId(b.page, 'pay').waitFor();
