@@ -60,8 +60,11 @@ const firstScreenFiles = firstScreenChunks({
   },
 });
 
+/** `@/` names the app's own source folder, so that an import reads the same from every folder. */
+const SOURCE_ROOT = { find: /^@\//, replacement: fileURLToPath(new URL('src/', import.meta.url)) };
+
 export default defineConfig({
-  resolve: { alias: MUI_NO_VARS },
+  resolve: { alias: [SOURCE_ROOT, ...MUI_NO_VARS] },
   plugins: [
     react(),
     muiThemeNoVars(),

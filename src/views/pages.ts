@@ -1,7 +1,7 @@
-import { FirstRequests } from '../controllers/firstRequests';
-import type { Coupon } from '../models/Coupon';
-import type { Product } from '../models/Product';
-import { definePage, registerPages } from '../widgets/navigation/pageRegistry';
+import { FirstRequests } from '@/controllers/firstRequests';
+import type { Coupon } from '@/models/Coupon';
+import type { Product } from '@/models/Product';
+import { definePage, registerPages } from '@/widgets/navigation/pageRegistry';
 
 /**
  * Every page of the app by name: the only module that imports screens, each lazily, so that a

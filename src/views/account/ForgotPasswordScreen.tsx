@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { Validator } from '../../utils/Validator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useRequest } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { Validator } from '@/utils/Validator';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useRequest } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { AuthFormPage, EmailField, FormFooterLink, FormSubmitButton } from './AuthFormParts';
 
 const t = Translator.translate;

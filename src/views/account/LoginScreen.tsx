@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { settings } from '../../config';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { Validator } from '../../utils/Validator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { settings } from '@/config';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { Validator } from '@/utils/Validator';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { showFailure, useBusyFlag, useRunOnce } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import {
   AuthFormPage,
   EmailField,

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import type { MyResponse } from '../../api/MyResponse';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
-import { Validator } from '../../utils/Validator';
-import { Icons } from '../../widgets/controls/icons';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { showFailure, useBusyFlag } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import type { MyResponse } from '@/api/MyResponse';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { Validator } from '@/utils/Validator';
+import { Icons } from '@/widgets/controls/icons';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { showFailure, useBusyFlag } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import {
   AuthFormPage,
   EmailField,

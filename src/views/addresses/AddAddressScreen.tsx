@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AddressController } from '../../controllers/AddressController';
-import type { MapPoint } from '../../platform/map';
+import { AddressController } from '@/controllers/AddressController';
+import type { MapPoint } from '@/platform/map';
 import { AddressFormPage, type AddressFormValues } from './AddressFormPage';
 import { openingPoint } from './addressPicker';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AddressController } from '../../controllers/AddressController';
-import type { UserAddress } from '../../models/UserAddress';
+import { AddressController } from '@/controllers/AddressController';
+import type { UserAddress } from '@/models/UserAddress';
 import { AddressFormPage, type AddressFormValues } from './AddressFormPage';
 import { addressChanges, addressPoint } from './addressForm';
 

@@ -1,14 +1,14 @@
 import { type CSSProperties, useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import { MaintenanceController } from '../../controllers/MaintenanceController';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
-import { UrlUtils } from '../../utils/UrlUtils';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import { MaintenanceController } from '@/controllers/MaintenanceController';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { UrlUtils } from '@/utils/UrlUtils';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import { GateButton, GatePage } from './GatePage';
 import { openForAuthType } from './gateRouting';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../config';
-import { isPaid, type Order } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { logDropped } from '../../platform/logDropped';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
-import { useRunOnce } from '../../widgets/pagekit/load';
+import { settings } from '@/config';
+import { isPaid, type Order } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { logDropped } from '@/platform/logDropped';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
+import { useRunOnce } from '@/widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { hasPaymentRecord, NOTHING_TO_PAY_WITH, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../config';
-import { isPaid } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
-import { useRunOnce } from '../../widgets/pagekit/load';
+import { settings } from '@/config';
+import { isPaid } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
+import { useRunOnce } from '@/widgets/pagekit/load';
 import { PaymentPage } from './parts/PaymentPage';
 import { RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

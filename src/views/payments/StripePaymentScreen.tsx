@@ -1,10 +1,10 @@
-import { settings } from '../../config';
-import { isPaid } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { UrlUtils } from '../../utils/UrlUtils';
-import { useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
-import { useAppResume } from '../../widgets/pagekit/useAppResume';
+import { settings } from '@/config';
+import { isPaid } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { UrlUtils } from '@/utils/UrlUtils';
+import { useRunOnce, useTapGuard } from '@/widgets/pagekit/load';
+import { useAppResume } from '@/widgets/pagekit/useAppResume';
 import { PaymentPage } from './parts/PaymentPage';
 import { stripePageUrl } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { OrderController } from '../../controllers/OrderController';
-import { Order, OrderStatus } from '../../models/Order';
-import { type ConfirmedService, PaymentConfirmations } from '../../services/PaymentConfirmations';
-import { Translator } from '../../services/Translator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useBusyFlag, useRequest } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { OrderController } from '@/controllers/OrderController';
+import { Order, OrderStatus } from '@/models/Order';
+import { type ConfirmedService, PaymentConfirmations } from '@/services/PaymentConfirmations';
+import { Translator } from '@/services/Translator';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useBusyFlag, useRequest } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import type { PaymentPageProps } from './parts/PaymentPage';
 import { canPay, chargeText, isWaitingForPayment } from './payment';
 

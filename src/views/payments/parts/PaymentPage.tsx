@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { Order } from '../../../models/Order';
-import { Translator } from '../../../services/Translator';
-import { readableOn } from '../../../utils/contrast';
-import { BillRows } from '../../../widgets/controls/BillRows';
-import { FilledButton } from '../../../widgets/controls/FilledButton';
-import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
-import type { Messenger } from '../../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../../widgets/pagekit/PageFrame';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Order } from '@/models/Order';
+import { Translator } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { BillRows } from '@/widgets/controls/BillRows';
+import { FilledButton } from '@/widgets/controls/FilledButton';
+import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
+import type { Messenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
 
 export interface PaymentPageProps {
   name: string;
