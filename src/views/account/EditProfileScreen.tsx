@@ -15,7 +15,7 @@ import { useRequest, useRunOnce } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
 import { useMounted } from '@/widgets/pagekit/useMounted';
-import { AccountForm, FormField } from './AuthFormParts';
+import { AccountForm, FormField } from './AccountFormParts';
 
 const t = Translator.translate;
 

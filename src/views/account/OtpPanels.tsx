@@ -9,7 +9,7 @@ import { AppTheme, type ThemeData } from '@/AppTheme';
 import { useAppTheme } from '@/AppThemeNotifier';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
-import { OverlayMenu } from '@/widgets/pagekit/OverlayMenu';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 import { OtpTexts } from './otpTexts';
 
 const styles = (themeData: ThemeData) => {

@@ -13,10 +13,10 @@ import { MySize } from '@/utils/MySize';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest, useTapGuard } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 const t = Translator.translate;
 

@@ -16,11 +16,11 @@ import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
 import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { showFailure, useLoad, useRunOnce } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
-import { OverlayDialog } from '@/widgets/pagekit/OverlayDialog';
+import { OverlayDialog } from '@/widgets/pagekit/overlays/OverlayDialog';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { useMounted } from '@/widgets/pagekit/useMounted';
 import {
   type CartView,

@@ -13,8 +13,8 @@ import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
 import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { Block, Effect, Glyph, Outline, TextLine } from '@/widgets/pagekit/LoadingParts';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
+import { Block, Effect, Glyph, Outline, TextLine } from '@/widgets/pagekit/skeletons/LoadingParts';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
 function styles(themeData: ThemeData, palette: CustomAppTheme) {

@@ -10,7 +10,7 @@ import { MySize } from '@/utils/MySize';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
 import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const text = themeData.textTheme;

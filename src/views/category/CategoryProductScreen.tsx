@@ -7,10 +7,10 @@ import type { Product } from '@/models/Product';
 import { FavoriteStates } from '@/services/FavoriteStates';
 import { Translator, useLanguageTable } from '@/services/Translator';
 import { replacedEntry, useProductOpener } from '@/views/catalogue/productList';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { CategoryProductCard } from './CategoryProductCard';
 
 const t = Translator.translate;

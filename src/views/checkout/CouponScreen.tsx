@@ -9,10 +9,10 @@ import { Translator } from '@/services/Translator';
 import { readableOn } from '@/utils/contrast';
 import { FilledButton } from '@/widgets/controls/FilledButton';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { expiryText, isApplicable } from './coupons';
 
 const OFFER_ICON = `${import.meta.env.BASE_URL}assets/images/offer-icon.png`;

@@ -9,7 +9,7 @@ import { UrlUtils } from '@/utils/UrlUtils';
 import { useNavigator } from '@/widgets/navigation/Navigator';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { useMounted } from '@/widgets/pagekit/useMounted';
-import { GateButton, GatePage } from './GatePage';
+import { GateButton, GateFrame } from './GateFrame';
 import { openForAuthType } from './gateRouting';
 
 const styles = () => ({
@@ -60,7 +60,7 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
 
   const s = styles();
   return needUpdate ? (
-    <GatePage
+    <GateFrame
       name="MaintenanceScreen"
       mode="update-needed"
       messenger={messenger}
@@ -75,9 +75,9 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
           onClick={() => UrlUtils.openDocsDownloadPage()}
         />
       </div>
-    </GatePage>
+    </GateFrame>
   ) : (
-    <GatePage
+    <GateFrame
       name="MaintenanceScreen"
       mode="back-soon"
       messenger={messenger}
@@ -93,6 +93,6 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
           shadowColor={themeData.colorScheme.primary}
         />
       </div>
-    </GatePage>
+    </GateFrame>
   );
 }

@@ -15,7 +15,7 @@ import { Generator } from '@/utils/Generator';
 import { MySize } from '@/utils/MySize';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
-import { OverlayMenu } from '@/widgets/pagekit/OverlayMenu';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 import { ADD_ADDRESS_ITEM } from './addressChoice';
 
 const t = Translator.translate;

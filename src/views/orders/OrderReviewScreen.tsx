@@ -16,10 +16,10 @@ import { Translator, useLanguageTable } from '@/services/Translator';
 import { MySize } from '@/utils/MySize';
 import { Icons } from '@/widgets/controls/icons';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad, useRequest } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { BarAction, PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import {
   CartProductDialog,
   DeliveryReviewPanel,

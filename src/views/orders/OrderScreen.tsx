@@ -15,10 +15,10 @@ import { HIT_AREA } from '@/utils/hitArea';
 import { MySize } from '@/utils/MySize';
 import { UrlUtils } from '@/utils/UrlUtils';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad, useRunOnce } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { ProductThumbnail } from './OrderParts';
 import { orderCardRoute, statusChipColours, thumbnailPlan } from './orderCards';
 

@@ -21,7 +21,7 @@ import { MySize } from '@/utils/MySize';
 import { ProductUtils } from '@/utils/ProductUtils';
 import { RatingWidget } from '@/widgets/controls/RatingWidget';
 import type { StarColor } from '@/widgets/controls/StarColor';
-import { OverlayDialog } from '@/widgets/pagekit/OverlayDialog';
+import { OverlayDialog } from '@/widgets/pagekit/overlays/OverlayDialog';
 import { ProductThumbnail, ShopThumbnail } from './OrderParts';
 import type { PanelKey } from './reviewLogic';
 

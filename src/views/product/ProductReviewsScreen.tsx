@@ -14,10 +14,10 @@ import { MySize } from '@/utils/MySize';
 import { RatingSummary } from '@/views/catalogue/RatingSummary';
 import { countRatings, type RatingCounts } from '@/views/catalogue/ratingLogic';
 import { useNavigator } from '@/widgets/navigation/Navigator';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
 import { useLoad } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 const t = Translator.translate;
 

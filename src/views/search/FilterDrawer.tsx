@@ -16,7 +16,7 @@ import { FINGER, HIT_AREA, hitSize } from '@/utils/hitArea';
 import { MySize } from '@/utils/MySize';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
-import { OverlayDrawer } from '@/widgets/pagekit/OverlayDrawer';
+import { OverlayDrawer } from '@/widgets/pagekit/overlays/OverlayDrawer';
 import { categoriesWithSubCategories } from './searchLogic';
 
 const t = Translator.translate;

@@ -3,7 +3,7 @@ import { AppTheme } from '@/AppTheme';
 import { useAppTheme } from '@/AppThemeNotifier';
 import { CurrencyApi } from '@/models/CurrencyApi';
 import { Translator } from '@/services/Translator';
-import { Block, Effect } from '@/widgets/pagekit/LoadingParts';
+import { Block, Effect } from '@/widgets/pagekit/skeletons/LoadingParts';
 
 export interface BillAmounts {
   order: number;

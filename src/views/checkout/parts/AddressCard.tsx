@@ -9,7 +9,7 @@ import { readableOn } from '@/utils/contrast';
 import { ADD_ADDRESS, outOfRangeText } from '@/views/checkout/checkoutState';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
-import { OverlayMenu } from '@/widgets/pagekit/OverlayMenu';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;
 

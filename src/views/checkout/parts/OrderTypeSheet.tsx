@@ -6,7 +6,7 @@ import { Translator } from '@/services/Translator';
 import { readableOn } from '@/utils/contrast';
 import { Icon } from '@/widgets/controls/Icon';
 import { type IconCode, Icons } from '@/widgets/controls/icons';
-import { OverlayDrawer } from '@/widgets/pagekit/OverlayDrawer';
+import { OverlayDrawer } from '@/widgets/pagekit/overlays/OverlayDrawer';
 
 function OptionTile({
   icon,

@@ -6,8 +6,8 @@ import { ColorUtils } from '@/utils/ColorUtils';
 import { Generator } from '@/utils/Generator';
 import { ProductUtils } from '@/utils/ProductUtils';
 import { PLACEHOLDER_IMAGE } from '@/utils/placeholderImage';
-import { LoadingScreens } from '@/widgets/pagekit/LoadingScreens';
-import { OverlayDialog } from '@/widgets/pagekit/OverlayDialog';
+import { OverlayDialog } from '@/widgets/pagekit/overlays/OverlayDialog';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
 export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: () => void }) {

@@ -12,7 +12,7 @@ import { MySize } from '@/utils/MySize';
 import { ProductUtils } from '@/utils/ProductUtils';
 import { Icon } from '@/widgets/controls/Icon';
 import { Icons } from '@/widgets/controls/icons';
-import { OverlayMenu } from '@/widgets/pagekit/OverlayMenu';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 
 const t = Translator.translate;
 

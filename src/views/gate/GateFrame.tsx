@@ -48,7 +48,7 @@ const styles = (themeData: ThemeData) => {
  * The page of a full-screen gate (blocked account, maintenance): the busy strip at the top, then
  * the illustration, the title, the message and the gate's own actions, centred.
  */
-export function GatePage({
+export function GateFrame({
   name,
   mode,
   messenger,

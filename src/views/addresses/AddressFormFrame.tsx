@@ -109,7 +109,7 @@ export interface AddressFormValues {
  * the type radios, the four fields and the save button. `submit` posts the values; its success
  * closes the page with true.
  */
-export function AddressFormPage({
+export function AddressFormFrame({
   name,
   start,
   initialTexts,

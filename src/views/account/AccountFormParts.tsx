@@ -460,7 +460,7 @@ export function FormFooterLink({
  * The page of an account form: its own frame, the illustration and title at the top, the form,
  * and the sign-in note at the foot, scrolling as one; the fields and the button are one form.
  */
-export function AuthFormPage({
+export function AccountFormFrame({
   name,
   messenger,
   top,
