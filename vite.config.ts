@@ -46,7 +46,7 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 /** The screens each start shows first (src/appStart.ts). */
 const FIRST_SCREENS = {
   signedOut: ['src/views/account/LoginScreen.tsx'],
-  signedIn: ['src/views/gate/AppScreen.tsx', 'src/views/search/SearchScreen.tsx'],
+  signedIn: ['src/views/root/AppScreen.tsx', 'src/views/search/SearchScreen.tsx'],
 };
 
 // Each first screen's own code in one file (plus one of the code they share).
@@ -60,8 +60,11 @@ const firstScreenFiles = firstScreenChunks({
   },
 });
 
+/** `@/` names the app's own source folder, so that an import reads the same from every folder. */
+const SOURCE_ROOT = { find: /^@\//, replacement: fileURLToPath(new URL('src/', import.meta.url)) };
+
 export default defineConfig({
-  resolve: { alias: MUI_NO_VARS },
+  resolve: { alias: [SOURCE_ROOT, ...MUI_NO_VARS] },
   plugins: [
     react(),
     muiThemeNoVars(),

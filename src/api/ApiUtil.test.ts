@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useBackend } from '../testing/backend';
+import { useBackend } from '@/testing/backend';
 import { ApiUtil } from './ApiUtil';
 import { RequestType } from './RequestType';
 

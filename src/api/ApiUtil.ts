@@ -1,5 +1,5 @@
-import { settings } from '../config';
-import { AppError } from '../platform/AppError';
+import { settings } from '@/config';
+import { AppError } from '@/platform/AppError';
 import type { JsonBody } from './Json';
 import { RequestType } from './RequestType';
 import { StoredSignIn } from './StoredSignIn';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryController } from '../controllers/CategoryController';
-import { FirstRequests } from '../controllers/firstRequests';
-import { ProductController } from '../controllers/ProductController';
-import { Filter } from '../models/Filter';
-import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
-import { SEED_TOKENS } from '../testing/seeded';
-import { InternetUtils } from '../utils/InternetUtils';
+import { CategoryController } from '@/controllers/CategoryController';
+import { FirstRequests } from '@/controllers/firstRequests';
+import { ProductController } from '@/controllers/ProductController';
+import { Filter } from '@/models/Filter';
+import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '@/testing/backend';
+import { SEED_TOKENS } from '@/testing/seeded';
+import { InternetUtils } from '@/utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
 import { EARLY_REQUEST_LIFETIME_MS, type EarlyRequest, EarlyRequests } from './EarlyRequests';
 import { Network } from './Network';

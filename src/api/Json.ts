@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 
 /**
  * JSON as the backend sent it. Numbers stay `LosslessNumber`s holding their text, because the

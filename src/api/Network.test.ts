@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { header, useBackend } from '../testing/backend';
+import { header, useBackend } from '@/testing/backend';
 import { Network } from './Network';
 
 const ctx = useBackend();

@@ -1,4 +1,4 @@
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 import { EarlyRequests } from './EarlyRequests';
 import { NetworkResponse } from './NetworkResponse';
 

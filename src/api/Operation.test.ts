@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { header, useBackend } from '../testing/backend';
+import { header, useBackend } from '@/testing/backend';
 import { asObject } from './Json';
 import { type Operation, runOperation, status200only, status200to299 } from './Operation';
 import { RequestType } from './RequestType';

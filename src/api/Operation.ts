@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { InternetUtils } from '../utils/InternetUtils';
+import { platform } from '@/platform';
+import { InternetUtils } from '@/utils/InternetUtils';
 import { ApiUtil } from './ApiUtil';
 import { EarlyRequests } from './EarlyRequests';
 import {

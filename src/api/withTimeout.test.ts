@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 import { withTimeout } from './withTimeout';
 
 describe('withTimeout', () => {

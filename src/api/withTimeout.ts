@@ -1,4 +1,4 @@
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 
 /**
  * The promise's outcome, or a failure once `ms` have passed without one; `what` names the service

@@ -1,10 +1,10 @@
-import { asArray, type JsonBody } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { UserAddress } from '../models/UserAddress';
-import { platform } from '../platform';
-import { describeFailure } from '../platform/AppError';
+import { asArray, type JsonBody } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { UserAddress } from '@/models/UserAddress';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
 import { AuthController } from './AuthController';
 
 /** The fields an address update may change; only those given are sent. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '../models/AppData';
-import { header, signInSeeded, useBackend } from '../testing/backend';
+import { AppData } from '@/models/AppData';
+import { header, signInSeeded, useBackend } from '@/testing/backend';
 import { AppDataController } from './AppDataController';
 
 const ctx = useBackend();

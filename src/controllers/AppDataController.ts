@@ -1,8 +1,8 @@
-import { asObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { AppData } from '../models/AppData';
+import { asObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { AppData } from '@/models/AppData';
 import { AuthController } from './AuthController';
 
 export class AppDataController {

@@ -2,14 +2,14 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../api/ApiUtil';
-import { AuthType } from '../models/AuthType';
-import { User } from '../models/User';
-import type { RawKeyValueStore } from '../platform/preferences';
-import { PushNotificationsManager } from '../services/PushNotificationsManager';
-import { Translator } from '../services/Translator';
-import { header, storeToken, useBackend } from '../testing/backend';
-import { SEED_TOKENS } from '../testing/seeded';
+import { ApiUtil } from '@/api/ApiUtil';
+import { AuthType } from '@/models/AuthType';
+import { User } from '@/models/User';
+import type { RawKeyValueStore } from '@/platform/preferences';
+import { PushNotificationsManager } from '@/services/PushNotificationsManager';
+import { Translator } from '@/services/Translator';
+import { header, storeToken, useBackend } from '@/testing/backend';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { AuthController } from './AuthController';
 
 const ctx = useBackend();

@@ -1,17 +1,17 @@
 import { createElement, type ReactElement } from 'react';
-import type { ThemeData } from '../AppTheme';
-import { asObject, asString, decodeJson, type JsonValue } from '../api/Json';
-import { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { StoredSignIn } from '../api/StoredSignIn';
-import { withTimeout } from '../api/withTimeout';
-import { platform } from '../platform';
-import { describeFailure } from '../platform/AppError';
-import { logDropped } from '../platform/logDropped';
-import { PushNotificationsManager } from '../services/PushNotificationsManager';
-import { Translator } from '../services/Translator';
-import { AuthNotice } from '../widgets/controls/AuthNotice';
+import type { ThemeData } from '@/AppTheme';
+import { asObject, asString, decodeJson, type JsonValue } from '@/api/Json';
+import { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { StoredSignIn } from '@/api/StoredSignIn';
+import { withTimeout } from '@/api/withTimeout';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { logDropped } from '@/platform/logDropped';
+import { PushNotificationsManager } from '@/services/PushNotificationsManager';
+import { Translator } from '@/services/Translator';
+import { AuthNotice } from '@/widgets/controls/AuthNotice';
 
 /**
  * How long sign-in and registration wait for the push token (a browser may hold it until the

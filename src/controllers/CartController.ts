@@ -1,9 +1,9 @@
-import { ApiUtil } from '../api/ApiUtil';
-import { asArray } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { Cart } from '../models/Cart';
+import { ApiUtil } from '@/api/ApiUtil';
+import { asArray } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { Cart } from '@/models/Cart';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

@@ -1,9 +1,9 @@
-import { asArray } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { Category } from '../models/Category';
-import { Product } from '../models/Product';
+import { asArray } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { Category } from '@/models/Category';
+import { Product } from '@/models/Product';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

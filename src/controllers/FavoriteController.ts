@@ -1,8 +1,8 @@
-import { asArray, type JsonValue } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { Favorite } from '../models/Favorite';
+import { asArray, type JsonValue } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { Favorite } from '@/models/Favorite';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

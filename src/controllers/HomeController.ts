@@ -1,11 +1,11 @@
-import { asObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { AdBanner } from '../models/AdBanner';
-import { Category } from '../models/Category';
-import { Rules } from '../models/JsonRules';
-import { Shop } from '../models/Shop';
+import { asObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { AdBanner } from '@/models/AdBanner';
+import { Category } from '@/models/Category';
+import { Rules } from '@/models/JsonRules';
+import { Shop } from '@/models/Shop';
 import { AuthController } from './AuthController';
 
 /** What the home screen shows for one delivery address. */

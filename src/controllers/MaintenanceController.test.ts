@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiUtil } from '../api/ApiUtil';
-import { header, useBackend } from '../testing/backend';
+import { ApiUtil } from '@/api/ApiUtil';
+import { header, useBackend } from '@/testing/backend';
 import { MaintenanceController } from './MaintenanceController';
 
 const ctx = useBackend();

@@ -1,6 +1,6 @@
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
 
 export class MaintenanceController {
   /** Succeeds when the backend is out of maintenance. */

@@ -1,11 +1,11 @@
-import { ApiUtil } from '../api/ApiUtil';
-import { asArray, asObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import type { Cart } from '../models/Cart';
-import { Order } from '../models/Order';
-import { OrderReview } from '../models/OrderReview';
+import { ApiUtil } from '@/api/ApiUtil';
+import { asArray, asObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import type { Cart } from '@/models/Cart';
+import { Order } from '@/models/Order';
+import { OrderReview } from '@/models/OrderReview';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

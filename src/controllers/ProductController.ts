@@ -1,10 +1,10 @@
-import { asObject, decodeJsonListInSlices, isJsonObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import type { Filter } from '../models/Filter';
-import { RecordParseError } from '../models/JsonRules';
-import { Product } from '../models/Product';
+import { asObject, decodeJsonListInSlices, isJsonObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import type { Filter } from '@/models/Filter';
+import { RecordParseError } from '@/models/JsonRules';
+import { Product } from '@/models/Product';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

@@ -1,7 +1,7 @@
-import type { JsonValue } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200only } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
+import type { JsonValue } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200only } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
 import { AuthController } from './AuthController';
 
 export class ProductReviewController {

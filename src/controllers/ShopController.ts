@@ -1,8 +1,8 @@
-import { asObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { Shop } from '../models/Shop';
+import { asObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { Shop } from '@/models/Shop';
 import { AuthController } from './AuthController';
 import { FirstRequestPaths } from './firstRequests';
 

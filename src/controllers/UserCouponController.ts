@@ -1,8 +1,8 @@
-import { asArray } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { runOperation, status200to299 } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
-import { Coupon } from '../models/Coupon';
+import { asArray } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { runOperation, status200to299 } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
+import { Coupon } from '@/models/Coupon';
 import { AuthController } from './AuthController';
 
 export class UserCouponController {

@@ -1,5 +1,5 @@
-import { sendEarly } from '../api/Operation';
-import { RequestType } from '../api/RequestType';
+import { sendEarly } from '@/api/Operation';
+import { RequestType } from '@/api/RequestType';
 import { AuthController } from './AuthController';
 
 /** The paths of the GETs that screens send first as they open; their controllers use them too. */

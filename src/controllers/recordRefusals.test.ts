@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { stringify } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject, type JsonValue } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { signInSeeded, useBackend } from '../testing/backend';
+import { decodeJson, type JsonObject, type JsonValue } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { signInSeeded, useBackend } from '@/testing/backend';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';

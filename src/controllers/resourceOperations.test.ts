@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MissingTokenError } from '../api/ApiUtil';
-import { decodeJson, type JsonObject } from '../api/Json';
-import type { MyResponse } from '../api/MyResponse';
-import { Cart } from '../models/Cart';
-import { Filter } from '../models/Filter';
-import { header, signInSeeded, useBackend } from '../testing/backend';
-import { SEED_TOKENS } from '../testing/seeded';
+import { MissingTokenError } from '@/api/ApiUtil';
+import { decodeJson, type JsonObject } from '@/api/Json';
+import type { MyResponse } from '@/api/MyResponse';
+import { Cart } from '@/models/Cart';
+import { Filter } from '@/models/Filter';
+import { header, signInSeeded, useBackend } from '@/testing/backend';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MyResponse } from '../api/MyResponse';
-import { settings } from '../config';
-import { CustomCart } from '../models/CustomCart';
-import { Filter } from '../models/Filter';
-import type { Product } from '../models/Product';
-import { signInSeeded, useBackend } from '../testing/backend';
+import type { MyResponse } from '@/api/MyResponse';
+import { settings } from '@/config';
+import { CustomCart } from '@/models/CustomCart';
+import { Filter } from '@/models/Filter';
+import type { Product } from '@/models/Product';
+import { signInSeeded, useBackend } from '@/testing/backend';
 import { AddressController } from './AddressController';
 import { CartController } from './CartController';
 import { CategoryController } from './CategoryController';

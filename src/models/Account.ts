@@ -1,4 +1,4 @@
-import { TextUtils } from '../utils/TextUtils';
+import { TextUtils } from '@/utils/TextUtils';
 
 /** The stored customer as the profile and settings screens show it. */
 export class Account {

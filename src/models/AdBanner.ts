@@ -1,4 +1,4 @@
-import type { JsonValue } from '../api/Json';
+import type { JsonValue } from '@/api/Json';
 import { listFromJson, Rules } from './JsonRules';
 import { placeholderText } from './RecordText';
 

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../api/Json';
-import { settings } from '../config';
+import { asObject, type JsonObject } from '@/api/Json';
+import { settings } from '@/config';
 import { Rules, textForm } from './JsonRules';
 import { User } from './User';
 

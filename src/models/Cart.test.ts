@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../api/Json';
+import { decodeJson, type JsonObject } from '@/api/Json';
 import { Cart } from './Cart';
 import { CartWithoutShopError, CustomCart } from './CustomCart';
 import { RecordParseError } from './JsonRules';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../api/Json';
+import type { JsonObject, JsonValue } from '@/api/Json';
 import { listFromJson, Rules } from './JsonRules';
 import { Product, ProductItem } from './Product';
 import { type Fields, recordText } from './RecordText';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../api/Json';
+import type { JsonObject, JsonValue } from '@/api/Json';
 import type { DateTime } from './DateTime';
 import { listFromJson, Rules } from './JsonRules';
 import { type Fields, placeholderText } from './RecordText';

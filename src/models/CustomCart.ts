@@ -1,4 +1,4 @@
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 import type { Cart } from './Cart';
 import { recordText } from './RecordText';
 import type { Shop } from './Shop';

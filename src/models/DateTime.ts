@@ -1,4 +1,4 @@
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 
 const ISO = new RegExp(
   '^([+-]?\\d{4,6})-?(\\d\\d)-?(\\d\\d)' +

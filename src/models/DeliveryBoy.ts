@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/Json';
+import type { JsonObject } from '@/api/Json';
 import { Rules } from './JsonRules';
 import { type Fields, real, recordText } from './RecordText';
 

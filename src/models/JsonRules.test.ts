@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../api/Json';
+import { decodeJson, type JsonObject } from '@/api/Json';
 import { Rules, realText, textForm } from './JsonRules';
 
 const sent = (json: string) => (decodeJson(`{"v": ${json}}`) as JsonObject).v;

@@ -1,6 +1,6 @@
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../api/Json';
-import { AppError } from '../platform/AppError';
-import { TextUtils } from '../utils/TextUtils';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '@/api/Json';
+import { AppError } from '@/platform/AppError';
+import { TextUtils } from '@/utils/TextUtils';
 import { DateTime } from './DateTime';
 
 /** A record refused its JSON: a required key is absent or does not parse. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../api/Json';
-import { Translator } from '../services/Translator';
+import { decodeJson, type JsonObject } from '@/api/Json';
+import { Translator } from '@/services/Translator';
 import { Coupon } from './Coupon';
 import { DeliveryBoy } from './DeliveryBoy';
 import { DeliveryBoyReview } from './DeliveryBoyReview';

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../api/Json';
-import { Translator } from '../services/Translator';
+import type { JsonObject, JsonValue } from '@/api/Json';
+import { Translator } from '@/services/Translator';
 import { Cart } from './Cart';
 import { Coupon } from './Coupon';
 import type { DateTime } from './DateTime';

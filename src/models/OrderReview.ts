@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/Json';
+import type { JsonObject } from '@/api/Json';
 import { Cart } from './Cart';
 import { Coupon } from './Coupon';
 import { DeliveryBoy } from './DeliveryBoy';

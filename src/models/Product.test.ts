@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../AppTheme';
-import { decodeJson, type JsonObject } from '../api/Json';
-import { settings } from '../config';
-import { Translator } from '../services/Translator';
+import { AppTheme } from '@/AppTheme';
+import { decodeJson, type JsonObject } from '@/api/Json';
+import { settings } from '@/config';
+import { Translator } from '@/services/Translator';
 import { Category, SubCategory } from './Category';
 import { CurrencyApi } from './CurrencyApi';
 import { Favorite } from './Favorite';

@@ -1,11 +1,11 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
-import { AppTheme, type ThemeData } from '../AppTheme';
-import type { JsonObject, JsonValue } from '../api/Json';
-import type { CustomAppTheme } from '../CustomAppTheme';
-import { Translator } from '../services/Translator';
-import type { Color } from '../utils/Color';
-import { readableOn } from '../utils/contrast';
-import { Spacing } from '../utils/Spacing';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import type { JsonObject, JsonValue } from '@/api/Json';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { readableOn } from '@/utils/contrast';
+import { Spacing } from '@/utils/Spacing';
 import { Category } from './Category';
 import { CurrencyApi } from './CurrencyApi';
 import { listFromJson, Rules, realText } from './JsonRules';

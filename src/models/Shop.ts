@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../api/Json';
+import type { JsonObject, JsonValue } from '@/api/Json';
 import { listFromJson, Rules } from './JsonRules';
 import { Product } from './Product';
 import { type Fields, placeholderText, real, recordText } from './RecordText';

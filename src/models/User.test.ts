@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../api/Json';
-import { settings } from '../config';
+import { decodeJson, type JsonObject } from '@/api/Json';
+import { settings } from '@/config';
 import { User } from './User';
 
 const user = (json: string) => User.fromJson(decodeJson(json) as JsonObject);

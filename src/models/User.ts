@@ -1,5 +1,5 @@
-import type { JsonObject } from '../api/Json';
-import { TextUtils } from '../utils/TextUtils';
+import type { JsonObject } from '@/api/Json';
+import { TextUtils } from '@/utils/TextUtils';
 import { Rules } from './JsonRules';
 
 /** A customer record as the backend sends it. */

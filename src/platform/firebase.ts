@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { settings } from '../config';
+import { settings } from '@/config';
 
 /**
  * The Firebase default app, made once from the build's settings; null when the build has no

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
-import { settings } from '../config';
+import { settings } from '@/config';
 import { describeFailure } from './AppError';
 import { type AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
 import { type AssetLoader, CanvasImageCodec, FetchAssetLoader, type ImageCodec } from './assets';

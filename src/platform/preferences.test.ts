@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryRawStore } from '../testing/platform/preferences';
+import { MemoryRawStore } from '@/testing/platform/preferences';
 import { TypedKeyValueStore } from './preferences';
 
 describe('TypedKeyValueStore', () => {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryRawStore } from '../testing/platform/preferences';
+import { MemoryRawStore } from '@/testing/platform/preferences';
 import { FirebasePushClient, NoPushClient } from './push';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from '../startChoices';
+import { platform } from '@/platform';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageTablePath, START_KEYS } from '@/startChoices';
 
 /** The preferences key under which the chosen language code is kept. */
 const LANG_CODE = START_KEYS.language;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../api/Json';
-import { MyResponse } from '../api/MyResponse';
-import { FavoriteController } from '../controllers/FavoriteController';
-import { Product } from '../models/Product';
-import { productWith } from '../testing/records';
+import type { JsonValue } from '@/api/Json';
+import { MyResponse } from '@/api/MyResponse';
+import { FavoriteController } from '@/controllers/FavoriteController';
+import { Product } from '@/models/Product';
+import { productWith } from '@/testing/records';
 import { FavoriteStates } from './FavoriteStates';
 
 afterEach(() => {

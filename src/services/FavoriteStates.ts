@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { asObject, type JsonValue } from '../api/Json';
-import { MyResponse } from '../api/MyResponse';
-import { FavoriteController } from '../controllers/FavoriteController';
-import { textForm } from '../models/JsonRules';
-import type { Product } from '../models/Product';
-import { TextUtils } from '../utils/TextUtils';
+import { asObject, type JsonValue } from '@/api/Json';
+import { MyResponse } from '@/api/MyResponse';
+import { FavoriteController } from '@/controllers/FavoriteController';
+import { textForm } from '@/models/JsonRules';
+import type { Product } from '@/models/Product';
+import { TextUtils } from '@/utils/TextUtils';
 
 /** A product's favourite state and when the request that told it was asked, on `clock`. */
 interface Known {

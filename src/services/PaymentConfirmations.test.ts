@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestPlatform, useTestPlatform } from '../testing/platform';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import {
   PaymentConfirmations,
   PENDING_CONFIRMATIONS_KEY,

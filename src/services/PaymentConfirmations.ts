@@ -1,7 +1,7 @@
-import type { MyResponse } from '../api/MyResponse';
-import { OrderController } from '../controllers/OrderController';
-import { platform } from '../platform';
-import { describeFailure } from '../platform/AppError';
+import type { MyResponse } from '@/api/MyResponse';
+import { OrderController } from '@/controllers/OrderController';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
 
 /** The services whose payments the app itself reports to the backend. */
 export type ConfirmedService = 'razorpay' | 'paystack';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type TestPlatform, useTestPlatform } from '../testing/platform';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import { PushNotificationsManager } from './PushNotificationsManager';
 
 let device: TestPlatform;

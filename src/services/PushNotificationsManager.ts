@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import { logDropped } from '../platform/logDropped';
-import type { PushClient } from '../platform/push';
+import { platform } from '@/platform';
+import { logDropped } from '@/platform/logDropped';
+import type { PushClient } from '@/platform/push';
 
 /** The single owner of the push-messaging client for the whole run. */
 export class PushNotificationsManager {

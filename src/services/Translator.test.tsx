@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { type TestPlatform, useTestPlatform } from '../testing/platform';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import { AllLanguage } from './AllLanguage';
 import { Translator, useLanguageTable } from './Translator';
 

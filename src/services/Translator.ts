@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppError } from '../platform/AppError';
+import { AppError } from '@/platform/AppError';
 import { AllLanguage } from './AllLanguage';
 
 /** Reads one of the app's own asset files as text. */

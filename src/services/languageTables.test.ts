@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
-import { useTestPlatform } from '../testing/platform';
-import { resetLinkText } from '../views/account/resetLink';
+import { useTestPlatform } from '@/testing/platform';
+import { resetLinkText } from '@/views/account/resetLink';
 import { AllLanguage } from './AllLanguage';
 import { parseLanguageTable, Translator } from './Translator';
 import { TEXT_KEYS } from './textKeys.fixture';

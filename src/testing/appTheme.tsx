@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppThemeNotifier } from '../AppThemeNotifier';
-import { AppThemeRoot } from '../AppThemeRoot';
-import { platform } from '../platform';
-import { MySize } from '../utils/MySize';
+import { AppThemeNotifier } from '@/AppThemeNotifier';
+import { AppThemeRoot } from '@/AppThemeRoot';
+import { platform } from '@/platform';
+import { MySize } from '@/utils/MySize';
 
 /** MySize as the home gate leaves it on the 392 x 820 design frame (every factor 1). */
 export function initDesignScreen(): void {

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { ApiUtil, type RedirectNavigator } from '@/api/ApiUtil';
+import { EarlyRequests } from '@/api/EarlyRequests';
+import { Network } from '@/api/Network';
+import { StoredSignIn } from '@/api/StoredSignIn';
+import { settings } from '@/config';
+import { FavoriteStates } from '@/services/FavoriteStates';
+import { PaymentConfirmations } from '@/services/PaymentConfirmations';
+import { PushNotificationsManager } from '@/services/PushNotificationsManager';
 import { type Backend, startBackend } from '../../test-backend/server';
-import { ApiUtil, type RedirectNavigator } from '../api/ApiUtil';
-import { EarlyRequests } from '../api/EarlyRequests';
-import { Network } from '../api/Network';
-import { StoredSignIn } from '../api/StoredSignIn';
-import { settings } from '../config';
-import { FavoriteStates } from '../services/FavoriteStates';
-import { PaymentConfirmations } from '../services/PaymentConfirmations';
-import { PushNotificationsManager } from '../services/PushNotificationsManager';
 import { type TestPlatform, useTestPlatform } from './platform';
 import { SEED_TOKENS, SEEDED_CUSTOMER } from './seeded';
 

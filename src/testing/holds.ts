@@ -1,4 +1,4 @@
-import type { RawKeyValueStore } from '../platform/preferences';
+import type { RawKeyValueStore } from '@/platform/preferences';
 
 export interface HeldEntry {
   /** Settles when the first held call has come in. */

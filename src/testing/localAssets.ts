@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { AssetLoader, ImageCodec } from '../platform/assets';
-import { pngSize } from '../platform/map';
+import type { AssetLoader, ImageCodec } from '@/platform/assets';
+import { pngSize } from '@/platform/map';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');
 

@@ -1,10 +1,10 @@
-import { Cart } from '../models/Cart';
-import { Coupon } from '../models/Coupon';
-import { DateTime } from '../models/DateTime';
-import { Product, ProductImage, ProductItem, ProductItemFeature } from '../models/Product';
-import type { ProductReview } from '../models/ProductReview';
-import { Shop } from '../models/Shop';
-import { UserAddress } from '../models/UserAddress';
+import { Cart } from '@/models/Cart';
+import { Coupon } from '@/models/Coupon';
+import { DateTime } from '@/models/DateTime';
+import { Product, ProductImage, ProductItem, ProductItemFeature } from '@/models/Product';
+import type { ProductReview } from '@/models/ProductReview';
+import { Shop } from '@/models/Shop';
+import { UserAddress } from '@/models/UserAddress';
 
 /** Small records for tests of pure logic; each field can be overridden. */
 export function testShop(fields: Partial<Shop> = {}): Shop {

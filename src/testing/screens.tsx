@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, expect, vi } from 'vitest';
-import { Translator } from '../services/Translator';
-import '../views/pages';
-import { NavigatorHost } from '../widgets/navigation/NavigatorHost';
-import { PageStack } from '../widgets/navigation/PageStack';
-import { loadAllPages } from '../widgets/navigation/pageRegistry';
-import { Messenger } from '../widgets/pagekit/Messenger';
+import { Translator } from '@/services/Translator';
+import '@/views/pages';
+import { NavigatorHost } from '@/widgets/navigation/NavigatorHost';
+import { PageStack } from '@/widgets/navigation/PageStack';
+import { loadAllPages } from '@/widgets/navigation/pageRegistry';
+import { Messenger } from '@/widgets/pagekit/Messenger';
 import { renderWithAppTheme } from './appTheme';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll } from 'vitest';
-import { AppThemeNotifier } from '../AppThemeNotifier';
-import { AppThemeRoot } from '../AppThemeRoot';
-import { MyApp } from '../MyApp';
-import { loadAllPages } from '../widgets/navigation/pageRegistry';
+import { AppThemeNotifier } from '@/AppThemeNotifier';
+import { AppThemeRoot } from '@/AppThemeRoot';
+import { MyApp } from '@/MyApp';
+import { loadAllPages } from '@/widgets/navigation/pageRegistry';
 
 // Every page's code is here before a test starts the app, so that pages show as soon as opened.
 beforeAll(() => loadAllPages());

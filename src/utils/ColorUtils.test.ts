@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../AppTheme';
+import { AppTheme } from '@/AppTheme';
 import { ColorUtils } from './ColorUtils';
 
 const light = AppTheme.lightCustomAppTheme;

@@ -1,4 +1,4 @@
-import type { CustomAppTheme } from '../CustomAppTheme';
+import type { CustomAppTheme } from '@/CustomAppTheme';
 import { Color } from './Color';
 
 const YELLOW = new Color(0xfff9c700);

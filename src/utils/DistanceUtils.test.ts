@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testAddress, testShop } from '../testing/records';
+import { testAddress, testShop } from '@/testing/records';
 import { DistanceUtils } from './DistanceUtils';
 
 describe('DistanceUtils', () => {

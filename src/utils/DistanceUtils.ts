@@ -1,5 +1,5 @@
-import type { Shop } from '../models/Shop';
-import type { UserAddress } from '../models/UserAddress';
+import type { Shop } from '@/models/Shop';
+import type { UserAddress } from '@/models/UserAddress';
 
 /** Degrees to radians. */
 const P = 0.017453292519943295;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../models/DateTime';
+import { DateTime } from '@/models/DateTime';
 import { Color } from './Color';
 import { Generator } from './Generator';
 

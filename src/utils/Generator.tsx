@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { DateTime } from '../models/DateTime';
-import { Icon } from '../widgets/controls/Icon';
-import { type IconCode, Icons } from '../widgets/controls/icons';
+import type { DateTime } from '@/models/DateTime';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
 import { Color } from './Color';
 
 /** The calendar and clock fields the date-time text is made of. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pngSize } from '../platform/map';
-import { type TestPlatform, useTestPlatform } from '../testing/platform';
+import { pngSize } from '@/platform/map';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import { GoogleMapUtils, MapAssets } from './GoogleMapUtils';
 
 describe('GoogleMapUtils.getBytesFromAsset', () => {

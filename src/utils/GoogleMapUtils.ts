@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** The map pictures of the app, under "assets/map/". */
 export const MapAssets = {

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { Reachability } from '../platform/reachability';
+import { platform } from '@/platform';
+import type { Reachability } from '@/platform/reachability';
 
 /** The last answer of the device's probe, and which probe gave it. */
 let last: { probe: Reachability; online: boolean } | null = null;

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../AppTheme';
-import { initDesignScreen } from '../testing/appTheme';
-import { itemWith } from '../testing/records';
+import { AppTheme } from '@/AppTheme';
+import { initDesignScreen } from '@/testing/appTheme';
+import { itemWith } from '@/testing/records';
 import { MySize } from './MySize';
 import { ProductUtils } from './ProductUtils';
 

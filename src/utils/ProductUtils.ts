@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import type { ThemeData } from '../AppTheme';
-import type { CustomAppTheme } from '../CustomAppTheme';
-import type { ProductItem } from '../models/Product';
-import { ProductItemOptionRow } from '../widgets/controls/ProductItemOptionRow';
+import type { ThemeData } from '@/AppTheme';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { ProductItem } from '@/models/Product';
+import { ProductItemOptionRow } from '@/widgets/controls/ProductItemOptionRow';
 
 export class ProductUtils {
   /** The row of feature chips of one product item, drawn with the caller's theme and palette. */

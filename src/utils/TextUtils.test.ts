@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../config';
+import { settings } from '@/config';
 import { ImageUtils } from './ImageUtils';
 import { TextUtils } from './TextUtils';
 

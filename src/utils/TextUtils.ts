@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { settings } from '@/config';
 
 /** One entry of the dialling-code table. */
 export interface CountryCode {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../config';
-import { type TestPlatform, useTestPlatform } from '../testing/platform';
+import { settings } from '@/config';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import { UrlUtils } from './UrlUtils';
 
 let device: TestPlatform;

@@ -1,8 +1,8 @@
-import { ApiUtil } from '../api/ApiUtil';
-import { settings } from '../config';
-import { platform } from '../platform';
-import { describeFailure } from '../platform/AppError';
-import { UrlLaunchError } from '../platform/urlLauncher';
+import { ApiUtil } from '@/api/ApiUtil';
+import { settings } from '@/config';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { UrlLaunchError } from '@/platform/urlLauncher';
 
 /** The shortest decimal text that reads back as the same number, a whole number keeping ".0". */
 function coordinateText(value: number | null | undefined): string {

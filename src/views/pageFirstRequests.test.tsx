@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthController } from '../controllers/AuthController';
-import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '../testing/backend';
-import { renderScreen } from '../testing/screens';
-import { SEED_TOKENS } from '../testing/seeded';
-import { pageElement } from '../widgets/navigation/pageElement';
-import { definePage, findPage, type PageName, registerPages } from '../widgets/navigation/pageRegistry';
+import { AuthController } from '@/controllers/AuthController';
+import { header, heldAnswer, storeToken, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
+import { pageElement } from '@/widgets/navigation/pageElement';
+import { definePage, findPage, type PageName, registerPages } from '@/widgets/navigation/pageRegistry';
 
 const b = useBackend();
 

@@ -1,7 +1,7 @@
-import { FirstRequests } from '../controllers/firstRequests';
-import type { Coupon } from '../models/Coupon';
-import type { Product } from '../models/Product';
-import { definePage, registerPages } from '../widgets/navigation/pageRegistry';
+import { FirstRequests } from '@/controllers/firstRequests';
+import type { Coupon } from '@/models/Coupon';
+import type { Product } from '@/models/Product';
+import { definePage, registerPages } from '@/widgets/navigation/pageRegistry';
 
 /**
  * Every page of the app by name: the only module that imports screens, each lazily, so that a
@@ -22,7 +22,7 @@ const PAGES = {
   BlockedScreen: definePage(() => import('./gate/BlockedScreen').then((m) => m.BlockedScreen)),
   MaintenanceScreen: definePage(() => import('./gate/MaintenanceScreen').then((m) => m.MaintenanceScreen)),
   // The root screen opens on its search tab: that tab's code comes with it.
-  AppScreen: definePage(() => import('./gate/AppScreen').then((m) => m.AppScreen), {
+  AppScreen: definePage(() => import('@/views/root/AppScreen').then((m) => m.AppScreen), {
     with: ['SearchScreen'],
   }),
   SettingScreen: definePage(() => import('./settings/SettingScreen').then((m) => m.SettingScreen)),
@@ -31,7 +31,7 @@ const PAGES = {
   // Catalogue and cart
   HomeScreen: definePage(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
   SearchScreen: definePage(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
-  FavoriteScreen: definePage(() => import('./favourites/FavoriteScreen').then((m) => m.FavoriteScreen), {
+  FavoriteScreen: definePage(() => import('@/views/favorites/FavoriteScreen').then((m) => m.FavoriteScreen), {
     early: () => FirstRequests.favorites(),
   }),
   CartScreen: definePage(() => import('./cart/CartScreen').then((m) => m.CartScreen), {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../platform/appLifecycle';
+import type { AppLifecycle } from '@/platform/appLifecycle';
 
 /** Test double: `resume()` plays a return to the foreground. */
 export class FakeAppLifecycle implements AppLifecycle {

@@ -1,4 +1,4 @@
-import type { DevLog } from '../../platform/devLog';
+import type { DevLog } from '@/platform/devLog';
 
 /** Test double: keeps every line. */
 export class MemoryDevLog implements DevLog {

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 
 /** Test double: answers the queued picks in order; an empty queue means the customer cancelled. */
 export class FakeImagePicker implements ImagePicker {

@@ -1,11 +1,7 @@
-import { type Platform, setPlatform } from '../../platform';
-import {
-  closeSandboxDialog,
-  SandboxPaystackService,
-  SandboxRazorpayClient,
-} from '../../platform/paymentSandbox';
-import { TypedKeyValueStore } from '../../platform/preferences';
-import { DiskAssetLoader, HeaderOnlyImageCodec } from '../localAssets';
+import { type Platform, setPlatform } from '@/platform';
+import { closeSandboxDialog, SandboxPaystackService, SandboxRazorpayClient } from '@/platform/paymentSandbox';
+import { TypedKeyValueStore } from '@/platform/preferences';
+import { DiskAssetLoader, HeaderOnlyImageCodec } from '@/testing/localAssets';
 import { FakeAppLifecycle } from './appLifecycle';
 import { MemoryDevLog } from './devLog';
 import { FakeImagePicker } from './imagePicker';

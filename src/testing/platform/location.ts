@@ -3,7 +3,7 @@ import type {
   DevicePosition,
   LocationAccuracy,
   LocationPermission,
-} from '../../platform/location';
+} from '@/platform/location';
 
 /** Test double: answers what the test sets and records every call. */
 export class FakeDeviceLocation implements DeviceLocation {

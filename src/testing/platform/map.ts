@@ -7,7 +7,7 @@ import {
   type MapPoint,
   type Maps,
   type MapViewProps,
-} from '../../platform/map';
+} from '@/platform/map';
 
 /** The size the double's views are taken to have, a phone's map area. */
 export const FAKE_MAP_SIZE = { width: 392, height: 400 };

@@ -1,4 +1,4 @@
-import type { OrientationControl } from '../../platform/orientation';
+import type { OrientationControl } from '@/platform/orientation';
 
 /** Test double: counts the requests; can be made to refuse or to never answer. */
 export class FakeOrientation implements OrientationControl {

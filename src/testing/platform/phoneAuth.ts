@@ -3,7 +3,7 @@ import {
   PhoneAuthFailure,
   type PhoneCredential,
   type PhoneVerificationHandlers,
-} from '../../platform/phoneAuth';
+} from '@/platform/phoneAuth';
 
 /**
  * Test double. A verification waits for the test to play the service's part: `sendCode`,

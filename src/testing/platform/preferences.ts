@@ -1,4 +1,4 @@
-import type { RawKeyValueStore } from '../../platform/preferences';
+import type { RawKeyValueStore } from '@/platform/preferences';
 
 /** Test double: a raw store in memory. */
 export class MemoryRawStore implements RawKeyValueStore {

@@ -1,4 +1,4 @@
-import type { PushClient } from '../../platform/push';
+import type { PushClient } from '@/platform/push';
 
 /** Test double: records calls, can be told to fail. */
 export class FakePushClient implements PushClient {

@@ -1,4 +1,4 @@
-import type { ConnectionKind, Reachability } from '../../platform/reachability';
+import type { ConnectionKind, Reachability } from '@/platform/reachability';
 
 /** Test double: answers what the test sets; can be made to fail. */
 export class FakeReachability implements Reachability {

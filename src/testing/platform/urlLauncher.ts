@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 /** Test double: records what was opened; `openable` and `failure` steer the answers. */
 export class FakeUrlLauncher implements UrlLauncher {

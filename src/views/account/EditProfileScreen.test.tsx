@@ -1,8 +1,8 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
+import { signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen, tap, typeInto, waitForPages } from '@/testing/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const b = useBackend();

@@ -1,21 +1,21 @@
 import Button from '@mui/material/Button';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import type { Account } from '../../models/Account';
-import { platform } from '../../platform';
-import type { PickedImage } from '../../platform/imagePicker';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { ImageUtils } from '../../utils/ImageUtils';
-import { MySize } from '../../utils/MySize';
-import { Icons } from '../../widgets/controls/icons';
-import { useRequest, useRunOnce } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { useMounted } from '../../widgets/pagekit/useMounted';
-import { AccountForm, FormField } from './AuthFormParts';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import type { Account } from '@/models/Account';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/imagePicker';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { ImageUtils } from '@/utils/ImageUtils';
+import { MySize } from '@/utils/MySize';
+import { Icons } from '@/widgets/controls/icons';
+import { useRequest, useRunOnce } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { useMounted } from '@/widgets/pagekit/useMounted';
+import { AccountForm, FormField } from './AccountFormParts';
 
 const t = Translator.translate;
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { Validator } from '../../utils/Validator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useRequest } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { AuthFormPage, EmailField, FormFooterLink, FormSubmitButton } from './AuthFormParts';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { Validator } from '@/utils/Validator';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useRequest } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { AccountFormFrame, EmailField, FormFooterLink, FormSubmitButton } from './AccountFormParts';
 
 const t = Translator.translate;
 
@@ -40,7 +40,7 @@ export function ForgotPasswordScreen() {
   // Its own frame: three equal outlines in the surface colour, 1.2 wide.
   const frame = { radius: 8, width: 1.2, color: themeData.colorScheme.surface };
   return (
-    <AuthFormPage name="ForgotPasswordScreen" messenger={messenger} top={180} title={t('reset_password')}>
+    <AccountFormFrame name="ForgotPasswordScreen" messenger={messenger} top={180} title={t('reset_password')}>
       <div style={styles.email}>
         <EmailField frame={frame} value={email} onChange={setEmail} testId="forgot-email" />
       </div>
@@ -54,6 +54,6 @@ export function ForgotPasswordScreen() {
       <FormFooterLink testId="forgot-register" onTap={() => navigator.push('RegisterScreen')}>
         {t('i_have_not_an_account')}
       </FormFooterLink>
-    </AuthFormPage>
+    </AccountFormFrame>
   );
 }

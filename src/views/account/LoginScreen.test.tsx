@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { loadLanguage, renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
-import { MySize } from '../../utils/MySize';
+import { settings } from '@/config';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { loadLanguage, renderScreen, tap, typeInto, waitForPages } from '@/testing/screens';
+import { MySize } from '@/utils/MySize';
 import { LoginScreen } from './LoginScreen';
 
 const b = useBackend();

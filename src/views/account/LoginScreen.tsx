@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { settings } from '../../config';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { Validator } from '../../utils/Validator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { settings } from '@/config';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { Validator } from '@/utils/Validator';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { showFailure, useBusyFlag, useRunOnce } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import {
-  AuthFormPage,
+  AccountFormFrame,
   EmailField,
   FormFooterLink,
   FormLink,
   FormSubmitButton,
   PasswordField,
-} from './AuthFormParts';
+} from './AccountFormParts';
 import { resetLinkText } from './resetLink';
 
 const t = Translator.translate;
@@ -92,7 +92,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthFormPage name="LoginScreen" messenger={messenger} top={150} title={t('welcome_back!')}>
+    <AccountFormFrame name="LoginScreen" messenger={messenger} top={150} title={t('welcome_back!')}>
       <div style={styles.email}>
         <EmailField value={email} onChange={setEmail} autoComplete="username" testId="login-email" />
       </div>
@@ -122,6 +122,6 @@ export function LoginScreen() {
       <FormFooterLink testId="login-register" onTap={() => navigator.push('RegisterScreen')}>
         {t('i_have_not_an_account')}
       </FormFooterLink>
-    </AuthFormPage>
+    </AccountFormFrame>
   );
 }

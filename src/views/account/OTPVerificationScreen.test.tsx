@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { storeToken, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen, tap, typeInto, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 

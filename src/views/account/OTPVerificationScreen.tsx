@@ -1,25 +1,21 @@
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { ApiUtil } from '../../api/ApiUtil';
-import { MyResponse } from '../../api/MyResponse';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { platform } from '../../platform';
-import { logDropped } from '../../platform/logDropped';
-import {
-  type PhoneCredential,
-  type PhoneVerificationHandlers,
-  toPhoneAuthError,
-} from '../../platform/phoneAuth';
-import { TextUtils } from '../../utils/TextUtils';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { showFailure, useBusyFlag, useRunOnce } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { ApiUtil } from '@/api/ApiUtil';
+import { MyResponse } from '@/api/MyResponse';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { platform } from '@/platform';
+import { logDropped } from '@/platform/logDropped';
+import { type PhoneCredential, type PhoneVerificationHandlers, toPhoneAuthError } from '@/platform/phoneAuth';
+import { TextUtils } from '@/utils/TextUtils';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { showFailure, useBusyFlag, useRunOnce } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import { CodePanel, NumberPanel, PanelButton } from './OtpPanels';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, OtpTexts } from './otpTexts';
 

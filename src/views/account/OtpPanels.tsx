@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { type CSSProperties, type ReactElement, type ReactNode, type RefObject, useRef } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { Icon } from '../../widgets/controls/Icon';
-import { Icons } from '../../widgets/controls/icons';
-import { OverlayMenu } from '../../widgets/pagekit/OverlayMenu';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 import { OtpTexts } from './otpTexts';
 
 const styles = (themeData: ThemeData) => {

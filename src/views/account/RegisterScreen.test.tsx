@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { heldAnswer, untilQuiet, useBackend } from '../../testing/backend';
-import { holdKey } from '../../testing/holds';
-import { renderScreen, tap, typeInto, waitForPages } from '../../testing/screens';
-import { MySize } from '../../utils/MySize';
+import { heldAnswer, untilQuiet, useBackend } from '@/testing/backend';
+import { holdKey } from '@/testing/holds';
+import { renderScreen, tap, typeInto, waitForPages } from '@/testing/screens';
+import { MySize } from '@/utils/MySize';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 

@@ -1,24 +1,24 @@
 import { useState } from 'react';
-import type { MyResponse } from '../../api/MyResponse';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
-import { Validator } from '../../utils/Validator';
-import { Icons } from '../../widgets/controls/icons';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { showFailure, useBusyFlag } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import type { MyResponse } from '@/api/MyResponse';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { Validator } from '@/utils/Validator';
+import { Icons } from '@/widgets/controls/icons';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { showFailure, useBusyFlag } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import {
-  AuthFormPage,
+  AccountFormFrame,
   EmailField,
   FormField,
   FormFooterLink,
   FormSubmitButton,
   PasswordField,
-} from './AuthFormParts';
+} from './AccountFormParts';
 
 const t = Translator.translate;
 
@@ -74,7 +74,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <AuthFormPage name="RegisterScreen" messenger={messenger} top={150} title={t('create_account')}>
+    <AccountFormFrame name="RegisterScreen" messenger={messenger} top={150} title={t('create_account')}>
       <div style={styles.first}>
         <FormField
           value={name}
@@ -111,6 +111,6 @@ export function RegisterScreen() {
       <FormFooterLink testId="register-login" onTap={() => navigator.push('LoginScreen')}>
         {t('i_have_already_an_account')}
       </FormFooterLink>
-    </AuthFormPage>
+    </AccountFormFrame>
   );
 }

@@ -1,5 +1,5 @@
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { Color } from '../../utils/Color';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { Color } from '@/utils/Color';
 
 /** The outlined frame of a form field: one look for its normal, enabled and focused states. */
 export interface InputFrame {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AddressController } from '../../controllers/AddressController';
-import type { MapPoint } from '../../platform/map';
-import { AddressFormPage, type AddressFormValues } from './AddressFormPage';
+import { AddressController } from '@/controllers/AddressController';
+import type { MapPoint } from '@/platform/map';
+import { AddressFormFrame, type AddressFormValues } from './AddressFormFrame';
 import { openingPoint } from './addressPicker';
 
 const EMPTY = { address: '', address2: '', city: '', pincode: '' };
@@ -24,7 +24,7 @@ export function AddAddressScreen({ near }: { near?: MapPoint | null }) {
       type,
     );
   return (
-    <AddressFormPage
+    <AddressFormFrame
       name="AddAddressScreen"
       start={start}
       initialTexts={EMPTY}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AddressController } from '../../controllers/AddressController';
-import type { UserAddress } from '../../models/UserAddress';
-import { AddressFormPage, type AddressFormValues } from './AddressFormPage';
+import { AddressController } from '@/controllers/AddressController';
+import type { UserAddress } from '@/models/UserAddress';
+import { AddressFormFrame, type AddressFormValues } from './AddressFormFrame';
 import { addressChanges, addressPoint } from './addressForm';
 
 /**
@@ -20,7 +20,7 @@ export function EditAddressScreen({ userAddress }: { userAddress: UserAddress })
   const _updateAddress = (values: AddressFormValues) =>
     AddressController.updateAddress(stored.id, addressChanges(stored, values));
   return (
-    <AddressFormPage
+    <AddressFormFrame
       name="EditAddressScreen"
       start={start}
       initialTexts={initialTexts}

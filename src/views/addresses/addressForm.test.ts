@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserAddress } from '../../models/UserAddress';
+import { UserAddress } from '@/models/UserAddress';
 import { addressChanges, addressPoint, checkAddressForm, pickZoom } from './addressForm';
 
 const filled = { address: 'Invalidenstraße 44', address2: '', city: 'Berlin', pincode: '10115' };

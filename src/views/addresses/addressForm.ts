@@ -1,7 +1,7 @@
-import type { AddressChanges } from '../../controllers/AddressController';
-import type { UserAddress } from '../../models/UserAddress';
-import type { MapPoint } from '../../platform/map';
-import { mapPoint } from '../../platform/map';
+import type { AddressChanges } from '@/controllers/AddressController';
+import type { UserAddress } from '@/models/UserAddress';
+import type { MapPoint } from '@/platform/map';
+import { mapPoint } from '@/platform/map';
 
 /** Address type codes. */
 export const AddressType = {

@@ -1,15 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
-import { isGranted, type LocationAccuracy, type LocationPermission } from '../../platform/location';
-import { logDropped } from '../../platform/logDropped';
-import {
-  DEFAULT_MARKER,
-  type MapController,
-  type MapMarker,
-  type MapPoint,
-  mapPoint,
-} from '../../platform/map';
-import { Translator } from '../../services/Translator';
+import { platform } from '@/platform';
+import { isGranted, type LocationAccuracy, type LocationPermission } from '@/platform/location';
+import { logDropped } from '@/platform/logDropped';
+import { DEFAULT_MARKER, type MapController, type MapMarker, type MapPoint, mapPoint } from '@/platform/map';
+import { Translator } from '@/services/Translator';
 import { DEFAULT_POSITION, pickZoom } from './addressForm';
 
 /** How long a new address's map waits for the device's position before it opens without it. */

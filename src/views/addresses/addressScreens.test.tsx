@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressController } from '../../controllers/AddressController';
-import { mapPoint } from '../../platform/map';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
-import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
+import { AddressController } from '@/controllers/AddressController';
+import { mapPoint } from '@/platform/map';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen, waitForPages } from '@/testing/screens';
+import { REPEAT_TAP_MS } from '@/widgets/pagekit/load';
 import { AddAddressScreen } from './AddAddressScreen';
 import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';

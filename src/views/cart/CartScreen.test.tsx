@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppTheme } from '@/AppTheme';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { pullToRefresh, renderScreen, tap, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import type { Json } from '../../../test-backend/http';
 import { num } from '../../../test-backend/state';
-import { AppTheme } from '../../AppTheme';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { pullToRefresh, renderScreen, tap, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
 import { CartScreen } from './CartScreen';
 
 const b = useBackend();

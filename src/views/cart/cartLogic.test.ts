@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Cart } from '../../models/Cart';
-import { testCart, testShop } from '../../testing/records';
+import { Cart } from '@/models/Cart';
+import { testCart, testShop } from '@/testing/records';
 import { canDecrease, canIncrease, cartView, linePriceText, steppedQuantity } from './cartLogic';
 
 const shopA = testShop({ id: 1, name: 'A' });

@@ -1,7 +1,7 @@
-import type { Cart } from '../../models/Cart';
-import { CurrencyApi } from '../../models/CurrencyApi';
-import { CustomCart } from '../../models/CustomCart';
-import { offerPrice } from '../../models/Product';
+import type { Cart } from '@/models/Cart';
+import { CurrencyApi } from '@/models/CurrencyApi';
+import { CustomCart } from '@/models/CustomCart';
+import { offerPrice } from '@/models/Product';
 
 /**
  * The cart as the screen shows it: the lines of each shop in the order the shops first occur, and

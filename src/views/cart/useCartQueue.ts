@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { logDropped } from '../../platform/logDropped';
-import { useBusyFlag } from '../../widgets/pagekit/load';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import { logDropped } from '@/platform/logDropped';
+import { useBusyFlag } from '@/widgets/pagekit/load';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 
 /**
  * The cart's requests, one after another: `enqueue(task)` runs the task once the ones before it

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../models/Product';
-import { signInSeeded, useBackend } from '../../testing/backend';
-import { itemWith, productWith } from '../../testing/records';
-import { renderScreen } from '../../testing/screens';
+import type { Product } from '@/models/Product';
+import { signInSeeded, useBackend } from '@/testing/backend';
+import { itemWith, productWith } from '@/testing/records';
+import { renderScreen } from '@/testing/screens';
 import { ProductGrid } from './ProductGrid';
 import { cellAspectRatio, productGridLayout } from './productGridLayout';
 

@@ -1,20 +1,20 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { Product } from '../../models/Product';
-import { FavoriteStates, useIsFavorite } from '../../services/FavoriteStates';
-import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { readableOn } from '../../utils/contrast';
-import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/controls/Icon';
-import { Icons } from '../../widgets/controls/icons';
-import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { Block, Effect, Glyph, Outline, TextLine } from '../../widgets/pagekit/LoadingParts';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { Product } from '@/models/Product';
+import { FavoriteStates, useIsFavorite } from '@/services/FavoriteStates';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { readableOn } from '@/utils/contrast';
+import { MySize } from '@/utils/MySize';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
+import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { Block, Effect, Glyph, Outline, TextLine } from '@/widgets/pagekit/skeletons/LoadingParts';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
 function styles(themeData: ThemeData, palette: CustomAppTheme) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProductReview } from '../../models/ProductReview';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { useTestPlatform } from '../../testing/platform';
+import { ProductReview } from '@/models/ProductReview';
+import { renderWithAppTheme } from '@/testing/appTheme';
+import { useTestPlatform } from '@/testing/platform';
 import { RatingSummary } from './RatingSummary';
 import { barFill, countRatings } from './ratingLogic';
 

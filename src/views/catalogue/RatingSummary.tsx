@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { MySize } from '../../utils/MySize';
-import { TextUtils } from '../../utils/TextUtils';
-import { Icon } from '../../widgets/controls/Icon';
-import { Icons } from '../../widgets/controls/icons';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { MySize } from '@/utils/MySize';
+import { TextUtils } from '@/utils/TextUtils';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
 import { barColor, barFill, type RatingCounts } from './ratingLogic';
 
 function styles(themeData: ThemeData) {

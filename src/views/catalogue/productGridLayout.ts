@@ -1,5 +1,5 @@
-import { realText } from '../../models/JsonRules';
-import { MySize } from '../../utils/MySize';
+import { realText } from '@/models/JsonRules';
+import { MySize } from '@/utils/MySize';
 
 /** The screens that show products in the two-column grid; their grids differ only in spacing. */
 export type ProductGridOwner = 'search' | 'favourites' | 'shop';

@@ -1,6 +1,6 @@
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { ProductReview } from '../../models/ProductReview';
-import { Color } from '../../utils/Color';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { ProductReview } from '@/models/ProductReview';
+import { Color } from '@/utils/Color';
 
 /** The reviews counted by star value: index 0 to 5, and the largest count of the values 1 to 5. */
 export interface RatingCounts {

@@ -1,16 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { Product } from '../../models/Product';
-import { useIsFavorite } from '../../services/FavoriteStates';
-import { Generator } from '../../utils/Generator';
-import { MySize } from '../../utils/MySize';
-import { Icon } from '../../widgets/controls/Icon';
-import { Icons } from '../../widgets/controls/icons';
-import { NetworkPicture } from '../../widgets/controls/NetworkPicture';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { Product } from '@/models/Product';
+import { useIsFavorite } from '@/services/FavoriteStates';
+import { Generator } from '@/utils/Generator';
+import { MySize } from '@/utils/MySize';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
+import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 function styles(themeData: ThemeData, customAppTheme: CustomAppTheme) {
   const text = themeData.textTheme;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CategoryController } from '../../controllers/CategoryController';
-import type { Category } from '../../models/Category';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { productWith } from '../../testing/records';
-import { failureState, pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
+import { CategoryController } from '@/controllers/CategoryController';
+import type { Category } from '@/models/Category';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { productWith } from '@/testing/records';
+import { failureState, pullToRefresh, renderScreen, waitForPages } from '@/testing/screens';
 import { CategoryProductScreen } from './CategoryProductScreen';
 
 const b = useBackend();

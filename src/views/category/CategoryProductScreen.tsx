@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { CategoryController } from '../../controllers/CategoryController';
-import type { Category } from '../../models/Category';
-import type { Product } from '../../models/Product';
-import { FavoriteStates } from '../../services/FavoriteStates';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { useLoad } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { replacedEntry, useProductOpener } from '../catalogue/productList';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { CategoryController } from '@/controllers/CategoryController';
+import type { Category } from '@/models/Category';
+import type { Product } from '@/models/Product';
+import { FavoriteStates } from '@/services/FavoriteStates';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { replacedEntry, useProductOpener } from '@/views/catalogue/productList';
+import { useLoad } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import { CategoryProductCard } from './CategoryProductCard';
 
 const t = Translator.translate;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../AppTheme';
-import { CartController } from '../../controllers/CartController';
-import { AppData } from '../../models/AppData';
-import type { Cart } from '../../models/Cart';
-import { CustomCart } from '../../models/CustomCart';
-import { Order } from '../../models/Order';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { loadLanguage, renderScreen, tap, waitForPages } from '../../testing/screens';
+import { AppTheme } from '@/AppTheme';
+import { CartController } from '@/controllers/CartController';
+import { AppData } from '@/models/AppData';
+import type { Cart } from '@/models/Cart';
+import { CustomCart } from '@/models/CustomCart';
+import { Order } from '@/models/Order';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { loadLanguage, renderScreen, tap, waitForPages } from '@/testing/screens';
 import { CheckoutOrderScreen } from './CheckoutOrderScreen';
 
 const ctx = useBackend();

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import { AppData } from '../../models/AppData';
-import { Order } from '../../models/Order';
-import { Translator } from '../../services/Translator';
-import { BriskButton } from '../../widgets/controls/BriskButton';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { PageFrame } from '../../widgets/pagekit/PageFrame';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { AppData } from '@/models/AppData';
+import { Order } from '@/models/Order';
+import { Translator } from '@/services/Translator';
+import { BriskButton } from '@/widgets/controls/BriskButton';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
 import { PAYMENT_METHOD_ORDER } from './paymentMethods';
 
 const styles = (themeData: ThemeData, palette: CustomAppTheme) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderType } from '../../models/Order';
-import { testCart, testCoupon, testShop } from '../../testing/records';
+import { OrderType } from '@/models/Order';
+import { testCart, testCoupon, testShop } from '@/testing/records';
 import { createBill } from './bill';
 
 const shop = testShop({ tax: 5 });

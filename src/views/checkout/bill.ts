@@ -1,8 +1,8 @@
-import type { Cart } from '../../models/Cart';
-import type { Coupon } from '../../models/Coupon';
-import { OrderType } from '../../models/Order';
-import { offerPrice } from '../../models/Product';
-import type { Shop } from '../../models/Shop';
+import type { Cart } from '@/models/Cart';
+import type { Coupon } from '@/models/Coupon';
+import { OrderType } from '@/models/Order';
+import { offerPrice } from '@/models/Product';
+import type { Shop } from '@/models/Shop';
 
 /** The amounts of a checkout, all unrounded: only their texts are shortened. */
 export interface Bill {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderType, PaymentType } from '../../models/Order';
-import { testAddress, testCart, testCoupon, testShop } from '../../testing/records';
+import { OrderType, PaymentType } from '@/models/Order';
+import { testAddress, testCart, testCoupon, testShop } from '@/testing/records';
 import {
   addressesLoaded,
   type CheckoutState,

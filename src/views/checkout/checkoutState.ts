@@ -1,9 +1,9 @@
-import type { Cart } from '../../models/Cart';
-import type { Coupon } from '../../models/Coupon';
-import { OrderType, PaymentType } from '../../models/Order';
-import type { UserAddress } from '../../models/UserAddress';
-import { Translator } from '../../services/Translator';
-import { DistanceUtils } from '../../utils/DistanceUtils';
+import type { Cart } from '@/models/Cart';
+import type { Coupon } from '@/models/Coupon';
+import { OrderType, PaymentType } from '@/models/Order';
+import type { UserAddress } from '@/models/UserAddress';
+import { Translator } from '@/services/Translator';
+import { DistanceUtils } from '@/utils/DistanceUtils';
 import { type Bill, createBill, EMPTY_BILL } from './bill';
 
 /** What the customer chose at checkout and what it costs. */

@@ -1,4 +1,4 @@
-import type { Coupon } from '../../models/Coupon';
+import type { Coupon } from '@/models/Coupon';
 
 /** A coupon applies when the subtotal reaches its minimum order; its expiry is only shown. */
 export function isApplicable(coupon: Coupon, orderAmount: number): boolean {

@@ -1,4 +1,4 @@
-import { PaymentType } from '../../models/Order';
+import { PaymentType } from '@/models/Order';
 
 /** The order in which the payment picker lists the methods. */
 export const PAYMENT_METHOD_ORDER: readonly number[] = [

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '../../models/AppData';
-import type { Coupon } from '../../models/Coupon';
-import { signInSeeded, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { AppData } from '@/models/AppData';
+import type { Coupon } from '@/models/Coupon';
+import { signInSeeded, useBackend } from '@/testing/backend';
+import { renderScreen, waitForPages } from '@/testing/screens';
 import { CouponScreen } from './CouponScreen';
 import { PaymentOptionsScreen } from './PaymentOptionsScreen';
 

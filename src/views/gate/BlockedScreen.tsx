@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
 import { type CSSProperties, useState } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AppDataController } from '../../controllers/AppDataController';
-import { AuthController } from '../../controllers/AuthController';
-import { AuthType } from '../../models/AuthType';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { readableOn } from '../../utils/contrast';
-import { UrlUtils } from '../../utils/UrlUtils';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
-import { GateButton, GatePage } from './GatePage';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AppDataController } from '@/controllers/AppDataController';
+import { AuthController } from '@/controllers/AuthController';
+import { AuthType } from '@/models/AuthType';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { UrlUtils } from '@/utils/UrlUtils';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
+import { GateButton, GateFrame } from './GateFrame';
 import { openForAuthType } from './gateRouting';
 
 const PLEASE_WAIT = 'Please wait for some time';
@@ -86,7 +86,7 @@ export function BlockedScreen() {
   };
 
   return (
-    <GatePage
+    <GateFrame
       name="BlockedScreen"
       messenger={messenger}
       isInProgress={isInProgress}
@@ -101,6 +101,6 @@ export function BlockedScreen() {
         <GateButton label={Translator.translate('refresh')} onClick={_checkBlockStatus} />
         <GateButton label={Translator.translate('logout')} onClick={logout} />
       </div>
-    </GatePage>
+    </GateFrame>
   );
 }

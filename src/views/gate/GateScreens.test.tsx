@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiUtil } from '../../api/ApiUtil';
-import { settings } from '../../config';
-import { Translator } from '../../services/Translator';
-import { heldAnswer, signInSeeded, storeToken, untilQuiet, useBackend } from '../../testing/backend';
-import { holdKey } from '../../testing/holds';
-import { renderScreen, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
-import { shownPage, shownScreen, stackPages, startApp } from '../../testing/shell';
+import { ApiUtil } from '@/api/ApiUtil';
+import { settings } from '@/config';
+import { Translator } from '@/services/Translator';
+import { heldAnswer, signInSeeded, storeToken, untilQuiet, useBackend } from '@/testing/backend';
+import { holdKey } from '@/testing/holds';
+import { renderScreen, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
+import { shownPage, shownScreen, stackPages, startApp } from '@/testing/shell';
 import { BlockedScreen } from './BlockedScreen';
 
 const fx = useBackend();

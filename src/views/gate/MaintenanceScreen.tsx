@@ -1,15 +1,15 @@
 import { type CSSProperties, useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import { MaintenanceController } from '../../controllers/MaintenanceController';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
-import { UrlUtils } from '../../utils/UrlUtils';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
-import { GateButton, GatePage } from './GatePage';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import { MaintenanceController } from '@/controllers/MaintenanceController';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { UrlUtils } from '@/utils/UrlUtils';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
+import { GateButton, GateFrame } from './GateFrame';
 import { openForAuthType } from './gateRouting';
 
 const styles = () => ({
@@ -60,7 +60,7 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
 
   const s = styles();
   return needUpdate ? (
-    <GatePage
+    <GateFrame
       name="MaintenanceScreen"
       mode="update-needed"
       messenger={messenger}
@@ -75,9 +75,9 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
           onClick={() => UrlUtils.openDocsDownloadPage()}
         />
       </div>
-    </GatePage>
+    </GateFrame>
   ) : (
-    <GatePage
+    <GateFrame
       name="MaintenanceScreen"
       mode="back-soon"
       messenger={messenger}
@@ -93,6 +93,6 @@ export function MaintenanceScreen({ isNeedUpdate }: { isNeedUpdate: boolean }) {
           shadowColor={themeData.colorScheme.primary}
         />
       </div>
-    </GatePage>
+    </GateFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { AuthType } from '../../models/AuthType';
-import type { PageNavigator } from '../../widgets/navigation/Navigator';
+import { AuthType } from '@/models/AuthType';
+import type { PageNavigator } from '@/widgets/navigation/Navigator';
 
 /** The illustration of the full-screen gates. */
 export const MAINTENANCE_IMAGE = `${import.meta.env.BASE_URL}assets/images/maintenance.png`;

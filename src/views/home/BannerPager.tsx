@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { AdBanner } from '../../models/AdBanner';
-import { TextUtils } from '../../utils/TextUtils';
-import { usePager } from '../../widgets/controls/usePager';
+import type { AdBanner } from '@/models/AdBanner';
+import { TextUtils } from '@/utils/TextUtils';
+import { usePager } from '@/widgets/controls/usePager';
 import { BANNER_ANIMATION_MS, BANNER_PERIOD_MS } from './bannerLogic';
 
 const PAGER_HEIGHT = 266;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { loadLanguage, renderScreen, waitForPages } from '../../testing/screens';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { loadLanguage, renderScreen, waitForPages } from '@/testing/screens';
 import { HomeScreen } from './HomeScreen';
 
 const b = useBackend();

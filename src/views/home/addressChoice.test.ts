@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserAddress } from '../../models/UserAddress';
+import { UserAddress } from '@/models/UserAddress';
 import { addressIndexAfterLoad, defaultAddressIndex } from './addressChoice';
 
 const address = (id: number, isDefault = false) =>

@@ -1,4 +1,4 @@
-import type { UserAddress } from '../../models/UserAddress';
+import type { UserAddress } from '@/models/UserAddress';
 
 /** The address menu's entry that opens the add-address form. */
 export const ADD_ADDRESS_ITEM = -1;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { Product } from '../../models/Product';
-import type { Shop } from '../../models/Shop';
-import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Product } from '@/models/Product';
+import type { Shop } from '@/models/Shop';
+import { PLACEHOLDER_IMAGE } from '@/utils/placeholderImage';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 /** A network picture covering a square, with a skeleton block while it loads. */
 function NetworkSquare({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { pullToRefresh, renderScreen, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { OrderReviewScreen } from './OrderReviewScreen';
 
 const ctx = useBackend();

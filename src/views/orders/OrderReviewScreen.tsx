@@ -1,25 +1,25 @@
 import { useRef, useState } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { MyResponse } from '../../api/MyResponse';
-import { DeliveryBoyReviewController } from '../../controllers/DeliveryBoyReviewController';
-import { OrderController } from '../../controllers/OrderController';
-import { ProductReviewController } from '../../controllers/ProductReviewController';
-import { ShopReviewController } from '../../controllers/ShopReviewController';
-import type { Cart } from '../../models/Cart';
-import { DeliveryBoyReview } from '../../models/DeliveryBoyReview';
-import { OrderReview } from '../../models/OrderReview';
-import type { ProductItem } from '../../models/Product';
-import { ProductReview } from '../../models/ProductReview';
-import { ShopReview } from '../../models/ShopReview';
-import { logDropped } from '../../platform/logDropped';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
-import { Icons } from '../../widgets/controls/icons';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { LoadingScreens } from '../../widgets/pagekit/LoadingScreens';
-import { useLoad, useRequest } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { BarAction, PageFrame } from '../../widgets/pagekit/PageFrame';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { MyResponse } from '@/api/MyResponse';
+import { DeliveryBoyReviewController } from '@/controllers/DeliveryBoyReviewController';
+import { OrderController } from '@/controllers/OrderController';
+import { ProductReviewController } from '@/controllers/ProductReviewController';
+import { ShopReviewController } from '@/controllers/ShopReviewController';
+import type { Cart } from '@/models/Cart';
+import { DeliveryBoyReview } from '@/models/DeliveryBoyReview';
+import { OrderReview } from '@/models/OrderReview';
+import type { ProductItem } from '@/models/Product';
+import { ProductReview } from '@/models/ProductReview';
+import { ShopReview } from '@/models/ShopReview';
+import { logDropped } from '@/platform/logDropped';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { Icons } from '@/widgets/controls/icons';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useLoad, useRequest } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { BarAction, PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 import {
   CartProductDialog,
   DeliveryReviewPanel,

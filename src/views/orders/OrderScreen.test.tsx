@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { failureState, renderScreen, waitForPages } from '../../testing/screens';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { failureState, renderScreen, waitForPages } from '@/testing/screens';
 import { OrderScreen } from './OrderScreen';
 
 const ctx = useBackend();

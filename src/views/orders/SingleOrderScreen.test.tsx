@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toScreen } from '../../platform/map';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { FAKE_MAP_SIZE } from '../../testing/platform/map';
-import { failureState, renderScreen, waitForPages } from '../../testing/screens';
+import { toScreen } from '@/platform/map';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { FAKE_MAP_SIZE } from '@/testing/platform/map';
+import { failureState, renderScreen, waitForPages } from '@/testing/screens';
 import { SingleOrderScreen } from './SingleOrderScreen';
 
 const ctx = useBackend();

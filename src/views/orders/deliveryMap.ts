@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { logDropped } from '../../platform/logDropped';
+import { logDropped } from '@/platform/logDropped';
 import {
   type MapController,
   type MapMarker,
@@ -8,10 +8,10 @@ import {
   type Padding,
   pngImage,
   withMarker,
-} from '../../platform/map';
-import { Translator } from '../../services/Translator';
-import { GoogleMapUtils, MapAssets } from '../../utils/GoogleMapUtils';
-import { MySize } from '../../utils/MySize';
+} from '@/platform/map';
+import { Translator } from '@/services/Translator';
+import { GoogleMapUtils, MapAssets } from '@/utils/GoogleMapUtils';
+import { MySize } from '@/utils/MySize';
 
 /** A tapped marker zooms in to 17 at least, and never out. */
 export function markerTapZoom(current: number): number {

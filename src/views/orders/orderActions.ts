@@ -1,4 +1,4 @@
-import { OrderStatus, OrderType } from '../../models/Order';
+import { OrderStatus, OrderType } from '@/models/Order';
 
 /** The buttons of the single order screen's action row. */
 export type OrderAction =

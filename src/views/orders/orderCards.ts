@@ -1,7 +1,7 @@
-import type { Order } from '../../models/Order';
-import { OrderStatus } from '../../models/Order';
-import type { ConfirmedService } from '../../services/PaymentConfirmations';
-import { type PaymentScreenName, paymentScreenOf } from '../payments/payment';
+import type { Order } from '@/models/Order';
+import { OrderStatus } from '@/models/Order';
+import type { ConfirmedService } from '@/services/PaymentConfirmations';
+import { type PaymentScreenName, paymentScreenOf } from '@/views/payments/payment';
 
 /** What a tap on an order card of the order list does. */
 export type OrderCardRoute =

@@ -1,7 +1,7 @@
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { OrderReview } from '../../models/OrderReview';
-import { Color } from '../../utils/Color';
-import { StarColor } from '../../widgets/controls/StarColor';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { OrderReview } from '@/models/OrderReview';
+import { Color } from '@/utils/Color';
+import { StarColor } from '@/widgets/controls/StarColor';
 
 /** A panel of the review screen: the shop, one per ordered line by its index, the delivery person. */
 export type PanelKey = 'shop' | 'deliveryBoy' | `line-${number}`;

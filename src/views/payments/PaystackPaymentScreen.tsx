@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../config';
-import { isPaid, type Order } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { logDropped } from '../../platform/logDropped';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
-import { useRunOnce } from '../../widgets/pagekit/load';
-import { PaymentPage } from './parts/PaymentPage';
+import { settings } from '@/config';
+import { isPaid, type Order } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { logDropped } from '@/platform/logDropped';
+import { PaymentFrame } from '@/views/payments/parts/PaymentFrame';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
+import { useRunOnce } from '@/widgets/pagekit/load';
 import { hasPaymentRecord, NOTHING_TO_PAY_WITH, paystackCharge } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
@@ -96,7 +96,7 @@ export function PaystackPaymentScreen({ orderId }: { orderId: number }) {
   };
 
   return (
-    <PaymentPage
+    <PaymentFrame
       {...screen.pageProps(
         'PaystackPaymentScreen',
         (order) => void payment(order),

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../config';
-import { isPaid } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { useBackCloses } from '../../widgets/navigation/Navigator';
-import { useRunOnce } from '../../widgets/pagekit/load';
-import { PaymentPage } from './parts/PaymentPage';
+import { settings } from '@/config';
+import { isPaid } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { PaymentFrame } from '@/views/payments/parts/PaymentFrame';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
+import { useRunOnce } from '@/widgets/pagekit/load';
 import { RAZORPAY_DEFAULT_CURRENCY, razorpayOptions } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
@@ -73,5 +73,5 @@ export function RazorpayPaymentScreen({ orderId }: { orderId: number }) {
     }
   };
 
-  return <PaymentPage {...screen.pageProps('RazorpayPaymentScreen', (order) => void payment(order))} />;
+  return <PaymentFrame {...screen.pageProps('RazorpayPaymentScreen', (order) => void payment(order))} />;
 }

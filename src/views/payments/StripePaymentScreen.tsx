@@ -1,11 +1,11 @@
-import { settings } from '../../config';
-import { isPaid } from '../../models/Order';
-import { platform } from '../../platform';
-import { describeFailure } from '../../platform/AppError';
-import { UrlUtils } from '../../utils/UrlUtils';
-import { useRunOnce, useTapGuard } from '../../widgets/pagekit/load';
-import { useAppResume } from '../../widgets/pagekit/useAppResume';
-import { PaymentPage } from './parts/PaymentPage';
+import { settings } from '@/config';
+import { isPaid } from '@/models/Order';
+import { platform } from '@/platform';
+import { describeFailure } from '@/platform/AppError';
+import { UrlUtils } from '@/utils/UrlUtils';
+import { PaymentFrame } from '@/views/payments/parts/PaymentFrame';
+import { useRunOnce, useTapGuard } from '@/widgets/pagekit/load';
+import { useAppResume } from '@/widgets/pagekit/useAppResume';
 import { stripePageUrl } from './payment';
 import { usePaymentOrder } from './usePaymentOrder';
 
@@ -44,5 +44,5 @@ export function StripePaymentScreen({ orderId }: { orderId: number }) {
     }
   };
 
-  return <PaymentPage {...screen.pageProps('StripePaymentScreen', () => payTaps.guard(payment))} />;
+  return <PaymentFrame {...screen.pageProps('StripePaymentScreen', () => payTaps.guard(payment))} />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentType } from '../../models/Order';
+import { PaymentType } from '@/models/Order';
 import { chargeText, minorUnits, paymentScreenOf, stripePageUrl } from './payment';
 
 describe('payment amounts', () => {

@@ -1,6 +1,6 @@
-import { type Order, OrderStatus, PaymentType } from '../../models/Order';
-import type { PaystackCharge } from '../../platform/paystack';
-import type { RazorpayOptions } from '../../platform/razorpay';
+import { type Order, OrderStatus, PaymentType } from '@/models/Order';
+import type { PaystackCharge } from '@/platform/paystack';
+import type { RazorpayOptions } from '@/platform/razorpay';
 
 /**
  * The amount charged for a total: its hundredths, rounded to the nearest cent, so that the

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { OrderController } from '../../controllers/OrderController';
-import { Order, OrderStatus } from '../../models/Order';
-import { type ConfirmedService, PaymentConfirmations } from '../../services/PaymentConfirmations';
-import { Translator } from '../../services/Translator';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useBusyFlag, useRequest } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { useMounted } from '../../widgets/pagekit/useMounted';
-import type { PaymentPageProps } from './parts/PaymentPage';
+import { OrderController } from '@/controllers/OrderController';
+import { Order, OrderStatus } from '@/models/Order';
+import { type ConfirmedService, PaymentConfirmations } from '@/services/PaymentConfirmations';
+import { Translator } from '@/services/Translator';
+import type { PaymentFrameProps } from '@/views/payments/parts/PaymentFrame';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useBusyFlag, useRequest } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import { canPay, chargeText, isWaitingForPayment } from './payment';
 
 /**
@@ -148,7 +148,7 @@ export function usePaymentOrder(
     name: string,
     startPayment: (order: Order) => void,
     onRetry: () => void = () => void reload(),
-  ): PaymentPageProps => ({
+  ): PaymentFrameProps => ({
     name,
     order,
     isInProgress,

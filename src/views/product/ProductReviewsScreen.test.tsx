@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../AppTheme';
-import type { Product } from '../../models/Product';
-import { signInSeeded, useBackend } from '../../testing/backend';
-import { renderScreen, tap } from '../../testing/screens';
+import { AppTheme } from '@/AppTheme';
+import type { Product } from '@/models/Product';
+import { signInSeeded, useBackend } from '@/testing/backend';
+import { renderScreen, tap } from '@/testing/screens';
 import { ProductReviewsScreen } from './ProductReviewsScreen';
 
 const b = useBackend();

@@ -1,8 +1,8 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { ProductScreen } from './ProductScreen';
 
 const b = useBackend();

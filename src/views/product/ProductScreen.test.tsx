@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../models/Product';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { failureState, renderScreen, tap, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
-import { REPEAT_TAP_MS } from '../../widgets/pagekit/load';
+import type { Product } from '@/models/Product';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { failureState, renderScreen, tap, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
+import { REPEAT_TAP_MS } from '@/widgets/pagekit/load';
 import { ProductScreen } from './ProductScreen';
 
 const b = useBackend();

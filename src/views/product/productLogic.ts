@@ -1,4 +1,4 @@
-import type { Product, ProductItem } from '../../models/Product';
+import type { Product, ProductItem } from '@/models/Product';
 
 /** The item chosen, or null when the product has no item at that place (or none at all). */
 export function selectedItem(product: Product, index: number): ProductItem | null {

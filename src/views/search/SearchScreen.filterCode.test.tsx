@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { renderScreen } from '../../testing/screens';
+import { signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { renderScreen } from '@/testing/screens';
 import { SearchScreen } from './SearchScreen';
 
 // The filter's code is fetched on the first tap of its button: here that fetch fails until the

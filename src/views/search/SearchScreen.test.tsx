@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { productWith } from '../../testing/records';
-import { renderScreen, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { productWith } from '@/testing/records';
+import { renderScreen, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { SearchScreen } from './SearchScreen';
 
 const b = useBackend();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Translator } from '../../services/Translator';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { type TestPlatform, useTestPlatform } from '../../testing/platform';
+import { Translator } from '@/services/Translator';
+import { renderWithAppTheme } from '@/testing/appTheme';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
 import { SelectLanguageDialog } from './SelectLanguageDialog';
 
 let device: TestPlatform;

@@ -1,11 +1,11 @@
 import Radio from '@mui/material/Radio';
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { logDropped } from '../../platform/logDropped';
-import { AllLanguage } from '../../services/AllLanguage';
-import { Translator } from '../../services/Translator';
-import { MySize } from '../../utils/MySize';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { logDropped } from '@/platform/logDropped';
+import { AllLanguage } from '@/services/AllLanguage';
+import { Translator } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
 import { SettingsDialog } from './SettingsDialog';
 
 export interface SelectLanguageDialogProps {

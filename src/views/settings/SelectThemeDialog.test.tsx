@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { type TestPlatform, useTestPlatform } from '../../testing/platform';
-import { loadLanguage } from '../../testing/screens';
+import { renderWithAppTheme } from '@/testing/appTheme';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
+import { loadLanguage } from '@/testing/screens';
 import { SelectThemeDialog } from './SelectThemeDialog';
 
 let device: TestPlatform;

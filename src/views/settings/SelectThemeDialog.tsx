@@ -1,9 +1,9 @@
 import Radio from '@mui/material/Radio';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { MySize } from '../../utils/MySize';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { MySize } from '@/utils/MySize';
 import { SettingsDialog } from './SettingsDialog';
 
 export interface SelectThemeDialogProps {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../AppTheme';
-import { Translator } from '../../services/Translator';
-import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
-import { renderScreen, tap, waitForPages } from '../../testing/screens';
+import { AppTheme } from '@/AppTheme';
+import { Translator } from '@/services/Translator';
+import { heldAnswer, signInSeeded, useBackend } from '@/testing/backend';
+import { renderScreen, tap, waitForPages } from '@/testing/screens';
 import { SettingScreen } from './SettingScreen';
 
 const b = useBackend();

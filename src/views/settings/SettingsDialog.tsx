@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OverlayDialog } from '../../widgets/pagekit/OverlayDialog';
+import { OverlayDialog } from '@/widgets/pagekit/overlays/OverlayDialog';
 
 /**
  * A dialog of the settings tab: no title, so it is named after the settings entry that opens it

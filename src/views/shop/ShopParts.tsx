@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { CurrencyApi } from '../../models/CurrencyApi';
-import type { Shop } from '../../models/Shop';
-import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { over, readableOn } from '../../utils/contrast';
-import { Icon } from '../../widgets/controls/Icon';
-import { type IconCode, Icons } from '../../widgets/controls/icons';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { CurrencyApi } from '@/models/CurrencyApi';
+import type { Shop } from '@/models/Shop';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { over, readableOn } from '@/utils/contrast';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
 
 const t = Translator.translate;
 

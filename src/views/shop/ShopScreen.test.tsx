@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInSeeded, useBackend } from '../../testing/backend';
-import { productWith } from '../../testing/records';
-import { failureState, renderScreen, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { signInSeeded, useBackend } from '@/testing/backend';
+import { productWith } from '@/testing/records';
+import { failureState, renderScreen, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { ShopScreen } from './ShopScreen';
 
 const b = useBackend();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../AppTheme';
-import { AuthController } from '../../controllers/AuthController';
+import { AppTheme } from '@/AppTheme';
+import { AuthController } from '@/controllers/AuthController';
 
 describe('AuthController.notice', () => {
   it.each([

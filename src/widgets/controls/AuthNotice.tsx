@@ -1,6 +1,6 @@
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { readableOn } from '../../utils/contrast';
-import { Spacing } from '../../utils/Spacing';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { readableOn } from '@/utils/contrast';
+import { Spacing } from '@/utils/Spacing';
 
 const NOTE = 'Note: ';
 const TEXT =

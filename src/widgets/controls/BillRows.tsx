@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { CurrencyApi } from '../../models/CurrencyApi';
-import { Translator } from '../../services/Translator';
-import { Block, Effect } from '../pagekit/LoadingParts';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { CurrencyApi } from '@/models/CurrencyApi';
+import { Translator } from '@/services/Translator';
+import { Block, Effect } from '@/widgets/pagekit/skeletons/LoadingParts';
 
 export interface BillAmounts {
   order: number;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { useTestPlatform } from '../../testing/platform';
-import { Color } from '../../utils/Color';
-import { Spacing } from '../../utils/Spacing';
+import { renderWithAppTheme } from '@/testing/appTheme';
+import { useTestPlatform } from '@/testing/platform';
+import { Color } from '@/utils/Color';
+import { Spacing } from '@/utils/Spacing';
 import { BriskButton } from './BriskButton';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../AppTheme';
-import type { Color } from '../../utils/Color';
-import { type Insets, insetsCss } from '../../utils/Spacing';
+import { AppTheme } from '@/AppTheme';
+import type { Color } from '@/utils/Color';
+import { type Insets, insetsCss } from '@/utils/Spacing';
 
 export interface BriskButtonProps {
   /** Run on tap; without it the button is shown disabled. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../utils/Color';
-import { HIT_AREA } from '../../utils/hitArea';
+import type { Color } from '@/utils/Color';
+import { HIT_AREA } from '@/utils/hitArea';
 
 export interface FilledButtonProps {
   children: ReactNode;

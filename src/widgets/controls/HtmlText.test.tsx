@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderWithAppTheme } from '../../testing/appTheme';
-import { type TestPlatform, useTestPlatform } from '../../testing/platform';
-import { loadLanguage } from '../../testing/screens';
+import { renderWithAppTheme } from '@/testing/appTheme';
+import { type TestPlatform, useTestPlatform } from '@/testing/platform';
+import { loadLanguage } from '@/testing/screens';
 import { HtmlText } from './HtmlText';
 
 let device: TestPlatform;

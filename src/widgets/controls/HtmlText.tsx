@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { type CSSProperties, type MouseEvent, useMemo } from 'react';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { sanitizeHtml } from '../../utils/HtmlSanitizer';
-import { UrlUtils } from '../../utils/UrlUtils';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { sanitizeHtml } from '@/utils/HtmlSanitizer';
+import { UrlUtils } from '@/utils/UrlUtils';
 
 /**
  * An HTML fragment from the backend (a product's or shop's description), sanitised before it is

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../utils/Color';
+import type { Color } from '@/utils/Color';
 import { ICON_FONT_FAMILY, type IconCode } from './icons';
 import 'virtual:mdi-subset.css';
 

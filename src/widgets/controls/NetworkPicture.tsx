@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { PLACEHOLDER_IMAGE } from '../../utils/placeholderImage';
+import { PLACEHOLDER_IMAGE } from '@/utils/placeholderImage';
 
 /**
  * A network picture that covers its box: `loading` (a skeleton) shows until the picture has

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import type { ProductItem, ProductItemFeature } from '../../models/Product';
-import { ColorUtils } from '../../utils/ColorUtils';
-import { MySize } from '../../utils/MySize';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { ProductItem, ProductItemFeature } from '@/models/Product';
+import { ColorUtils } from '@/utils/ColorUtils';
+import { MySize } from '@/utils/MySize';
 import { Icon } from './Icon';
 import { Icons } from './icons';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../utils/Color';
+import { Color } from '@/utils/Color';
 import { RatingWidget } from './RatingWidget';
 import { StarColor } from './StarColor';
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, useState } from 'react';
-import { FINGER } from '../../utils/hitArea';
+import { FINGER } from '@/utils/hitArea';
 import { Icon } from './Icon';
 import { Icons } from './icons';
 import type { StarColor } from './StarColor';

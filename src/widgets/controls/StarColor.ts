@@ -1,4 +1,4 @@
-import type { Color } from '../../utils/Color';
+import type { Color } from '@/utils/Color';
 
 /** The colours of a rating control: one colour per rating level, and the colour of the stars above it. */
 export class StarColor {

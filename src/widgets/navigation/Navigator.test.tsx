@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useMounted } from '../pagekit/useMounted';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import { useNavigator } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { PageStack } from './PageStack';

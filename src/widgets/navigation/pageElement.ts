@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { PageLoader } from '../pagekit/PageLoader';
+import { PageLoader } from '@/widgets/pagekit/PageLoader';
 import type { PageName, PageParams } from './pageRegistry';
 
 /** The element that shows a page of the table with its parameters (for pages shown in place). */

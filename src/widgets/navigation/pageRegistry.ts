@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { logDropped } from '../../platform/logDropped';
+import { logDropped } from '@/platform/logDropped';
 
 /** A screen: a function component of its parameters. */
 export type Screen<Params> = (props: Params) => ReactNode;

@@ -1,5 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { Translator } from '../../services/Translator';
+import { Translator } from '@/services/Translator';
 
 /**
  * The busy strip at the top of a screen: a running progress bar while `active`, else empty room of

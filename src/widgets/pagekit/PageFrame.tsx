@@ -6,14 +6,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { Translator } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { MySize } from '../../utils/MySize';
-import { Icon } from '../controls/Icon';
-import { type IconCode, Icons } from '../controls/icons';
-import { useCanGoBack, useNavigator } from '../navigation/Navigator';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { Translator } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { MySize } from '@/utils/MySize';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
+import { useCanGoBack, useNavigator } from '@/widgets/navigation/Navigator';
 import { BusyStrip } from './BusyStrip';
 import type { LoadState } from './load';
 import type { Messenger } from './Messenger';

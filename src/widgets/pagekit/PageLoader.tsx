@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { logDropped } from '../../platform/logDropped';
-import { Translator } from '../../services/Translator';
-import { PageNameContext } from '../navigation/pageName';
-import { findPage, loadedScreen, loadScreen, type Screen } from '../navigation/pageRegistry';
+import { logDropped } from '@/platform/logDropped';
+import { Translator } from '@/services/Translator';
+import { PageNameContext } from '@/widgets/navigation/pageName';
+import { findPage, loadedScreen, loadScreen, type Screen } from '@/widgets/navigation/pageRegistry';
 import { codeLoadFailureText } from './codeLoad';
 import { PageMessage } from './PageMessage';
 import { ScreenFrame } from './ScreenFrame';

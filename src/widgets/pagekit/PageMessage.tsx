@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { Icon } from '../controls/Icon';
-import type { IconCode } from '../controls/icons';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { Icon } from '@/widgets/controls/Icon';
+import type { IconCode } from '@/widgets/controls/icons';
 
 /**
  * A page's empty or error state: an optional icon, a centred text, and an optional button (try

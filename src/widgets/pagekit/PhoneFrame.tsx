@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
-import { PORTAL_CONTAINER_ID } from '../../AppTheme';
+import { PORTAL_CONTAINER_ID } from '@/AppTheme';
 import { FRAME_MAX_HEIGHT, FRAME_WIDTH, FRAMED_ABOVE_WIDTH } from './screenMetrics';
 
 const FRAME_CLASS = 'app-phone-frame';

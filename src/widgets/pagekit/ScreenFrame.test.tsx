@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeNotifier } from '../../AppThemeNotifier';
-import { AppThemeRoot } from '../../AppThemeRoot';
-import { initDesignScreen } from '../../testing/appTheme';
-import { useTestPlatform } from '../../testing/platform';
+import { AppThemeNotifier } from '@/AppThemeNotifier';
+import { AppThemeRoot } from '@/AppThemeRoot';
+import { initDesignScreen } from '@/testing/appTheme';
+import { useTestPlatform } from '@/testing/platform';
 import { type Messenger, useMessenger } from './Messenger';
 import { ScreenFrame } from './ScreenFrame';
 

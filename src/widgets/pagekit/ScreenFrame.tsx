@@ -10,9 +10,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { Color } from '../../utils/Color';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Color } from '@/utils/Color';
 import type { Messenger } from './Messenger';
 import { SnackBarLift } from './snackBarLift';
 

@@ -1,5 +1,5 @@
-import { MyResponse } from '../../api/MyResponse';
-import { InternetUtils } from '../../utils/InternetUtils';
+import { MyResponse } from '@/api/MyResponse';
+import { InternetUtils } from '@/utils/InternetUtils';
 
 /**
  * What a page or a part whose code cannot be fetched says: "Please turn on internet" when the

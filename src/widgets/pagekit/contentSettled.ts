@@ -1,4 +1,4 @@
-import { Network } from '../../api/Network';
+import { Network } from '@/api/Network';
 
 /** Screens' requests under way (pagekit's `useRequest`), from the moment they are asked for. */
 let loading = 0;

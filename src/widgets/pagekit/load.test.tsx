@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopController } from '../../controllers/ShopController';
-import type { Shop } from '../../models/Shop';
-import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
-import { loadLanguage } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { PageStack } from '../navigation/PageStack';
+import { ShopController } from '@/controllers/ShopController';
+import type { Shop } from '@/models/Shop';
+import { heldAnswer, signInSeeded, useBackend } from '@/testing/backend';
+import { loadLanguage } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
+import { NavigatorHost } from '@/widgets/navigation/NavigatorHost';
+import { PageStack } from '@/widgets/navigation/PageStack';
 import { REPEAT_TAP_MS, useLoad, useRunOnce, useTapGuard } from './load';
 import { Messenger, useMessenger } from './Messenger';
 

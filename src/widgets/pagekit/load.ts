@@ -1,8 +1,8 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiUtil } from '../../api/ApiUtil';
-import { MyResponse } from '../../api/MyResponse';
-import { logDropped } from '../../platform/logDropped';
-import { Translator } from '../../services/Translator';
+import { ApiUtil } from '@/api/ApiUtil';
+import { MyResponse } from '@/api/MyResponse';
+import { logDropped } from '@/platform/logDropped';
+import { Translator } from '@/services/Translator';
 import { markLoading } from './contentSettled';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ScreenInsets, ScreenMetrics } from '../../utils/MySize';
+import type { ScreenInsets, ScreenMetrics } from '@/utils/MySize';
 
 /** Windows wider than this are desktops or tablets: the app is shown in a phone-sized column there. */
 export const FRAMED_ABOVE_WIDTH = 600;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /**
  * Calls `onResume` each time the app comes back to the foreground while the calling screen is

@@ -1,15 +1,15 @@
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, Fragment, useRef, useState } from 'react';
-import { AppTheme } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { UserAddress } from '../../../models/UserAddress';
-import { Translator } from '../../../services/Translator';
-import { readableOn } from '../../../utils/contrast';
-import { Icon } from '../../../widgets/controls/Icon';
-import { Icons } from '../../../widgets/controls/icons';
-import { OverlayMenu } from '../../../widgets/pagekit/OverlayMenu';
-import { ADD_ADDRESS, outOfRangeText } from '../checkoutState';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { UserAddress } from '@/models/UserAddress';
+import { Translator } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { ADD_ADDRESS, outOfRangeText } from '@/views/checkout/checkoutState';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 
 const MAP_PICTURE = `${import.meta.env.BASE_URL}assets/other/map-snap.png`;
 

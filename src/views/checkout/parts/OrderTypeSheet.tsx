@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import { OrderType } from '../../../models/Order';
-import { Translator } from '../../../services/Translator';
-import { readableOn } from '../../../utils/contrast';
-import { Icon } from '../../../widgets/controls/Icon';
-import { type IconCode, Icons } from '../../../widgets/controls/icons';
-import { OverlayDrawer } from '../../../widgets/pagekit/OverlayDrawer';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { OrderType } from '@/models/Order';
+import { Translator } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
+import { OverlayDrawer } from '@/widgets/pagekit/overlays/OverlayDrawer';
 
 function OptionTile({
   icon,

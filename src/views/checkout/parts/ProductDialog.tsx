@@ -1,13 +1,13 @@
 import { type CSSProperties, useState } from 'react';
-import { AppTheme } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { Cart } from '../../../models/Cart';
-import { ColorUtils } from '../../../utils/ColorUtils';
-import { Generator } from '../../../utils/Generator';
-import { ProductUtils } from '../../../utils/ProductUtils';
-import { PLACEHOLDER_IMAGE } from '../../../utils/placeholderImage';
-import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
-import { OverlayDialog } from '../../../widgets/pagekit/OverlayDialog';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Cart } from '@/models/Cart';
+import { ColorUtils } from '@/utils/ColorUtils';
+import { Generator } from '@/utils/Generator';
+import { ProductUtils } from '@/utils/ProductUtils';
+import { PLACEHOLDER_IMAGE } from '@/utils/placeholderImage';
+import { OverlayDialog } from '@/widgets/pagekit/overlays/OverlayDialog';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
 /** A line's product picture, rating and item features; closed by a tap outside or back. */
 export function ProductDialog({ cart, onClose }: { cart: Cart | null; onClose: () => void }) {

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import type { ThemeData } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { Product } from '../../../models/Product';
-import { MySize } from '../../../utils/MySize';
-import { NetworkPicture } from '../../../widgets/controls/NetworkPicture';
-import { usePager } from '../../../widgets/controls/usePager';
-import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS } from '../productLogic';
+import type { ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Product } from '@/models/Product';
+import { MySize } from '@/utils/MySize';
+import { CAROUSEL_ANIMATION_MS, CAROUSEL_INTERVAL_MS } from '@/views/product/productLogic';
+import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
+import { usePager } from '@/widgets/controls/usePager';
 
 const styles = (themeData: ThemeData) => {
   const onBackground = themeData.colorScheme.onBackground;

@@ -1,18 +1,18 @@
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import { type CSSProperties, useState } from 'react';
-import type { ThemeData } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../../CustomAppTheme';
-import type { Product } from '../../../models/Product';
-import { Translator } from '../../../services/Translator';
-import { readableOn } from '../../../utils/contrast';
-import { HIT_AREA } from '../../../utils/hitArea';
-import { MySize } from '../../../utils/MySize';
-import { ProductUtils } from '../../../utils/ProductUtils';
-import { Icon } from '../../../widgets/controls/Icon';
-import { Icons } from '../../../widgets/controls/icons';
-import { OverlayMenu } from '../../../widgets/pagekit/OverlayMenu';
+import type { ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import type { Product } from '@/models/Product';
+import { Translator } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { HIT_AREA } from '@/utils/hitArea';
+import { MySize } from '@/utils/MySize';
+import { ProductUtils } from '@/utils/ProductUtils';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
+import { OverlayMenu } from '@/widgets/pagekit/overlays/OverlayMenu';
 
 const t = Translator.translate;
 

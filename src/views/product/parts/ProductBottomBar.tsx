@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../../CustomAppTheme';
-import { CurrencyApi } from '../../../models/CurrencyApi';
-import { offerPrice, type Product, type ProductItem } from '../../../models/Product';
-import { Translator } from '../../../services/Translator';
-import { MySize } from '../../../utils/MySize';
-import { Icon } from '../../../widgets/controls/Icon';
-import { Icons } from '../../../widgets/controls/icons';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { CurrencyApi } from '@/models/CurrencyApi';
+import { offerPrice, type Product, type ProductItem } from '@/models/Product';
+import { Translator } from '@/services/Translator';
+import { MySize } from '@/utils/MySize';
+import { Icon } from '@/widgets/controls/Icon';
+import { Icons } from '@/widgets/controls/icons';
 
 const t = Translator.translate;
 

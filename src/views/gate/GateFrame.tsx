@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ThemeData } from '../../AppTheme';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { Color } from '../../utils/Color';
-import { BriskButton } from '../../widgets/controls/BriskButton';
-import { BusyStrip } from '../../widgets/pagekit/BusyStrip';
-import type { Messenger } from '../../widgets/pagekit/Messenger';
-import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import type { ThemeData } from '@/AppTheme';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Color } from '@/utils/Color';
+import { BriskButton } from '@/widgets/controls/BriskButton';
+import { BusyStrip } from '@/widgets/pagekit/BusyStrip';
+import type { Messenger } from '@/widgets/pagekit/Messenger';
+import { ScreenFrame } from '@/widgets/pagekit/ScreenFrame';
 import { MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SIZE } from './gateRouting';
 
 const styles = (themeData: ThemeData) => {
@@ -48,7 +48,7 @@ const styles = (themeData: ThemeData) => {
  * The page of a full-screen gate (blocked account, maintenance): the busy strip at the top, then
  * the illustration, the title, the message and the gate's own actions, centred.
  */
-export function GatePage({
+export function GateFrame({
   name,
   mode,
   messenger,

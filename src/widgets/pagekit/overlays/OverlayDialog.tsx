@@ -1,5 +1,5 @@
 import MuiDialog, { type DialogProps } from '@mui/material/Dialog';
-import { useBackCloses } from '../navigation/Navigator';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
 import type { Closable } from './overlayProps';
 
 /** A dialog that back closes alone (see overlayProps). */

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import { Icon } from '../controls/Icon';
-import type { IconCode } from '../controls/icons';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { Icon } from '@/widgets/controls/Icon';
+import type { IconCode } from '@/widgets/controls/icons';
 import { Shimmer } from './Shimmer';
 
 /** The shapes of the loading skeletons. */

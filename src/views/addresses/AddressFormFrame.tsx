@@ -3,23 +3,23 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { ThemeData } from '../../AppTheme';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { MyResponse } from '../../api/MyResponse';
-import { platform } from '../../platform';
-import type { LocationAccuracy } from '../../platform/location';
-import { logDropped } from '../../platform/logDropped';
-import type { MapPoint } from '../../platform/map';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { HIT_AREA } from '../../utils/hitArea';
-import { Icon } from '../../widgets/controls/Icon';
-import { type IconCode, Icons } from '../../widgets/controls/icons';
-import { useNavigator } from '../../widgets/navigation/Navigator';
-import { useRequest, useTapGuard } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { ScreenFrame, SnackBarHost } from '../../widgets/pagekit/ScreenFrame';
-import { useMounted } from '../../widgets/pagekit/useMounted';
+import type { ThemeData } from '@/AppTheme';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { MyResponse } from '@/api/MyResponse';
+import { platform } from '@/platform';
+import type { LocationAccuracy } from '@/platform/location';
+import { logDropped } from '@/platform/logDropped';
+import type { MapPoint } from '@/platform/map';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { HIT_AREA } from '@/utils/hitArea';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
+import { useNavigator } from '@/widgets/navigation/Navigator';
+import { useRequest, useTapGuard } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { ScreenFrame, SnackBarHost } from '@/widgets/pagekit/ScreenFrame';
+import { useMounted } from '@/widgets/pagekit/useMounted';
 import { ADDRESS_MAP_ZOOM, ADDRESS_TYPES, type AddressTexts, checkAddressForm } from './addressForm';
 import { useAddressPicker } from './addressPicker';
 
@@ -109,7 +109,7 @@ export interface AddressFormValues {
  * the type radios, the four fields and the save button. `submit` posts the values; its success
  * closes the page with true.
  */
-export function AddressFormPage({
+export function AddressFormFrame({
   name,
   start,
   initialTexts,

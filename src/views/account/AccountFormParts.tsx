@@ -9,18 +9,18 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { AppTheme } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { AuthController } from '../../controllers/AuthController';
-import { takeHeldSubmit, takeHeldTaps, takesOverPaintedStart } from '../../paintedStart';
-import { Translator } from '../../services/Translator';
-import { HIT_AREA } from '../../utils/hitArea';
-import { MySize } from '../../utils/MySize';
-import { BriskButton } from '../../widgets/controls/BriskButton';
-import { Icon } from '../../widgets/controls/Icon';
-import { type IconCode, Icons } from '../../widgets/controls/icons';
-import type { Messenger } from '../../widgets/pagekit/Messenger';
-import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { AuthController } from '@/controllers/AuthController';
+import { takeHeldSubmit, takeHeldTaps, takesOverPaintedStart } from '@/paintedStart';
+import { Translator } from '@/services/Translator';
+import { HIT_AREA } from '@/utils/hitArea';
+import { MySize } from '@/utils/MySize';
+import { BriskButton } from '@/widgets/controls/BriskButton';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
+import type { Messenger } from '@/widgets/pagekit/Messenger';
+import { ScreenFrame } from '@/widgets/pagekit/ScreenFrame';
 import { formInputFrame, type InputFrame } from './inputFrame';
 
 export interface FormFieldProps {
@@ -460,7 +460,7 @@ export function FormFooterLink({
  * The page of an account form: its own frame, the illustration and title at the top, the form,
  * and the sign-in note at the foot, scrolling as one; the fields and the button are one form.
  */
-export function AuthFormPage({
+export function AccountFormFrame({
   name,
   messenger,
   top,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, signInSeeded, useBackend } from '../../testing/backend';
-import { renderScreen, waitForPages } from '../../testing/screens';
+import { heldAnswer, signInSeeded, useBackend } from '@/testing/backend';
+import { renderScreen, waitForPages } from '@/testing/screens';
 import { AppScreen } from './AppScreen';
 
 const b = useBackend();

@@ -1,5 +1,5 @@
 import MuiDrawer, { type DrawerProps } from '@mui/material/Drawer';
-import { useBackCloses } from '../navigation/Navigator';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
 import type { Closable } from './overlayProps';
 
 /** A drawer that slides in from an edge, a side panel or a bottom sheet (`anchor="bottom"`), that back closes alone. */

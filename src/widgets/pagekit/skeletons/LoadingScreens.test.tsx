@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../AppTheme';
-import { initDesignScreen } from '../../testing/appTheme';
+import { AppTheme } from '@/AppTheme';
+import { initDesignScreen } from '@/testing/appTheme';
 import { LoadingScreens } from './LoadingScreens';
 import { sweepGeometry } from './shimmerSweep';
 

@@ -9,18 +9,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { FloatingActionButtonStyle } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import type { Color } from '../../utils/Color';
-import { Icon } from '../../widgets/controls/Icon';
-import { type IconCode, Icons } from '../../widgets/controls/icons';
-import { useBackCloses, useNavigator, useReturnAction } from '../../widgets/navigation/Navigator';
-import { pageElement } from '../../widgets/navigation/pageElement';
-import type { PageName } from '../../widgets/navigation/pageRegistry';
-import { ScreenFrame } from '../../widgets/pagekit/ScreenFrame';
-import { SnackBarLift } from '../../widgets/pagekit/snackBarLift';
+import type { FloatingActionButtonStyle } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import type { Color } from '@/utils/Color';
+import { Icon } from '@/widgets/controls/Icon';
+import { type IconCode, Icons } from '@/widgets/controls/icons';
+import { useBackCloses, useNavigator, useReturnAction } from '@/widgets/navigation/Navigator';
+import { pageElement } from '@/widgets/navigation/pageElement';
+import type { PageName } from '@/widgets/navigation/pageRegistry';
+import { ScreenFrame } from '@/widgets/pagekit/ScreenFrame';
+import { SnackBarLift } from '@/widgets/pagekit/snackBarLift';
 
 interface TabSpec {
   /** The tab's page, shown in place. */

@@ -1,6 +1,6 @@
 import { keyframes, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import type { Color } from '../../utils/Color';
+import type { Color } from '@/utils/Color';
 import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
 import { sweepGeometry } from './shimmerSweep';
 

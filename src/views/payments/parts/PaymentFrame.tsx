@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '../../../AppTheme';
-import { useAppTheme } from '../../../AppThemeNotifier';
-import type { Order } from '../../../models/Order';
-import { Translator } from '../../../services/Translator';
-import { readableOn } from '../../../utils/contrast';
-import { BillRows } from '../../../widgets/controls/BillRows';
-import { FilledButton } from '../../../widgets/controls/FilledButton';
-import { LoadingScreens } from '../../../widgets/pagekit/LoadingScreens';
-import type { Messenger } from '../../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../../widgets/pagekit/PageFrame';
+import { AppTheme } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import type { Order } from '@/models/Order';
+import { Translator } from '@/services/Translator';
+import { readableOn } from '@/utils/contrast';
+import { BillRows } from '@/widgets/controls/BillRows';
+import { FilledButton } from '@/widgets/controls/FilledButton';
+import type { Messenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
+import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
 
-export interface PaymentPageProps {
+export interface PaymentFrameProps {
   name: string;
   order: Order | null;
   isInProgress: boolean;
@@ -38,7 +38,7 @@ export interface PaymentPageProps {
  * The frame of the three payment screens: the order's bill in a bordered card, then cancel and
  * pay side by side; the skeleton until the order has loaded.
  */
-export function PaymentPage({
+export function PaymentFrame({
   name,
   order,
   isInProgress,
@@ -52,7 +52,7 @@ export function PaymentPage({
   cancelInert,
   onPay,
   onCancel,
-}: PaymentPageProps) {
+}: PaymentFrameProps) {
   const { themeData, customAppTheme } = useAppTheme();
   const scheme = themeData.colorScheme;
   const caption: CSSProperties = AppTheme.getTextStyle(themeData.textTheme.caption, {

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import { useAppTheme } from '../../AppThemeNotifier';
-import { FavoriteController } from '../../controllers/FavoriteController';
-import { Favorite } from '../../models/Favorite';
-import { FavoriteStates } from '../../services/FavoriteStates';
-import { Translator, useLanguageTable } from '../../services/Translator';
-import { useLoad } from '../../widgets/pagekit/load';
-import { useMessenger } from '../../widgets/pagekit/Messenger';
-import { PageFrame } from '../../widgets/pagekit/PageFrame';
-import { ProductGrid, ProductGridSkeleton } from '../catalogue/ProductGrid';
-import { replacedEntry, useProductOpener } from '../catalogue/productList';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import { useAppTheme } from '@/AppThemeNotifier';
+import { FavoriteController } from '@/controllers/FavoriteController';
+import { Favorite } from '@/models/Favorite';
+import { FavoriteStates } from '@/services/FavoriteStates';
+import { Translator, useLanguageTable } from '@/services/Translator';
+import { ProductGrid, ProductGridSkeleton } from '@/views/catalogue/ProductGrid';
+import { replacedEntry, useProductOpener } from '@/views/catalogue/productList';
+import { useLoad } from '@/widgets/pagekit/load';
+import { useMessenger } from '@/widgets/pagekit/Messenger';
+import { PageFrame } from '@/widgets/pagekit/PageFrame';
 
 const t = Translator.translate;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FavoriteController } from '../../controllers/FavoriteController';
-import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '../../testing/backend';
-import { productWith } from '../../testing/records';
-import { pullToRefresh, renderScreen, waitForPages } from '../../testing/screens';
-import { SEED_TOKENS } from '../../testing/seeded';
+import { FavoriteController } from '@/controllers/FavoriteController';
+import { heldAnswer, signInSeeded, untilQuiet, useBackend } from '@/testing/backend';
+import { productWith } from '@/testing/records';
+import { pullToRefresh, renderScreen, waitForPages } from '@/testing/screens';
+import { SEED_TOKENS } from '@/testing/seeded';
 import { FavoriteScreen } from './FavoriteScreen';
 
 const b = useBackend();

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppTheme, type ThemeData } from '../../AppTheme';
-import type { CustomAppTheme } from '../../CustomAppTheme';
-import { MySize } from '../../utils/MySize';
-import { Icons } from '../controls/icons';
+import { AppTheme, type ThemeData } from '@/AppTheme';
+import type { CustomAppTheme } from '@/CustomAppTheme';
+import { MySize } from '@/utils/MySize';
+import { Icons } from '@/widgets/controls/icons';
 import { Bar, Block, Card, Effect, Glyph, LineBlock, TextLine } from './LoadingParts';
 
 const row: CSSProperties = { display: 'flex', flexDirection: 'row' };

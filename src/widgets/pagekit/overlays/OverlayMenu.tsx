@@ -1,5 +1,5 @@
 import MuiMenu, { type MenuProps } from '@mui/material/Menu';
-import { useBackCloses } from '../navigation/Navigator';
+import { useBackCloses } from '@/widgets/navigation/Navigator';
 import type { Closable } from './overlayProps';
 
 /** A menu that back closes alone (see overlayProps). */
