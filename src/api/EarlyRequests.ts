@@ -1,4 +1,4 @@
-import type { HeaderMap } from './Network';
+import type { HeaderMap } from './RequestType';
 import { START_REQUESTS_GLOBAL } from './startRequests';
 
 /** What an early request went out with, once known. */

@@ -1,8 +1,7 @@
 import { AppError } from '@/platform/AppError';
 import { EarlyRequests } from './EarlyRequests';
 import { NetworkResponse } from './NetworkResponse';
-
-export type HeaderMap = Record<string, string>;
+import type { HeaderMap } from './RequestType';
 
 /** The charset named by a content type, or null. */
 function charsetOf(contentType: string | null): string | null {

@@ -7,3 +7,6 @@ export const RequestType = {
 } as const;
 
 export type RequestType = (typeof RequestType)[keyof typeof RequestType];
+
+/** A request's headers, by name. */
+export type HeaderMap = Record<string, string>;
