@@ -1,5 +1,3 @@
-import type { MyResponse } from '@/api/MyResponse';
-import { OrderController } from '@/controllers/OrderController';
 import { platform } from '@/platform';
 import { describeFailure } from '@/platform/AppError';
 
@@ -127,18 +125,6 @@ export class PaymentConfirmations {
     PaymentConfirmations.kept.delete(orderId);
     PaymentConfirmations.dropped.add(orderId);
     return PaymentConfirmations.inTurn(() => PaymentConfirmations.writeMerged());
-  }
-
-  /**
-   * Reports a payment the service took: kept first, so that no outcome of the report (a failure,
-   * no answer, a restart while it is under way) loses it; dropped once the backend has it. Runs
-   * to its end also when the screen that started it has gone.
-   */
-  static async report(record: PendingConfirmation): Promise<MyResponse> {
-    await PaymentConfirmations.keep(record);
-    const answer = await OrderController.updatePayment(record.orderId, record.paymentId);
-    if (answer.success) await PaymentConfirmations.confirmed(record.orderId);
-    return answer;
   }
 
   /** Forgets what this run kept in memory, as a restart does; the stored entry stays. */

@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
+import type { MyResponse } from '@/api/MyResponse';
 import { OrderController } from '@/controllers/OrderController';
 import { Order, OrderStatus } from '@/models/Order';
-import { type ConfirmedService, PaymentConfirmations } from '@/services/PaymentConfirmations';
+import {
+  type ConfirmedService,
+  PaymentConfirmations,
+  type PendingConfirmation,
+} from '@/services/PaymentConfirmations';
 import { Translator } from '@/services/Translator';
 import type { PaymentFrameProps } from '@/views/payments/parts/PaymentFrame';
 import { useNavigator } from '@/widgets/navigation/Navigator';
@@ -9,6 +14,18 @@ import { useBusyFlag, useRequest } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
 import { useMounted } from '@/widgets/pagekit/useMounted';
 import { canPay, chargeText, isWaitingForPayment } from './payment';
+
+/**
+ * Reports a payment the service took: kept first, so that no outcome of the report (a failure,
+ * no answer, a restart while it is under way) loses it; dropped once the backend has it. Runs to
+ * its end also when the screen that started it has gone.
+ */
+async function reportPayment(record: PendingConfirmation): Promise<MyResponse> {
+  await PaymentConfirmations.keep(record);
+  const answer = await OrderController.updatePayment(record.orderId, record.paymentId);
+  if (answer.success) await PaymentConfirmations.confirmed(record.orderId);
+  return answer;
+}
 
 /**
  * What the three payment screens share: the order (loaded and reloaded), the busy flag of the
@@ -107,7 +124,7 @@ export function usePaymentOrder(
     const response = await action.run(
       () =>
         paymentId !== null && service !== null
-          ? PaymentConfirmations.report({ orderId, service, paymentId })
+          ? reportPayment({ orderId, service, paymentId })
           : OrderController.updatePayment(orderId, paymentId),
       { mayHaveActed: true },
     );
