@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './kit/browser';
-import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
-import { type CheckoutStop, walkCheckout } from './kit/walks';
+import { expectScreen, onTop, openTab } from './kit/shell';
+import { type CheckoutStop, walkCheckout, walkPaymentScreens } from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -186,7 +186,7 @@ describe('accessible names', () => {
   it.each(CODES)(
     'on checkout with its sheets, menus and pickers, and on the payment screens in "%s" come from that language table',
     async (code) => {
-      const { note, back, expectFromTable } = walk(code);
+      const { note, expectFromTable } = walk(code);
       await b.startSignedIn({ langCode: code });
       await top('[data-cart-button]').click();
       await expectScreen(b.page, 'CartScreen');
@@ -206,25 +206,9 @@ describe('accessible names', () => {
 
       // The order placed goes on to the payment screen of its method; the service's own checkout
       // that its button opens is the service's page, not the app's, and is left out.
-      await top('[data-testid="place-order"]').click();
-      await expectScreen(b.page, 'PaystackPaymentScreen');
-      await top('[data-testid="pay"]').waitFor();
-      await note('Paystack, the order just placed');
-      await back('CartScreen');
-      await back('AppScreen');
-
-      // Unpaid orders of the list open the payment screens of their methods.
-      await openSetting(b.page, 'setting-orders', 'OrderScreen');
-      for (const [order, screen] of [
-        [16, 'RazorpayPaymentScreen'],
-        [3, 'StripePaymentScreen'],
-      ] as const) {
-        await top(`[data-order-id="${order}"]`).click();
-        await expectScreen(b.page, screen);
-        await top('[data-testid="pay"]').waitFor();
-        await note(screen);
-        await back('OrderScreen');
-      }
+      await walkPaymentScreens(b.page, (screen) =>
+        note(screen === 'PaystackPaymentScreen' ? 'Paystack, the order just placed' : screen),
+      );
 
       expectFromTable();
     },

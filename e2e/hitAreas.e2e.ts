@@ -4,7 +4,7 @@ import { useBrowser } from './kit/browser';
 import { saveShot } from './kit/checks';
 import { hitAreaWalk, measureHitAreas } from './kit/hitAreas';
 import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
-import { walkCheckout } from './kit/walks';
+import { walkCheckout, walkPaymentScreens } from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -215,24 +215,9 @@ describe('hit areas', () => {
       } else if (stop !== 'checkout, coupon and payment') await note(stop);
     });
 
-    await top('[data-testid="place-order"]').click();
-    await expectScreen(b.page, 'PaystackPaymentScreen');
-    await top('[data-testid="pay"]').waitFor();
-    await note('Paystack');
-    await back('CartScreen');
-    await back('AppScreen');
-
-    await openSetting(b.page, 'setting-orders', 'OrderScreen');
-    for (const [order, screen] of [
-      [16, 'RazorpayPaymentScreen'],
-      [3, 'StripePaymentScreen'],
-    ] as const) {
-      await top(`[data-order-id="${order}"]`).click();
-      await expectScreen(b.page, screen);
-      await top('[data-testid="pay"]').waitFor();
-      await note(screen);
-      await back('OrderScreen');
-    }
+    await walkPaymentScreens(b.page, (screen) =>
+      note(screen === 'PaystackPaymentScreen' ? 'Paystack' : screen),
+    );
     expectFingerSized();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectScreen, onTop } from './shell';
+import { expectScreen, onTop, openSetting } from './shell';
 
 /** Closes the overlay on top with Escape, as a customer would, and waits until it has gone. */
 export async function dismissOverlay(page: Page, overlay: string): Promise<void> {
@@ -61,4 +61,42 @@ export async function walkCheckout(page: Page, visit: (stop: CheckoutStop) => Pr
   await top('[data-testid="select-payment-3"]').click();
   await expectScreen(page, 'CheckoutOrderScreen');
   await visit('checkout, coupon and payment');
+}
+
+/** The payment screens the payment walk shows: the order just placed, then two unpaid orders. */
+export type PaymentStop = 'PaystackPaymentScreen' | 'RazorpayPaymentScreen' | 'StripePaymentScreen';
+
+/**
+ * From checkout ready to place the order (where `walkCheckout` ends): places it and shows its
+ * Paystack screen, goes back to the root screen, and opens the list's unpaid Razorpay and Stripe
+ * orders on their payment screens, back to the order list after each. `visit` runs on each
+ * payment screen once its pay button is there.
+ */
+export async function walkPaymentScreens(
+  page: Page,
+  visit: (stop: PaymentStop) => Promise<void>,
+): Promise<void> {
+  const top = (selector: string) => onTop(page, selector);
+  const back = async (screen: string) => {
+    await page.goBack();
+    await expectScreen(page, screen);
+  };
+  await top('[data-testid="place-order"]').click();
+  await expectScreen(page, 'PaystackPaymentScreen');
+  await top('[data-testid="pay"]').waitFor();
+  await visit('PaystackPaymentScreen');
+  await back('CartScreen');
+  await back('AppScreen');
+
+  await openSetting(page, 'setting-orders', 'OrderScreen');
+  for (const [order, screen] of [
+    [16, 'RazorpayPaymentScreen'],
+    [3, 'StripePaymentScreen'],
+  ] as const) {
+    await top(`[data-order-id="${order}"]`).click();
+    await expectScreen(page, screen);
+    await top('[data-testid="pay"]').waitFor();
+    await visit(screen);
+    await back('OrderScreen');
+  }
 }

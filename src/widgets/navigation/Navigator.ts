@@ -66,21 +66,34 @@ export function useNavigator(): PageNavigator {
   return useMemo(() => navigatorFor(stack, pageId), [stack, pageId]);
 }
 
+type PageActionSetter = (stack: PageStack, pageId: number, action: (() => void) | null) => void;
+
+const setBackAction: PageActionSetter = (stack, pageId, action) => stack.setBackAction(pageId, action);
+const setReturnAction: PageActionSetter = (stack, pageId, action) => stack.setReturnAction(pageId, action);
+
 /**
- * Takes over the system back action (the browser's or the phone's back) for the calling page
- * while the component is mounted: `action` runs in place of the plain pop, as a rule to close the
- * page with a result (`navigator.pop(value)`).
+ * Holds one action of the calling page in its stack entry through `set` while the component is
+ * mounted; the action called is always the latest one rendered.
  */
-export function useBackAction(action: () => void): void {
+function usePageAction(set: PageActionSetter, action: () => void): void {
   const stack = useContext(StackContext);
   const pageId = useContext(PageContext);
   const latest = useRef(action);
   latest.current = action;
   useEffect(() => {
     if (!stack || pageId === null) return;
-    stack.setBackAction(pageId, () => latest.current());
-    return () => stack.setBackAction(pageId, null);
-  }, [stack, pageId]);
+    set(stack, pageId, () => latest.current());
+    return () => set(stack, pageId, null);
+  }, [stack, pageId, set]);
+}
+
+/**
+ * Takes over the system back action (the browser's or the phone's back) for the calling page
+ * while the component is mounted: `action` runs in place of the plain pop, as a rule to close the
+ * page with a result (`navigator.pop(value)`).
+ */
+export function useBackAction(action: () => void): void {
+  usePageAction(setBackAction, action);
 }
 
 /**
@@ -104,15 +117,7 @@ export function useCanGoBack(): boolean {
  * return to it (`navigator.popToFirst()`), while the component is mounted.
  */
 export function useReturnAction(action: () => void): void {
-  const stack = useContext(StackContext);
-  const pageId = useContext(PageContext);
-  const latest = useRef(action);
-  latest.current = action;
-  useEffect(() => {
-    if (!stack || pageId === null) return;
-    stack.setReturnAction(pageId, () => latest.current());
-    return () => stack.setReturnAction(pageId, null);
-  }, [stack, pageId]);
+  usePageAction(setReturnAction, action);
 }
 
 /**
