@@ -55,8 +55,9 @@ export const SIGN_IN_BUDGETS: Budgets = {
 
 /**
  * The signed-in root screen, drawn by the app, on a cold load: its first search sent from the
- * page's head, the text faces after its pictures (medians of 3: score 97, 2509 ms, 1.86 times the
- * floor; the aim of 1.8 times is not reached yet).
+ * page's head, the text faces after its pictures, and the code only the phone-number screens use
+ * out of the main script (every run of two sets of 3: score 97 to 98, 2358 to 2417 ms, 1.74 to 1.79
+ * times the floor).
  */
 export const ROOT_BUDGETS: Budgets = {
   performance: 97,
@@ -64,7 +65,7 @@ export const ROOT_BUDGETS: Budgets = {
   tbtMs: 100,
   cls: 0.02,
   jsGzipKb: 150,
-  lcpToStaticFloor: 1.9,
+  lcpToStaticFloor: 1.8,
 };
 
 /**
