@@ -114,7 +114,12 @@ export const SCREENS: BenchScreen[] = [
     name: 'ProductScreen',
     signedIn: true,
     open: { page: 'ProductScreen', params: { productId: 5 } },
-    budgets: noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.3 }),
+    // At most 2.377 times the floor, 10% closer than before (2.35 to 2.37 on every run of the last
+    // set); its blocking time (about 120 ms) keeps it on the kit's bound rather than 100 ms.
+    budgets: {
+      ...noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.3 }),
+      lcpToStaticFloor: 2.377,
+    },
   },
   {
     name: 'ProductReviewsScreen',
