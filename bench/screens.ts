@@ -56,8 +56,8 @@ export const SIGN_IN_BUDGETS: Budgets = {
 /**
  * The signed-in root screen, drawn by the app, on a cold load: its first search sent from the
  * page's head, the text faces after its pictures, and the code only the phone-number screens use
- * out of the main script (every run of two sets of 3: score 97 to 98, 2358 to 2417 ms, 1.74 to 1.79
- * times the floor).
+ * out of the main script (every run of three sets of 3: score 97 to 98, 2358 to 2436 ms, 1.74 to
+ * 1.80 times the floor; the last run at the edge of the budget).
  */
 export const ROOT_BUDGETS: Budgets = {
   performance: 97,
