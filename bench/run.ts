@@ -347,6 +347,13 @@ async function main(): Promise<void> {
           `  ${LABELS[c.figure].padEnd(14)} ${value.padStart(8)}   budget ${bound.padEnd(9)} ${verdict.padEnd(4)} ${note}`.trimEnd(),
         );
       }
+      // Each run's largest paint over the static floor's of the same run (the rows take turns).
+      const floorRuns = [...runs].find(([row]) => row.floor === 'static')?.[1];
+      const lcpRuns = (runs.get(screen) ?? []).map((r, i) => {
+        const floorLcp = floorRuns?.[i]?.lcpMs;
+        return floorLcp ? `${r.lcpMs} (x${(r.lcpMs / floorLcp).toFixed(2)})` : String(r.lcpMs);
+      });
+      console.log(`  ${'LCP each run'.padEnd(14)} ${lcpRuns.join(', ')}`);
       const clsVerdict = Number.isNaN(clsBudget) ? '' : clsEveryRun ? 'ok' : 'OVER';
       console.log(`  ${'CLS each run'.padEnd(14)} ${clsRuns.join(', ')}   ${clsVerdict}`.trimEnd());
     }

@@ -55,8 +55,9 @@ export const SIGN_IN_BUDGETS: Budgets = {
 
 /**
  * The signed-in root screen, drawn by the app, on a cold load: its first search sent from the
- * page's head, the text faces after its pictures (medians of 3: score 97, 2509 ms, 1.86 times the
- * floor; the aim of 1.8 times is not reached yet).
+ * page's head, the text faces after its pictures, and the code only the phone-number screens use
+ * out of the main script (every run of three sets of 3: score 97 to 98, 2358 to 2436 ms, 1.74 to
+ * 1.80 times the floor; the last run at the edge of the budget).
  */
 export const ROOT_BUDGETS: Budgets = {
   performance: 97,
@@ -64,7 +65,7 @@ export const ROOT_BUDGETS: Budgets = {
   tbtMs: 100,
   cls: 0.02,
   jsGzipKb: 150,
-  lcpToStaticFloor: 1.9,
+  lcpToStaticFloor: 1.8,
 };
 
 /**
@@ -113,7 +114,12 @@ export const SCREENS: BenchScreen[] = [
     name: 'ProductScreen',
     signedIn: true,
     open: { page: 'ProductScreen', params: { productId: 5 } },
-    budgets: noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.3 }),
+    // At most 2.377 times the floor, 10% closer than before (2.35 to 2.37 on every run of the last
+    // set); its blocking time (about 120 ms) keeps it on the kit's bound rather than 100 ms.
+    budgets: {
+      ...noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.3 }),
+      lcpToStaticFloor: 2.377,
+    },
   },
   {
     name: 'ProductReviewsScreen',

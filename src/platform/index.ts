@@ -15,7 +15,7 @@ import type { DeviceLocation } from './location';
 import type { Maps, MapViewProps } from './map';
 import { CapacitorOrientation, type OrientationControl } from './orientation';
 import type { PaystackService } from './paystack';
-import { FirebasePhoneAuth, type PhoneAuth } from './phoneAuth';
+import { LazyPhoneAuth, type PhoneAuth } from './phoneAuth';
 import {
   CapacitorRawStore,
   type KeyValueStore,
@@ -77,7 +77,12 @@ function createDevicePlatform(): Platform {
     reachability: new CapacitorReachability(),
     push,
     devLog,
-    phoneAuth: new FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
+    // The phone sign-in's code loads when a phone-number screen first uses it.
+    phoneAuth: new LazyPhoneAuth(() =>
+      import('./firebasePhoneAuth').then(
+        (m) => new m.FirebasePhoneAuth(firebaseApp, { emulatorUrl: fb?.authEmulatorUrl ?? '' }),
+      ),
+    ),
     // The picker's and the location's code (and their plugins) load on first use.
     imagePicker: lazyImplementation<ImagePicker>(() =>
       import('./imagePicker').then((m) =>

@@ -7,7 +7,8 @@ import {
   startAuthEmulator,
   verificationCodes,
 } from '../../e2e/kit/authEmulator';
-import { FirebasePhoneAuth, type PhoneAuthError, type PhoneVerificationHandlers } from './phoneAuth';
+import { FirebasePhoneAuth } from './firebasePhoneAuth';
+import type { PhoneAuthError, PhoneVerificationHandlers } from './phoneAuth';
 
 // The real web SDK against the Firebase Auth emulator (no network beyond this machine).
 let emulator: RunningAuthEmulator;

@@ -10,7 +10,7 @@ import { AuthType } from '@/models/AuthType';
 import { platform } from '@/platform';
 import { logDropped } from '@/platform/logDropped';
 import { type PhoneCredential, type PhoneVerificationHandlers, toPhoneAuthError } from '@/platform/phoneAuth';
-import { TextUtils } from '@/utils/TextUtils';
+import { countryCodes } from '@/utils/CountryCodes';
 import { useNavigator } from '@/widgets/navigation/Navigator';
 import { showFailure, useBusyFlag, useRunOnce } from '@/widgets/pagekit/load';
 import { useMessenger } from '@/widgets/pagekit/Messenger';
@@ -79,7 +79,7 @@ export function OTPVerificationScreen() {
   const getCountryList = (): ReactElement[] => {
     if (menuEntries.current) return menuEntries.current;
     const entries: ReactElement[] = [];
-    TextUtils.countryCode.forEach((row, index) => {
+    countryCodes().forEach((row, index) => {
       entries.push(
         <MenuItem
           key={`${row.name} ${row.code}`}
@@ -105,7 +105,7 @@ export function OTPVerificationScreen() {
       showMessage(OtpTexts.enterNumberProperly);
       return null;
     }
-    return TextUtils.countryCode[selectedCountryIndex].code + trimmed;
+    return countryCodes()[selectedCountryIndex].code + trimmed;
   };
 
   const verifiedComplete = async (mobile: string) => {
@@ -231,7 +231,7 @@ export function OTPVerificationScreen() {
   const togglePanel = (index: 0 | 1) =>
     setPanelExpanded((open) => (index === 0 ? [!open[0], open[1]] : [open[0], !open[1]]));
 
-  const selected = TextUtils.countryCode[selectedCountryIndex];
+  const selected = countryCodes()[selectedCountryIndex];
 
   return (
     <PageFrame
