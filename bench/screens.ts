@@ -70,9 +70,11 @@ export const ROOT_BUDGETS: Budgets = {
 
 /**
  * The shopping screens measured on top of the root screen: no worse than they were measured
- * before the sign-in screen was painted from the page (medians of 3 runs: score, LCP, TBT, JS).
- * The score, the largest paint and the code may not grow; the blocking time, the noisy figure on
- * a busy machine, may not pass the kit's 150 ms or what it was by more than 50 ms.
+ * before the sign-in screen was painted from the page (medians of 3 runs: score, LCP, TBT), with
+ * the code each loads as measured once the screens took fingers' hit areas, skeletons in the
+ * loaded boxes, the frame's load states and their first request beside their code (0.1 to 2.9 KB
+ * more). The score, the largest paint and the code may not grow; the blocking time, the noisy
+ * figure on a busy machine, may not pass the kit's 150 ms or what it was by more than 50 ms.
  */
 function noWorseThan(before: {
   performance: number;
@@ -117,7 +119,7 @@ export const SCREENS: BenchScreen[] = [
     // At most 2.377 times the floor, 10% closer than before (2.35 to 2.37 on every run of the last
     // set); its blocking time (about 120 ms) keeps it on the kit's bound rather than 100 ms.
     budgets: {
-      ...noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.3 }),
+      ...noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.9 }),
       lcpToStaticFloor: 2.377,
     },
   },
@@ -125,7 +127,7 @@ export const SCREENS: BenchScreen[] = [
     name: 'ProductReviewsScreen',
     signedIn: true,
     open: { page: 'ProductReviewsScreen', params: { productId: 1 } },
-    budgets: noWorseThan({ performance: 91, lcpMs: 3164, tbtMs: 116, jsGzipKb: 152.7 }),
+    budgets: noWorseThan({ performance: 91, lcpMs: 3164, tbtMs: 116, jsGzipKb: 153.1 }),
   },
   {
     name: 'CartScreen',
@@ -133,7 +135,7 @@ export const SCREENS: BenchScreen[] = [
     open: { page: 'CartScreen' },
     // 2.35 times the floor before; after, 2.19 to 2.41 times from one set of runs to the next
     // (2962 to 3258 ms): not yet 10% closer on every set.
-    budgets: noWorseThan({ performance: 88, lcpMs: 3670, tbtMs: 109, jsGzipKb: 163.7 }),
+    budgets: noWorseThan({ performance: 88, lcpMs: 3670, tbtMs: 109, jsGzipKb: 164.5 }),
   },
   // Checkout's pickers and the payment screens of seeded unpaid orders (3 by Stripe; 3 and 9 stay
   // open on the Razorpay and Paystack screens, which close for an order paid or without a code).
@@ -141,61 +143,61 @@ export const SCREENS: BenchScreen[] = [
     name: 'CouponScreen',
     signedIn: true,
     open: { page: 'CouponScreen', params: { orderAmount: 200, shopId: 2 } },
-    budgets: noWorseThan({ performance: 91, lcpMs: 3263, tbtMs: 95, jsGzipKb: 151 }),
+    budgets: noWorseThan({ performance: 91, lcpMs: 3263, tbtMs: 95, jsGzipKb: 151.7 }),
   },
   {
     name: 'PaymentOptionsScreen',
     signedIn: true,
     open: { page: 'PaymentOptionsScreen' },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3157, tbtMs: 96, jsGzipKb: 152.5 }),
+    budgets: noWorseThan({ performance: 92, lcpMs: 3157, tbtMs: 96, jsGzipKb: 153.2 }),
   },
   {
     name: 'RazorpayPaymentScreen',
     signedIn: true,
     open: { page: 'RazorpayPaymentScreen', params: { orderId: 3 } },
-    budgets: noWorseThan({ performance: 90, lcpMs: 3145, tbtMs: 151, jsGzipKb: 156.8 }),
+    budgets: noWorseThan({ performance: 90, lcpMs: 3145, tbtMs: 151, jsGzipKb: 159.2 }),
   },
   {
     name: 'PaystackPaymentScreen',
     signedIn: true,
     open: { page: 'PaystackPaymentScreen', params: { orderId: 9 } },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3117, tbtMs: 113, jsGzipKb: 173.7 }),
+    budgets: noWorseThan({ performance: 92, lcpMs: 3117, tbtMs: 113, jsGzipKb: 176.2 }),
   },
   {
     name: 'StripePaymentScreen',
     signedIn: true,
     open: { page: 'StripePaymentScreen', params: { orderId: 3 } },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3129, tbtMs: 67, jsGzipKb: 156.6 }),
+    budgets: noWorseThan({ performance: 92, lcpMs: 3129, tbtMs: 67, jsGzipKb: 158.7 }),
   },
   {
     name: 'OrderScreen',
     signedIn: true,
     open: { page: 'OrderScreen' },
-    budgets: noWorseThan({ performance: 86, lcpMs: 3893, tbtMs: 100, jsGzipKb: 156.8 }),
+    budgets: noWorseThan({ performance: 86, lcpMs: 3893, tbtMs: 100, jsGzipKb: 158.5 }),
   },
   {
     name: 'SingleOrderScreen',
     signedIn: true,
     open: { page: 'SingleOrderScreen', params: { orderId: 8 } },
-    budgets: noWorseThan({ performance: 89, lcpMs: 3445, tbtMs: 95, jsGzipKb: 160.9 }),
+    budgets: noWorseThan({ performance: 89, lcpMs: 3445, tbtMs: 95, jsGzipKb: 163.1 }),
   },
   {
     name: 'OrderReviewScreen',
     signedIn: true,
     open: { page: 'OrderReviewScreen', params: { orderId: 9 } },
-    budgets: noWorseThan({ performance: 83, lcpMs: 3772, tbtMs: 242, jsGzipKb: 175.8 }),
+    budgets: noWorseThan({ performance: 83, lcpMs: 3772, tbtMs: 242, jsGzipKb: 176.8 }),
   },
   {
     name: 'AllAddressScreen',
     signedIn: true,
     open: { page: 'AllAddressScreen' },
-    budgets: noWorseThan({ performance: 89, lcpMs: 3413, tbtMs: 149, jsGzipKb: 155.8 }),
+    budgets: noWorseThan({ performance: 89, lcpMs: 3413, tbtMs: 149, jsGzipKb: 156.6 }),
   },
   {
     name: 'AddAddressScreen',
     signedIn: true,
     open: { page: 'AddAddressScreen' },
-    budgets: noWorseThan({ performance: 88, lcpMs: 3456, tbtMs: 150, jsGzipKb: 167.9 }),
+    budgets: noWorseThan({ performance: 88, lcpMs: 3456, tbtMs: 150, jsGzipKb: 170.8 }),
   },
   {
     name: 'EditAddressScreen',
@@ -217,34 +219,34 @@ export const SCREENS: BenchScreen[] = [
         },
       },
     },
-    budgets: noWorseThan({ performance: 88, lcpMs: 3431, tbtMs: 165, jsGzipKb: 168 }),
+    budgets: noWorseThan({ performance: 88, lcpMs: 3431, tbtMs: 165, jsGzipKb: 170.0 }),
   },
   // The browse screens: the home and favourites tabs, a shop and a category's products.
   {
     name: 'HomeScreen',
     signedIn: true,
     open: { page: 'HomeScreen' },
-    budgets: noWorseThan({ performance: 87, lcpMs: 3675, tbtMs: 157, jsGzipKb: 172.3 }),
+    budgets: noWorseThan({ performance: 87, lcpMs: 3675, tbtMs: 157, jsGzipKb: 173.1 }),
   },
   {
     name: 'FavoriteScreen',
     signedIn: true,
     open: { page: 'FavoriteScreen' },
     // 2.22 times the floor before (2533 ms, 1.87 times after).
-    budgets: closerToTheFloor({ performance: 91, lcpMs: 3234, tbtMs: 88, jsGzipKb: 150.1 }, 2.22),
+    budgets: closerToTheFloor({ performance: 91, lcpMs: 3234, tbtMs: 88, jsGzipKb: 150.2 }, 2.22),
   },
   {
     name: 'ShopScreen',
     signedIn: true,
     open: { page: 'ShopScreen', params: { shopId: 1 } },
     // 3442 ms, about 2.5 times the floor, before (2765 ms, 2.04 times after).
-    budgets: closerToTheFloor({ performance: 88, lcpMs: 3442, tbtMs: 165, jsGzipKb: 164 }, 2.5),
+    budgets: closerToTheFloor({ performance: 88, lcpMs: 3442, tbtMs: 165, jsGzipKb: 164.4 }, 2.5),
   },
   {
     name: 'CategoryProductScreen',
     signedIn: true,
     open: { page: 'CategoryProductScreen', params: { category: { id: 1, title: 'Groceries' } } },
     // 3368 ms, about 2.5 times the floor, before (2585 ms, 1.91 times after).
-    budgets: closerToTheFloor({ performance: 90, lcpMs: 3368, tbtMs: 135, jsGzipKb: 151.2 }, 2.5),
+    budgets: closerToTheFloor({ performance: 90, lcpMs: 3368, tbtMs: 135, jsGzipKb: 151.6 }, 2.5),
   },
 ];
