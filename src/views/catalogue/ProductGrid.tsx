@@ -4,7 +4,6 @@ import { AppTheme, type ThemeData } from '@/AppTheme';
 import { useAppTheme } from '@/AppThemeNotifier';
 import type { CustomAppTheme } from '@/CustomAppTheme';
 import type { Product } from '@/models/Product';
-import { FavoriteStates, useIsFavorite } from '@/services/FavoriteStates';
 import { Translator } from '@/services/Translator';
 import type { Color } from '@/utils/Color';
 import { readableOn } from '@/utils/contrast';
@@ -15,6 +14,7 @@ import { NetworkPicture } from '@/widgets/controls/NetworkPicture';
 import { useNavigator } from '@/widgets/navigation/Navigator';
 import { Block, Effect, Glyph, Outline, TextLine } from '@/widgets/pagekit/skeletons/LoadingParts';
 import { LoadingScreens } from '@/widgets/pagekit/skeletons/LoadingScreens';
+import { FavoriteStates, useIsFavorite } from './FavoriteStates';
 import { cellAspectRatio, type ProductGridOwner, productGridLayout, ratingText } from './productGridLayout';
 
 function styles(themeData: ThemeData, palette: CustomAppTheme) {

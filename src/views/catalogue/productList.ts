@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Product } from '@/models/Product';
-import { FavoriteStates } from '@/services/FavoriteStates';
 import { useNavigator } from '@/widgets/navigation/Navigator';
+import { FavoriteStates } from './FavoriteStates';
 
 /**
  * A list with the entry at `index` replaced, when the list shown is still the list the tapped grid
