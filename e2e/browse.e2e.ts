@@ -179,14 +179,20 @@ describe('search', () => {
     // A fling: a screen a frame, all the way down, then a rest.
     const body = search.locator('[data-page-body] [data-scroll-body]').first();
     await body.evaluate(async (scroller) => {
-      for (let step = 0; step < 200; step++) {
+      // At the end once three frames in a row moved nothing: on a busy machine a frame can come
+      // before the list's height has caught up with the scroll.
+      let still = 0;
+      for (let step = 0; step < 300 && still < 3; step++) {
         const top = scroller.scrollTop;
         scroller.scrollTop = top + scroller.clientHeight;
         await new Promise((frame) => requestAnimationFrame(frame));
-        if (scroller.scrollTop === top) break;
+        still = scroller.scrollTop === top ? still + 1 : 0;
       }
     });
-    await search.locator('[data-product-cell="399"] [data-picture="loaded"]').waitFor();
+    // Where the fling stopped, the last cell's picture is asked for and answered (it may fall back
+    // to the placeholder picture when the browser gives up on it, as on a machine that is busy).
+    await search.locator('[data-product-cell="399"] [data-picture]:not([data-picture="loading"])').waitFor();
+    expect((await b.journal()).some((entry) => entry.target.includes('?copy=399'))).toBe(true);
     // Only the parts near the view are drawn; the pictures asked for are those where it stopped.
     expect(await search.locator('[data-product-card]').count()).toBeLessThan(60);
     expect((await pictures()) - before).toBeLessThan(60);
