@@ -151,9 +151,10 @@ describe('Navigator', () => {
     act(() => {
       stack.push(<Titled />, 'Titled');
     });
-    // Before its title is drawn the page itself holds the focus, then its title takes it.
+    // Before its title is drawn the page itself holds the focus (once its first frame is
+    // painted), then its title takes it.
     const titled = document.querySelector<HTMLElement>('[data-page="Titled"]')!;
-    expect(document.activeElement).toBe(titled);
+    await waitFor(() => expect(document.activeElement).toBe(titled));
     act(() => showTitle!(true));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' })));
     act(() => {

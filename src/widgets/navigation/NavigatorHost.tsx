@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import { PageContext, StackContext } from './Navigator';
 import type { PageEntry, PageStack } from './PageStack';
 
@@ -7,24 +8,38 @@ import type { PageEntry, PageStack } from './PageStack';
  * is drawn: a page's code and data may still be on their way when it opens. The wait ends by
  * itself at the first change of the page after the focus has left it (a page that has gone
  * changes no more, and its watcher goes with it).
+ *
+ * Each move waits for the page's next painted frame: a focus change makes the browser lay out the
+ * document at once, which in the middle of drawing a page lays it out twice and holds up the
+ * frame; after the paint the layout is already done.
  */
 function focusTitle(host: HTMLElement): void {
-  // A page that put the focus somewhere itself (a field to type in) keeps it there.
-  const active = document.activeElement;
-  if (active !== host && active instanceof HTMLElement && host.contains(active)) return;
-  const title = () => host.querySelector<HTMLElement>('[data-page-title]');
-  const found = title();
-  if (found) {
-    found.focus({ preventScroll: true });
-    return;
-  }
-  host.focus({ preventScroll: true });
-  const observer = new MutationObserver(() => {
-    if (document.activeElement === host) title()?.focus({ preventScroll: true });
-    // Once on the title, or moved on by the customer, the focus is left alone.
-    if (document.activeElement !== host) observer.disconnect();
+  afterNextPaint(() => {
+    // A page covered or gone before its frame was painted takes nothing.
+    if (!host.isConnected || host.dataset.shown !== 'true') return;
+    // A page that put the focus somewhere itself (a field to type in) keeps it there.
+    const active = document.activeElement;
+    if (active !== host && active instanceof HTMLElement && host.contains(active)) return;
+    const title = () => host.querySelector<HTMLElement>('[data-page-title]');
+    const found = title();
+    if (found) {
+      found.focus({ preventScroll: true });
+      return;
+    }
+    host.focus({ preventScroll: true });
+    let pending = false;
+    const observer = new MutationObserver(() => {
+      if (pending || !title()) return;
+      pending = true;
+      afterNextPaint(() => {
+        pending = false;
+        if (document.activeElement === host) title()?.focus({ preventScroll: true });
+        // Once on the title, or moved on by the customer, the focus is left alone.
+        if (document.activeElement !== host) observer.disconnect();
+      });
+    });
+    observer.observe(host, { childList: true, subtree: true });
   });
-  observer.observe(host, { childList: true, subtree: true });
 }
 
 /**
