@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { FloatingActionButtonStyle } from '@/AppTheme';
 import { useAppTheme } from '@/AppThemeNotifier';
 import type { CustomAppTheme } from '@/CustomAppTheme';
@@ -188,13 +189,28 @@ function TabView({ index, onSettle }: { index: number; onSettle: (index: number)
   const indexRef = useRef(index);
   indexRef.current = index;
 
-  // A new selection from the tab bar jumps straight to its page, so no page between is made.
+  // A new selection from the tab bar jumps straight to its page, so no page between is made. The
+  // first placing waits for the frame's own layout (its animation callback runs just before it):
+  // placing it here would lay out the whole screen a second time while it is still being drawn.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
+    const place = () => {
+      const left = index * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
+    };
     setInView((old) => (sameList(old, [index]) ? old : [index]));
+    if (placed.current || typeof requestAnimationFrame !== 'function') {
+      placed.current = true;
+      place();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      placed.current = true;
+      place();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   // Keep the selected page in place when the frame changes size.
@@ -299,12 +315,20 @@ function BottomBar({
   useLanguageTable();
   const bar = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(392);
+  // The bar's width as its frames are laid out: the observer reports it after the layout and
+  // before the paint, and the outline is drawn again within the same frame, so the first frame
+  // already has the notch in place without a layout of its own while the screen is drawn.
   useLayoutEffect(() => {
     const element = bar.current;
     if (!element) return;
-    setWidth(element.clientWidth || 392);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth || 392));
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth || 392);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const measured = Math.round(entries.at(-1)?.contentRect.width ?? 0) || 392;
+      flushSync(() => setWidth(measured));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

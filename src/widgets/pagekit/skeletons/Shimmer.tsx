@@ -132,8 +132,12 @@ export function Shimmer({ baseColor, highlightColor, children, style, fixedSize 
   useLayoutEffect(() => {
     const root = ref.current;
     if (!root || !measured) return;
-    measureSoon(root);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes once the frame is laid out and before it is painted, so
+    // the first measure reads a finished layout instead of forcing one while the page is drawn.
+    if (typeof ResizeObserver === 'undefined') {
+      measureSoon(root);
+      return;
+    }
     const observer = new ResizeObserver(([entry]) => {
       const last = measuredSizes.get(root);
       const size = entry?.contentRect;
