@@ -184,6 +184,9 @@ function QuantityBox({
   );
 }
 
+/** How many cart lines a phone's first view holds: their pictures are asked for at once. */
+const FIRST_VIEW_LINES = 6;
+
 function CartLine({
   cart,
   styles,
@@ -191,9 +194,12 @@ function CartLine({
   onDelete,
   deleteInert,
   onDetails,
+  firstView,
 }: {
   cart: Cart;
   styles: Styles;
+  /** A line of the screen's first view: its picture is asked for at once. */
+  firstView: boolean;
   onStep: (step: 1 | -1) => void;
   onDelete: () => void;
   /** While another cart request runs a delete is not taken: the icon shows it. */
@@ -225,6 +231,7 @@ function CartLine({
         height={side}
         loading={LoadingScreens.getSimpleImageScreen(customAppTheme, side, side)}
         style={styles.lineImage}
+        eager={firstView}
       />
       <div style={styles.lineText}>
         <span data-line-name="" style={styles.lineName}>
@@ -350,13 +357,16 @@ export function CartScreen() {
 
   const s = styles(themeData, customAppTheme);
 
-  const showCartProducts = (lines: readonly Cart[]) => (
+  // The lines before `shownBefore` in the list, across the shops' groups, that the screen's
+  // first view holds.
+  const showCartProducts = (lines: readonly Cart[], shownBefore: number) => (
     <ul style={s.lines}>
-      {lines.map((cart) => (
+      {lines.map((cart, i) => (
         <CartLine
           key={cart.id}
           cart={cart}
           styles={s}
+          firstView={shownBefore + i < FIRST_VIEW_LINES}
           onStep={(step) => _changeQuantity(cart.id, step)}
           onDelete={() => _deleteCart(cart.id)}
           deleteInert={isInProgress}
@@ -366,35 +376,41 @@ export function CartScreen() {
     </ul>
   );
 
-  const _buildBody = (view: CartView) => (
-    <ul style={s.groups}>
-      {view.groups.map((group) => (
-        <li key={group.shopId} data-cart-group={group.shopId} style={s.group}>
-          <div data-group-name="" style={s.from}>
-            {`${t('from')} ${group.shopName}`}
-          </div>
-          {showCartProducts(group.carts)}
-          <div style={s.checkoutRow}>
-            <Button
-              variant="contained"
-              data-testid={`checkout-${group.shopId}`}
-              style={s.checkout}
-              onClick={() => {
-                void _checkoutCart(group);
-              }}
-            >
-              {t('checkout').toUpperCase()}
-            </Button>
-          </div>
-        </li>
-      ))}
-      {view.incomplete.length > 0 ? (
-        <li data-cart-group="incomplete" style={s.group}>
-          {showCartProducts(view.incomplete)}
-        </li>
-      ) : null}
-    </ul>
-  );
+  const _buildBody = (view: CartView) => {
+    const linesBefore = view.groups.map((_, g) =>
+      view.groups.slice(0, g).reduce((sum, group) => sum + group.carts.length, 0),
+    );
+    const groupedLines = view.groups.reduce((sum, group) => sum + group.carts.length, 0);
+    return (
+      <ul style={s.groups}>
+        {view.groups.map((group, g) => (
+          <li key={group.shopId} data-cart-group={group.shopId} style={s.group}>
+            <div data-group-name="" style={s.from}>
+              {`${t('from')} ${group.shopName}`}
+            </div>
+            {showCartProducts(group.carts, linesBefore[g])}
+            <div style={s.checkoutRow}>
+              <Button
+                variant="contained"
+                data-testid={`checkout-${group.shopId}`}
+                style={s.checkout}
+                onClick={() => {
+                  void _checkoutCart(group);
+                }}
+              >
+                {t('checkout').toUpperCase()}
+              </Button>
+            </div>
+          </li>
+        ))}
+        {view.incomplete.length > 0 ? (
+          <li data-cart-group="incomplete" style={s.group}>
+            {showCartProducts(view.incomplete, groupedLines)}
+          </li>
+        ) : null}
+      </ul>
+    );
+  };
 
   const emptyCart = (
     <div data-cart-empty="" style={s.empty}>

@@ -78,6 +78,9 @@ function styles(themeData: ThemeData, palette: CustomAppTheme) {
   } satisfies Record<string, CSSProperties | number | Color>;
 }
 
+/** How many cards a grid's first view holds on a phone (two rows): their pictures come at once. */
+const FIRST_VIEW_CARDS = 4;
+
 /**
  * One product as the grids show it: picture, name, number of options, rating and favourite mark.
  * With `deferPicture` the picture's skeleton stands in for it and the picture is not asked for yet.
@@ -85,9 +88,12 @@ function styles(themeData: ThemeData, palette: CustomAppTheme) {
 export function ProductGridCard({
   product,
   deferPicture = false,
+  eagerPicture = false,
 }: {
   product: Product;
   deferPicture?: boolean;
+  /** A card of the grid's first view: its picture is asked for at once. */
+  eagerPicture?: boolean;
 }) {
   const { themeData, customAppTheme } = useAppTheme();
   const s = styles(themeData, customAppTheme);
@@ -106,6 +112,7 @@ export function ProductGridCard({
         loading={LoadingScreens.getSimpleImageScreen(customAppTheme, 90, 90)}
         style={s.image}
         deferred={deferPicture}
+        eager={eagerPicture}
       />
       <div data-card-name="" style={s.name}>
         {name}
@@ -280,7 +287,11 @@ export function ProductGrid({
               }}
               style={cellInner}
             >
-              <ProductGridCard product={product} deferPicture={deferPictures} />
+              <ProductGridCard
+                product={product}
+                deferPicture={deferPictures}
+                eagerPicture={firstIndex + index < FIRST_VIEW_CARDS}
+              />
             </ButtonBase>
           </li>
         ) : null,

@@ -24,9 +24,23 @@ interface NetworkPictureProps {
    * asked for stays.
    */
   deferred?: boolean;
+  /**
+   * Asked for as soon as it is drawn, before the first layout, for a picture in a screen's first
+   * view (its largest paint); the others are asked for as they come near the visible part.
+   */
+  eager?: boolean;
 }
 
-function Picture({ url, alt, width, height, loading, style, deferred = false }: NetworkPictureProps) {
+function Picture({
+  url,
+  alt,
+  width,
+  height,
+  loading,
+  style,
+  deferred = false,
+  eager = false,
+}: NetworkPictureProps) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [asked, setAsked] = useState(!deferred);
   if (!deferred && !asked) setAsked(true);
@@ -62,7 +76,7 @@ function Picture({ url, alt, width, height, loading, style, deferred = false }: 
           src={url}
           alt={alt}
           // Fetched only as it comes near the visible part of the page: lists can hold thousands.
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
           // Over the skeleton, drawn by the browser the moment it has decoded (an image still on its

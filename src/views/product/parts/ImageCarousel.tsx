@@ -81,6 +81,8 @@ export function ImageCarousel({ product }: { product: Product }) {
                 alt={count > 1 ? `${name} ${i + 1}/${count}` : name}
                 width="100%"
                 height="100%"
+                // The first picture is the one in view as the screen opens.
+                eager={i === 0}
               />
             </div>
           ))
