@@ -194,6 +194,25 @@ describe('useLoad', () => {
     expect(await b.device.secureStore.get('token')).toBe(SEED_TOKENS.verified);
   });
 
+  it('draws the answer of a page covered by another one, busy flag and all', async () => {
+    await signInSeeded(b.device);
+    const answer = heldAnswer();
+    b.backend.script('GET', 'shops/1', {
+      until: answer.until,
+      status: 200,
+      body: await seededShopBody('Beneath'),
+    });
+    const view = renderPage();
+    await waitFor(() => expect(text('busy')).toBe('busy'));
+    act(() => {
+      view.stack.push(<p>on top</p>, 'OnTop');
+    });
+    answer.release();
+    await waitFor(() => expect(text('name')).toBe('Beneath'));
+    expect(text('busy')).toBe('idle');
+    expect(view.messages()).toEqual([]);
+  });
+
   it('of two overlapping loads applies only the later one, whatever order they answer in', async () => {
     await signInSeeded(b.device);
     const view = renderPage();

@@ -1,8 +1,19 @@
-import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ApiUtil } from '@/api/ApiUtil';
 import { MyResponse } from '@/api/MyResponse';
 import { logDropped } from '@/platform/logDropped';
 import { Translator } from '@/services/Translator';
+import { PageContext, StackContext } from '@/widgets/navigation/Navigator';
 import { markLoading } from './contentSettled';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
@@ -110,6 +121,36 @@ export interface RunOptions<T = unknown> {
   onAnswer?: (response: MyResponse<T>) => void;
 }
 
+/** Whether the calling component's page is covered by another one, as of now. */
+function useCoveredPage(): () => boolean {
+  const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
+  return useCallback(() => stack !== null && pageId !== null && !stack.isTop(pageId), [stack, pageId]);
+}
+
+/**
+ * Answers drawn as transitions: the function given applies an answer (`apply`) as a transition
+ * and keeps its request counted as loading (`done` ends that) until the screen has committed it,
+ * or has gone, so that what waits for the content to settle waits for it too.
+ */
+function useTransitionAnswers(): (apply: () => void, done: () => void) => void {
+  const [drawn, setDrawn] = useState(0);
+  const drawing = useRef<(() => void)[]>([]);
+  const flush = useCallback(() => {
+    for (const done of drawing.current.splice(0)) done();
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs with each commit of an answer
+  useLayoutEffect(flush, [drawn]);
+  useEffect(() => flush, [flush]);
+  return useCallback((apply: () => void, done: () => void) => {
+    drawing.current.push(done);
+    startTransition(() => {
+      apply();
+      setDrawn((n) => n + 1);
+    });
+  }, []);
+}
+
 /**
  * The steps of one backend request from a screen: the busy flag on (if the screen is shown), the
  * operation awaited, on failure the redirect check and the error text, the busy flag off (if still
@@ -128,6 +169,8 @@ export function useRequest(options: RequestOptions = {}): {
   const latest = useRef(0);
   const settings = useRef(options);
   settings.current = options;
+  const covered = useCoveredPage();
+  const drawInTransition = useTransitionAnswers();
 
   const run = useCallback(
     async <T>(operation: () => Promise<MyResponse<T>>, runOptions: RunOptions<T> = {}) => {
@@ -140,21 +183,32 @@ export function useRequest(options: RequestOptions = {}): {
       try {
         response = await operation();
       } catch (error) {
+        // Counted as loading until the answer is applied, in the same task.
+        queueMicrotask(done);
         logDropped('request')(error);
         if (applies()) setBusy(false);
         return null;
-      } finally {
-        // Counted as loading until the answer is applied, in the same task.
+      }
+      if (!applies()) {
+        queueMicrotask(done);
+        return null;
+      }
+      const apply = () => {
+        runOptions.onAnswer?.(response);
+        setBusy(false);
+      };
+      // A page covered by another draws its answer as a transition: in slices that leave the
+      // main thread to the page on top, which is the one the customer waits for.
+      if (covered()) drawInTransition(apply, done);
+      else {
+        apply();
         queueMicrotask(done);
       }
-      if (!applies()) return null;
-      runOptions.onAnswer?.(response);
-      setBusy(false);
       const screenHandles = runOptions.mayHaveActed && response.answerUnread;
       if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
       return response;
     },
-    [isShown, setBusy],
+    [isShown, setBusy, covered, drawInTransition],
   );
 
   return { isInProgress, busy, run };
