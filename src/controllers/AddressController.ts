@@ -6,6 +6,7 @@ import { UserAddress } from '@/models/UserAddress';
 import { platform } from '@/platform';
 import { describeFailure } from '@/platform/AppError';
 import { AuthController } from './AuthController';
+import { FirstRequestPaths } from './firstRequests';
 
 /** The fields an address update may change; only those given are sent. */
 export interface AddressChanges {
@@ -42,7 +43,7 @@ export class AddressController {
     const token = await AuthController.getApiToken();
     return runOperation({
       method: 'GET',
-      path: 'addresses/',
+      path: FirstRequestPaths.addresses,
       kind: RequestType.GetWithAuth,
       token,
       success: status200to299,

@@ -12,6 +12,7 @@ export const FirstRequestPaths = {
   categoryProducts: (categoryId: number) => `categories/${categoryId}/products/`,
   orders: 'orders/',
   singleOrder: (orderId: number) => `orders/${orderId}`,
+  addresses: 'addresses/',
 } as const;
 
 function send(path: string): void {
@@ -42,4 +43,6 @@ export const FirstRequests = {
   orders: () => send(FirstRequestPaths.orders),
   /** `OrderController.getSingleOrder`. */
   singleOrder: (orderId: number) => send(FirstRequestPaths.singleOrder(orderId)),
+  /** `AddressController.getMyAddresses`. */
+  addresses: () => send(FirstRequestPaths.addresses),
 };

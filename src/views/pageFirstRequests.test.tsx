@@ -25,6 +25,8 @@ const PAGES: [PageName, object, string][] = [
   ['CategoryProductScreen', { category: { id: 1, title: 'Groceries' } }, 'categories/1/products'],
   ['OrderScreen', {}, 'orders'],
   ['SingleOrderScreen', { orderId: 8 }, 'orders/8'],
+  ['HomeScreen', {}, 'addresses'],
+  ['AllAddressScreen', {}, 'addresses'],
 ];
 
 describe('a pushed page', () => {

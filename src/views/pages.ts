@@ -29,7 +29,9 @@ const PAGES = {
   EditProfileScreen: definePage(() => import('./account/EditProfileScreen').then((m) => m.EditProfileScreen)),
 
   // Catalogue and cart
-  HomeScreen: definePage(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
+  HomeScreen: definePage(() => import('./home/HomeScreen').then((m) => m.HomeScreen), {
+    early: () => FirstRequests.addresses(),
+  }),
   SearchScreen: definePage(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
   FavoriteScreen: definePage(() => import('@/views/favorites/FavoriteScreen').then((m) => m.FavoriteScreen), {
     early: () => FirstRequests.favorites(),
@@ -82,7 +84,9 @@ const PAGES = {
   ),
 
   // Delivery addresses (views/addresses)
-  AllAddressScreen: definePage(() => import('./addresses/AllAddressScreen').then((m) => m.AllAddressScreen)),
+  AllAddressScreen: definePage(() => import('./addresses/AllAddressScreen').then((m) => m.AllAddressScreen), {
+    early: () => FirstRequests.addresses(),
+  }),
   AddAddressScreen: definePage(() =>
     import('./addresses/AddAddressScreen').then((m) => m.AddAddressScreen),
   ).returning<boolean>(),

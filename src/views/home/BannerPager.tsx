@@ -70,7 +70,13 @@ export function BannerPager({ banners }: { banners: readonly AdBanner[] }) {
       {banners.map((banner, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a banner's place is its identity in the pager
         <div key={i} style={s.page}>
-          <img src={TextUtils.getImageUrl(banner.url)} alt="" loading="lazy" style={s.image} />
+          <img
+            src={TextUtils.getImageUrl(banner.url)}
+            alt=""
+            // The first banner is in view as the tab opens; the others as they turn in.
+            loading={i === 0 ? 'eager' : 'lazy'}
+            style={s.image}
+          />
         </div>
       ))}
     </div>
