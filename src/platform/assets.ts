@@ -48,9 +48,13 @@ export class CanvasImageCodec implements ImageCodec {
       if (!context) throw new AssetError('no canvas to draw the image on');
       context.imageSmoothingQuality = 'high';
       context.drawImage(source, 0, 0, width, height);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (!blob) throw new AssetError('the image could not be encoded');
-      return new Uint8Array(await blob.arrayBuffer());
+      // Encoded at once: the browser's asynchronous encoder waits for idle moments of the main
+      // thread, which a screen that is still drawing has few of, and a pin this small takes a
+      // millisecond or two.
+      const url = canvas.toDataURL('image/png');
+      const base64 = url.startsWith('data:image/png;base64,') ? url.slice(url.indexOf(',') + 1) : '';
+      if (!base64) throw new AssetError('the image could not be encoded');
+      return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     } finally {
       source.close();
     }
