@@ -12,6 +12,7 @@ import {
 import { Translator } from '@/services/Translator';
 import { GoogleMapUtils, MapAssets } from '@/utils/GoogleMapUtils';
 import { MySize } from '@/utils/MySize';
+import { markLoading } from '@/widgets/pagekit/contentSettled';
 
 /** A tapped marker zooms in to 17 at least, and never out. */
 export function markerTapZoom(current: number): number {
@@ -118,6 +119,8 @@ export function useDeliveryMap(isShown: () => boolean, themeMode: number) {
   );
 
   const _setCustomPin = useCallback(async () => {
+    // The pins are what the map shows first: the text faces wait until they have come.
+    const done = markLoading();
     try {
       for (const [kind, width] of PIN_WIDTHS) {
         const bytes = await GoogleMapUtils.getBytesFromAsset(
@@ -133,6 +136,8 @@ export function useDeliveryMap(isShown: () => boolean, themeMode: number) {
     } catch (error) {
       // The pins not loaded yet stay away, and the map keeps its default look.
       logDropped('map pin or style')(error);
+    } finally {
+      done();
     }
   }, [isShown]);
 
