@@ -57,7 +57,9 @@ export const SIGN_IN_BUDGETS: Budgets = {
  * The signed-in root screen, drawn by the app, on a cold load: its first search sent from the
  * page's head, the text faces after its pictures, and the code only the phone-number screens use
  * out of the main script (every run of three sets of 3: score 97 to 98, 2358 to 2436 ms, 1.74 to
- * 1.80 times the floor; the last run at the edge of the budget).
+ * 1.80 times the floor; the last run at the edge of the budget). Once the pushed screens' pictures
+ * of the first view came at once and covered pages drew in slices: 2405 to 2436 ms in five sets,
+ * and one run of 2509 ms (1.86 times) in one of them.
  */
 export const ROOT_BUDGETS: Budgets = {
   performance: 97,
@@ -69,38 +71,35 @@ export const ROOT_BUDGETS: Budgets = {
 };
 
 /**
- * The shopping screens measured on top of the root screen: no worse than they were measured
- * before the sign-in screen was painted from the page (medians of 3 runs: score, LCP, TBT), with
- * the code each loads as measured once the screens took fingers' hit areas, skeletons in the
- * loaded boxes, the frame's load states and their first request beside their code (0.1 to 2.9 KB
- * more). The score, the largest paint and the code may not grow; the blocking time, the noisy
- * figure on a busy machine, may not pass the kit's 150 ms or what it was by more than 50 ms.
+ * The static floor's largest paint in the runs that the figures before come from (the floor has
+ * measured 1351 to 1357 ms in every run since).
  */
-function noWorseThan(before: {
-  performance: number;
-  lcpMs: number;
-  tbtMs: number;
-  jsGzipKb: number;
-}): Budgets {
+const FLOOR_BEFORE_MS = 1353;
+
+/** No screen opened over the root screen may come later than this many times the floor. */
+const PUSHED_RATIO_CAP = 2.4;
+
+/**
+ * A shopping screen measured on top of the root screen: its score and its largest paint no worse
+ * than they were before its first request went out beside its code (medians of 3 runs, measured
+ * before the sign-in screen was painted from the page), its largest paint at least 10% closer to
+ * the floor than then (`ratioBefore`, the paint over the static floor's; from the paint before
+ * where no ratio was taken) and never over `PUSHED_RATIO_CAP` times it, a blocking time of at most
+ * 100 ms, and the code it loads now (`jsGzipKb`, measured once opened pages took the focus after
+ * their first frame and covered pages drew their answers in slices).
+ */
+function pushedScreen(
+  before: { performance: number; lcpMs: number; ratio?: number },
+  jsGzipKb: number,
+): Budgets {
+  const ratioBefore = before.ratio ?? before.lcpMs / FLOOR_BEFORE_MS;
   return {
     performance: before.performance,
     lcpMs: before.lcpMs,
-    tbtMs: Math.max(150, before.tbtMs + 50),
-    cls: 0.02,
-    jsGzipKb: before.jsGzipKb,
-  };
-}
-
-/**
- * A shopping screen whose first request goes out beside its code: at least 10% closer to the floor
- * than it was before (`ratioBefore`, the largest paint over the static floor's), and a blocking time
- * of at most 100 ms.
- */
-function closerToTheFloor(before: Parameters<typeof noWorseThan>[0], ratioBefore: number): Budgets {
-  return {
-    ...noWorseThan(before),
     tbtMs: 100,
-    lcpToStaticFloor: Math.round((1 + (ratioBefore - 1) * 0.9) * 100) / 100,
+    cls: 0.02,
+    jsGzipKb,
+    lcpToStaticFloor: Math.min(PUSHED_RATIO_CAP, Math.floor((1 + (ratioBefore - 1) * 0.9) * 1000) / 1000),
   };
 }
 
@@ -116,26 +115,21 @@ export const SCREENS: BenchScreen[] = [
     name: 'ProductScreen',
     signedIn: true,
     open: { page: 'ProductScreen', params: { productId: 5 } },
-    // At most 2.377 times the floor, 10% closer than before (2.35 to 2.37 on every run of the last
-    // set); its blocking time (about 120 ms) keeps it on the kit's bound rather than 100 ms.
-    budgets: {
-      ...noWorseThan({ performance: 86, lcpMs: 3800, tbtMs: 146, jsGzipKb: 186.9 }),
-      lcpToStaticFloor: 2.377,
-    },
+    // 2.53 times the floor before.
+    budgets: pushedScreen({ performance: 86, lcpMs: 3800, ratio: 2.53 }, 187.4),
   },
   {
     name: 'ProductReviewsScreen',
     signedIn: true,
     open: { page: 'ProductReviewsScreen', params: { productId: 1 } },
-    budgets: noWorseThan({ performance: 91, lcpMs: 3164, tbtMs: 116, jsGzipKb: 153.1 }),
+    budgets: pushedScreen({ performance: 91, lcpMs: 3164 }, 153.5),
   },
   {
     name: 'CartScreen',
     signedIn: true,
     open: { page: 'CartScreen' },
-    // 2.35 times the floor before; after, 2.19 to 2.41 times from one set of runs to the next
-    // (2962 to 3258 ms): not yet 10% closer on every set.
-    budgets: noWorseThan({ performance: 88, lcpMs: 3670, tbtMs: 109, jsGzipKb: 164.5 }),
+    // 2.35 times the floor before.
+    budgets: pushedScreen({ performance: 88, lcpMs: 3670, ratio: 2.35 }, 165.1),
   },
   // Checkout's pickers and the payment screens of seeded unpaid orders (3 by Stripe; 3 and 9 stay
   // open on the Razorpay and Paystack screens, which close for an order paid or without a code).
@@ -143,61 +137,61 @@ export const SCREENS: BenchScreen[] = [
     name: 'CouponScreen',
     signedIn: true,
     open: { page: 'CouponScreen', params: { orderAmount: 200, shopId: 2 } },
-    budgets: noWorseThan({ performance: 91, lcpMs: 3263, tbtMs: 95, jsGzipKb: 151.7 }),
+    budgets: pushedScreen({ performance: 91, lcpMs: 3263 }, 152.1),
   },
   {
     name: 'PaymentOptionsScreen',
     signedIn: true,
     open: { page: 'PaymentOptionsScreen' },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3157, tbtMs: 96, jsGzipKb: 153.2 }),
+    budgets: pushedScreen({ performance: 92, lcpMs: 3157 }, 153.6),
   },
   {
     name: 'RazorpayPaymentScreen',
     signedIn: true,
     open: { page: 'RazorpayPaymentScreen', params: { orderId: 3 } },
-    budgets: noWorseThan({ performance: 90, lcpMs: 3145, tbtMs: 151, jsGzipKb: 159.2 }),
+    budgets: pushedScreen({ performance: 90, lcpMs: 3145 }, 159.7),
   },
   {
     name: 'PaystackPaymentScreen',
     signedIn: true,
     open: { page: 'PaystackPaymentScreen', params: { orderId: 9 } },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3117, tbtMs: 113, jsGzipKb: 176.2 }),
+    budgets: pushedScreen({ performance: 92, lcpMs: 3117 }, 176.6),
   },
   {
     name: 'StripePaymentScreen',
     signedIn: true,
     open: { page: 'StripePaymentScreen', params: { orderId: 3 } },
-    budgets: noWorseThan({ performance: 92, lcpMs: 3129, tbtMs: 67, jsGzipKb: 158.7 }),
+    budgets: pushedScreen({ performance: 92, lcpMs: 3129 }, 159.2),
   },
   {
     name: 'OrderScreen',
     signedIn: true,
     open: { page: 'OrderScreen' },
-    budgets: noWorseThan({ performance: 86, lcpMs: 3893, tbtMs: 100, jsGzipKb: 158.5 }),
+    budgets: pushedScreen({ performance: 86, lcpMs: 3893 }, 158.9),
   },
   {
     name: 'SingleOrderScreen',
     signedIn: true,
     open: { page: 'SingleOrderScreen', params: { orderId: 8 } },
-    budgets: noWorseThan({ performance: 89, lcpMs: 3445, tbtMs: 95, jsGzipKb: 163.1 }),
+    budgets: pushedScreen({ performance: 89, lcpMs: 3445 }, 163.6),
   },
   {
     name: 'OrderReviewScreen',
     signedIn: true,
     open: { page: 'OrderReviewScreen', params: { orderId: 9 } },
-    budgets: noWorseThan({ performance: 83, lcpMs: 3772, tbtMs: 242, jsGzipKb: 176.8 }),
+    budgets: pushedScreen({ performance: 83, lcpMs: 3772 }, 177.2),
   },
   {
     name: 'AllAddressScreen',
     signedIn: true,
     open: { page: 'AllAddressScreen' },
-    budgets: noWorseThan({ performance: 89, lcpMs: 3413, tbtMs: 149, jsGzipKb: 156.6 }),
+    budgets: pushedScreen({ performance: 89, lcpMs: 3413 }, 157.1),
   },
   {
     name: 'AddAddressScreen',
     signedIn: true,
     open: { page: 'AddAddressScreen' },
-    budgets: noWorseThan({ performance: 88, lcpMs: 3456, tbtMs: 150, jsGzipKb: 170.8 }),
+    budgets: pushedScreen({ performance: 88, lcpMs: 3456 }, 171.3),
   },
   {
     name: 'EditAddressScreen',
@@ -219,34 +213,31 @@ export const SCREENS: BenchScreen[] = [
         },
       },
     },
-    budgets: noWorseThan({ performance: 88, lcpMs: 3431, tbtMs: 165, jsGzipKb: 170.0 }),
+    budgets: pushedScreen({ performance: 88, lcpMs: 3431 }, 170.4),
   },
   // The browse screens: the home and favourites tabs, a shop and a category's products.
   {
     name: 'HomeScreen',
     signedIn: true,
     open: { page: 'HomeScreen' },
-    budgets: noWorseThan({ performance: 87, lcpMs: 3675, tbtMs: 157, jsGzipKb: 173.1 }),
+    budgets: pushedScreen({ performance: 87, lcpMs: 3675 }, 173.6),
   },
   {
     name: 'FavoriteScreen',
     signedIn: true,
     open: { page: 'FavoriteScreen' },
-    // 2.22 times the floor before (2533 ms, 1.87 times after).
-    budgets: closerToTheFloor({ performance: 91, lcpMs: 3234, tbtMs: 88, jsGzipKb: 150.2 }, 2.22),
+    budgets: pushedScreen({ performance: 91, lcpMs: 3234, ratio: 2.22 }, 150.7),
   },
   {
     name: 'ShopScreen',
     signedIn: true,
     open: { page: 'ShopScreen', params: { shopId: 1 } },
-    // 3442 ms, about 2.5 times the floor, before (2765 ms, 2.04 times after).
-    budgets: closerToTheFloor({ performance: 88, lcpMs: 3442, tbtMs: 165, jsGzipKb: 164.4 }, 2.5),
+    budgets: pushedScreen({ performance: 88, lcpMs: 3442, ratio: 2.5 }, 164.8),
   },
   {
     name: 'CategoryProductScreen',
     signedIn: true,
     open: { page: 'CategoryProductScreen', params: { category: { id: 1, title: 'Groceries' } } },
-    // 3368 ms, about 2.5 times the floor, before (2585 ms, 1.91 times after).
-    budgets: closerToTheFloor({ performance: 90, lcpMs: 3368, tbtMs: 135, jsGzipKb: 151.6 }, 2.5),
+    budgets: pushedScreen({ performance: 90, lcpMs: 3368, ratio: 2.49 }, 152.1),
   },
 ];
