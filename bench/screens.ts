@@ -58,8 +58,8 @@ export const SIGN_IN_BUDGETS: Budgets = {
  * page's head, the text faces after its pictures, and the code only the phone-number screens use
  * out of the main script (every run of three sets of 3: score 97 to 98, 2358 to 2436 ms, 1.74 to
  * 1.80 times the floor; the last run at the edge of the budget). Once the pushed screens' pictures
- * of the first view came at once and covered pages drew in slices: 2405 to 2436 ms in five sets,
- * and one run of 2509 ms (1.86 times) in one of them.
+ * of the first view came at once and covered pages drew in slices: 2405 to 2436 ms in six sets,
+ * but for one run of 2509 ms (1.86 times) in two of them.
  */
 export const ROOT_BUDGETS: Budgets = {
   performance: 97,
