@@ -2,8 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './kit/browser';
-import { expectScreen, onTop, openTab } from './kit/shell';
-import { type CheckoutStop, walkCheckout, walkPaymentScreens } from './kit/walks';
+import { expectScreen, onTop } from './kit/shell';
+import {
+  type CheckoutStop,
+  type ShoppingStop,
+  walkCheckout,
+  walkPaymentScreens,
+  walkShopping,
+} from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -100,84 +106,31 @@ describe('accessible names', () => {
   it.each(CODES)(
     'on the shopping and account screens in "%s" come from that language table',
     async (code) => {
-      const { note, back, expectFromTable } = walk(code);
-
+      const { note, expectFromTable } = walk(code);
+      // The stops read here, by the names their findings go under; the walk's others are passed.
+      const names: Partial<Record<ShoppingStop, string>> = {
+        home: 'home',
+        category: 'category',
+        search: 'search',
+        favourites: 'favourites',
+        settings: 'settings',
+        'theme dialog': 'theme dialog',
+        profile: 'profile',
+        addresses: 'addresses',
+        'address form': 'address form',
+        orders: 'orders',
+        'single order': 'order with its map',
+        'order review': 'order review',
+        shop: 'shop',
+        product: 'product',
+        cart: 'cart',
+        'home without an address': 'home without an address',
+      };
       await b.startSignedIn({ langCode: code });
-      await openTab(b.page, 'home');
-      await top('[data-shop-card]').first().waitFor();
-      await note('home');
-      await top('[data-category-strip] button').first().click();
-      await expectScreen(b.page, 'CategoryProductScreen');
-      await top('[data-product-card]').first().waitFor();
-      await note('category');
-      await back('AppScreen');
-      for (const [tab, where] of [
-        ['search', 'search'],
-        ['favorites', 'favourites'],
-        ['settings', 'settings'],
-      ] as const) {
-        await openTab(b.page, tab);
-        await note(where);
-      }
-
-      await top('[data-testid="setting-theme"]').click();
-      await b.page.getByRole('dialog').waitFor();
-      await note('theme dialog');
-      await b.page.keyboard.press('Escape');
-      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
-
-      await top('[data-testid="setting-profile"]').click();
-      await expectScreen(b.page, 'EditProfileScreen');
-      await note('profile');
-      await back('AppScreen');
-
-      await top('[data-testid="setting-address"]').click();
-      await expectScreen(b.page, 'AllAddressScreen');
-      await top('[data-address-id="1"]').waitFor();
-      await note('addresses');
-      await top('[data-address-id="1"]').click();
-      await expectScreen(b.page, 'EditAddressScreen');
-      await top('[data-marker-id="1"]').waitFor();
-      await note('address form');
-      await back('AllAddressScreen');
-      await back('AppScreen');
-
-      await top('[data-testid="setting-orders"]').click();
-      await expectScreen(b.page, 'OrderScreen');
-      await top('[data-order-id="1"]').waitFor();
-      await note('orders');
-      await top('[data-order-id="8"]').click();
-      await expectScreen(b.page, 'SingleOrderScreen');
-      await top('[data-marker-id]').first().waitFor();
-      await note('order with its map');
-      await back('OrderScreen');
-      await top('[data-order-id="9"]').click();
-      await expectScreen(b.page, 'OrderReviewScreen');
-      await note('order review');
-      await back('OrderScreen');
-      await back('AppScreen');
-
-      await openTab(b.page, 'home');
-      await top('[data-shop-card="2"] [data-shop-state]').click();
-      await expectScreen(b.page, 'ShopScreen');
-      await top('[data-product-cell]').first().waitFor();
-      await note('shop');
-      await top('[data-product-cell]').first().click();
-      await expectScreen(b.page, 'ProductScreen');
-      await top('[data-testid="product-add"]').waitFor();
-      await note('product');
-      await top('[data-testid="product-cart"]').click();
-      await expectScreen(b.page, 'CartScreen');
-      await top('[data-cart-line], [data-cart-empty]').first().waitFor();
-      await note('cart');
-
-      // A customer without an address starts on home with the offer to create one.
-      await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
-      await b.page.goto(b.appUrl);
-      await expectScreen(b.page, 'AppScreen');
-      await openTab(b.page, 'home');
-      await top('[data-create-address]').waitFor();
-      await note('home without an address');
+      await walkShopping(b, async (stop) => {
+        const where = names[stop];
+        if (where) await note(where);
+      });
 
       expectFromTable();
     },

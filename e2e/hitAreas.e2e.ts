@@ -3,8 +3,8 @@ import { signIn, tap } from './kit/account';
 import { useBrowser } from './kit/browser';
 import { saveShot } from './kit/checks';
 import { hitAreaWalk, measureHitAreas } from './kit/hitAreas';
-import { expectScreen, onTop, openSetting, openTab } from './kit/shell';
-import { walkCheckout, walkPaymentScreens } from './kit/walks';
+import { expectScreen, onTop } from './kit/shell';
+import { type ShoppingStop, walkCheckout, walkPaymentScreens, walkShopping } from './kit/walks';
 
 const b = useBrowser();
 const top = (selector: string) => onTop(b.page, selector);
@@ -93,105 +93,40 @@ describe('hit areas', () => {
 
   it('every target of the browsing, account and order screens is finger-sized', async () => {
     const { note, expectFingerSized } = hitAreaWalk(b.page);
+    // The targets each stop must have measured, where one would be easy to miss.
+    const expected: Partial<Record<ShoppingStop, string[]>> = {
+      search: ['input "Search"'],
+      'filter drawer': ['input "Fruit & Vegetables"', 'input "Only offers"', '"Clear"'],
+      'theme dialog': ['input'],
+      'language dialog': ['input'],
+      orders: ['RECEIPT'],
+      'single order': ['"Back"', '"Refresh"', 'View order'],
+      'order review': ['button "1"', 'button "5"', 'Send review'],
+      product: ['[product-view-more]', '[product-shop]', '[product-item-chooser]'],
+      cart: ['Decrease quantity', 'Increase quantity', 'Delete', 'CHECKOUT'],
+      'new address form': ['[save-address]'],
+    };
+    const shots: Partial<Record<ShoppingStop, string>> = {
+      search: 'hits-search',
+      'filter drawer': 'hits-filter',
+      addresses: 'hits-addresses',
+      orders: 'hits-orders',
+      'single order': 'hits-single-order',
+      'order review': 'hits-order-review',
+      product: 'hits-product',
+      cart: 'hits-cart',
+    };
+    // The stops' names as the measure reports them.
+    const names: Partial<Record<ShoppingStop, string>> = {
+      'theme dialog': 'setting-theme dialog',
+      'language dialog': 'setting-language dialog',
+    };
     await b.startSignedIn();
-    await openTab(b.page, 'home');
-    await top('[data-shop-card]').first().waitFor();
-    await note('home');
-    await top('[data-category-strip] button').first().click();
-    await expectScreen(b.page, 'CategoryProductScreen');
-    await top('[data-product-card]').first().waitFor();
-    await note('category');
-    await back('AppScreen');
-
-    await openTab(b.page, 'search');
-    await top('[data-product-card]').first().waitFor();
-    await saveShot(b.page, 'hits-search');
-    await note('search', 'input "Search"');
-    await top('[data-filter-button]').click();
-    await b.page.locator('[data-filter-drawer] [data-filter-apply]').waitFor();
-    await b.page.locator('[data-filter-drawer] [data-sub-category]').first().waitFor();
-    await saveShot(b.page, 'hits-filter');
-    await note('filter drawer', 'input "Fruit & Vegetables"', 'input "Only offers"', '"Clear"');
-    await b.page.keyboard.press('Escape');
-    await b.page.locator('[data-filter-drawer]').waitFor({ state: 'hidden' });
-    await openTab(b.page, 'favorites');
-    await note('favourites');
-    await openTab(b.page, 'settings');
-    await top('[data-testid="setting-profile"]').waitFor();
-    await note('settings');
-
-    for (const entry of ['setting-theme', 'setting-language']) {
-      await top(`[data-testid="${entry}"]`).click();
-      await b.page.getByRole('dialog').waitFor();
-      await note(`${entry} dialog`, 'input');
-      await b.page.keyboard.press('Escape');
-      await expect.poll(() => b.page.getByRole('dialog').count()).toBe(0);
-    }
-
-    await top('[data-testid="setting-profile"]').click();
-    await expectScreen(b.page, 'EditProfileScreen');
-    await note('profile');
-    await back('AppScreen');
-    await top('[data-testid="setting-address"]').click();
-    await expectScreen(b.page, 'AllAddressScreen');
-    await top('[data-address-id="1"]').waitFor();
-    await saveShot(b.page, 'hits-addresses');
-    await note('addresses');
-    await top('[data-address-id="1"]').click();
-    await expectScreen(b.page, 'EditAddressScreen');
-    await top('[data-marker-id="1"]').waitFor();
-    await note('address form');
-    await back('AllAddressScreen');
-    await back('AppScreen');
-
-    await openSetting(b.page, 'setting-orders', 'OrderScreen');
-    await top('[data-order-id="1"]').waitFor();
-    await saveShot(b.page, 'hits-orders');
-    await note('orders', 'RECEIPT');
-    await top('[data-order-id="8"]').click();
-    await expectScreen(b.page, 'SingleOrderScreen');
-    // The delivery person's marker comes with its own answer, after the order's.
-    await expect.poll(() => top('[data-marker-id]').count()).toBe(3);
-    await saveShot(b.page, 'hits-single-order');
-    await note('single order', '"Back"', '"Refresh"', 'View order');
-    await back('OrderScreen');
-    await top('[data-order-id="9"]').click();
-    await expectScreen(b.page, 'OrderReviewScreen');
-    await saveShot(b.page, 'hits-order-review');
-    await note('order review', 'button "1"', 'button "5"', 'Send review');
-    await back('OrderScreen');
-    await back('AppScreen');
-
-    await openTab(b.page, 'home');
-    await top('[data-shop-card="2"] [data-shop-state]').click();
-    await expectScreen(b.page, 'ShopScreen');
-    await top('[data-product-cell]').first().waitFor();
-    await note('shop');
-    await top('[data-product-cell]').first().click();
-    await expectScreen(b.page, 'ProductScreen');
-    await top('[data-testid="product-add"]').waitFor();
-    await saveShot(b.page, 'hits-product');
-    await note('product', '[product-view-more]', '[product-shop]', '[product-item-chooser]');
-    await top('[data-testid="product-view-more"]').click();
-    await expectScreen(b.page, 'ProductReviewsScreen');
-    await note('product reviews');
-    await back('ProductScreen');
-    await top('[data-testid="product-cart"]').click();
-    await expectScreen(b.page, 'CartScreen');
-    await top('[data-cart-line]').first().waitFor();
-    await saveShot(b.page, 'hits-cart');
-    await note('cart', 'Decrease quantity', 'Increase quantity', 'Delete', 'CHECKOUT');
-
-    // A customer without an address starts on home with the offer to create one.
-    await b.control('script', { method: 'GET', path: 'addresses', answers: [{ status: 200, body: '[]' }] });
-    await b.page.goto(b.appUrl);
-    await expectScreen(b.page, 'AppScreen');
-    await openTab(b.page, 'home');
-    await top('[data-create-address]').waitFor();
-    await note('home without an address');
-    await top('[data-create-address]').click();
-    await expectScreen(b.page, 'AddAddressScreen');
-    await note('new address form', '[save-address]');
+    await walkShopping(b, async (stop) => {
+      const shot = shots[stop];
+      if (shot) await saveShot(b.page, shot);
+      await note(names[stop] ?? stop, ...(expected[stop] ?? []));
+    });
     expectFingerSized();
   });
 
