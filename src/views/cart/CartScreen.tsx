@@ -357,8 +357,7 @@ export function CartScreen() {
 
   const s = styles(themeData, customAppTheme);
 
-  // The lines before `shownBefore` in the list, across the shops' groups, that the screen's
-  // first view holds.
+  // `shownBefore`: how many lines come before these in the whole list, across the shops' groups.
   const showCartProducts = (lines: readonly Cart[], shownBefore: number) => (
     <ul style={s.lines}>
       {lines.map((cart, i) => (
@@ -377,10 +376,13 @@ export function CartScreen() {
   );
 
   const _buildBody = (view: CartView) => {
-    const linesBefore = view.groups.map((_, g) =>
-      view.groups.slice(0, g).reduce((sum, group) => sum + group.carts.length, 0),
-    );
-    const groupedLines = view.groups.reduce((sum, group) => sum + group.carts.length, 0);
+    // Where each group's lines start in the whole list; the incomplete lines come after them all.
+    const linesBefore: number[] = [];
+    let groupedLines = 0;
+    for (const group of view.groups) {
+      linesBefore.push(groupedLines);
+      groupedLines += group.carts.length;
+    }
     return (
       <ul style={s.groups}>
         {view.groups.map((group, g) => (
