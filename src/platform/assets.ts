@@ -52,7 +52,8 @@ export class CanvasImageCodec implements ImageCodec {
       // thread, which a screen that is still drawing has few of, and a pin this small takes a
       // millisecond or two.
       const url = canvas.toDataURL('image/png');
-      const base64 = url.startsWith('data:image/png;base64,') ? url.slice(url.indexOf(',') + 1) : '';
+      const prefix = 'data:image/png;base64,';
+      const base64 = url.startsWith(prefix) ? url.slice(prefix.length) : '';
       if (!base64) throw new AssetError('the image could not be encoded');
       return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     } finally {
