@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PageStack } from './PageStack';
 import { pageElement } from './pageElement';
 import type { PageName, PageResult, ParamsArgs, ParamsThen } from './pageRegistry';
@@ -140,11 +148,20 @@ export function useBackCloses(open: boolean, close: () => void): void {
   }, [open, stack, pageId]);
 }
 
+/**
+ * Whether the page holding the calling component is the page shown, read at each call (true
+ * outside a navigator): for code that acts after an await without re-rendering on a change.
+ */
+export function useIsTopNow(): () => boolean {
+  const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
+  return useCallback(() => (stack && pageId !== null ? stack.isTop(pageId) : true), [stack, pageId]);
+}
+
 /** True while the page holding the calling component is the page shown; re-renders on change. */
 export function useIsTopPage(): boolean {
   const stack = useContext(StackContext);
-  const pageId = useContext(PageContext);
-  const read = () => (stack && pageId !== null ? stack.isTop(pageId) : true);
+  const read = useIsTopNow();
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, read, read);
 }
 

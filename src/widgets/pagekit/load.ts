@@ -3,7 +3,6 @@ import {
   type SetStateAction,
   startTransition,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,7 +12,7 @@ import { ApiUtil } from '@/api/ApiUtil';
 import { MyResponse } from '@/api/MyResponse';
 import { logDropped } from '@/platform/logDropped';
 import { Translator } from '@/services/Translator';
-import { PageContext, StackContext } from '@/widgets/navigation/Navigator';
+import { useIsTopNow } from '@/widgets/navigation/Navigator';
 import { markLoading } from './contentSettled';
 import type { Messenger } from './Messenger';
 import { useMounted } from './useMounted';
@@ -121,13 +120,6 @@ export interface RunOptions<T = unknown> {
   onAnswer?: (response: MyResponse<T>) => void;
 }
 
-/** Whether the calling component's page is covered by another one, as of now. */
-function useCoveredPage(): () => boolean {
-  const stack = useContext(StackContext);
-  const pageId = useContext(PageContext);
-  return useCallback(() => stack !== null && pageId !== null && !stack.isTop(pageId), [stack, pageId]);
-}
-
 /**
  * Answers drawn as transitions: the function given applies an answer (`apply`) as a transition
  * and keeps its request counted as loading (`done` ends that) until the screen has committed it,
@@ -169,7 +161,7 @@ export function useRequest(options: RequestOptions = {}): {
   const latest = useRef(0);
   const settings = useRef(options);
   settings.current = options;
-  const covered = useCoveredPage();
+  const isTop = useIsTopNow();
   const drawInTransition = useTransitionAnswers();
 
   const run = useCallback(
@@ -199,7 +191,7 @@ export function useRequest(options: RequestOptions = {}): {
       };
       // A page covered by another draws its answer as a transition: in slices that leave the
       // main thread to the page on top, which is the one the customer waits for.
-      if (covered()) drawInTransition(apply, done);
+      if (!isTop()) drawInTransition(apply, done);
       else {
         apply();
         queueMicrotask(done);
@@ -208,7 +200,7 @@ export function useRequest(options: RequestOptions = {}): {
       if (!response.success && !screenHandles) showFailure(response, settings.current.messenger);
       return response;
     },
-    [isShown, setBusy, covered, drawInTransition],
+    [isShown, setBusy, isTop, drawInTransition],
   );
 
   return { isInProgress, busy, run };
